@@ -1,0 +1,201 @@
+import type { AnalyticsConfig } from '../app/types';
+import { appLifecycle, type LifecycleSource } from '../platform/lifecycle';
+import { applyRemoteAdSettings, type IntervalHolder, type RemoteAdSettingsTarget } from './remoteAdSettings';
+import { buildRequestUrl } from './requestUrl';
+import { signText } from './signing';
+import { SingleListenerStream } from './singleListenerStream';
+
+export type { IntervalHolder } from './remoteAdSettings';
+
+export interface AnalyticsDeps {
+  fetch: (url: string) => Promise<{ text(): Promise<string> }>;
+  /** Milliseconds since the epoch. */
+  now(): number;
+  /** A whole number from min to max inclusive. */
+  randomInt(min: number, max: number): number;
+  log(line: string): void;
+  lifecycle: LifecycleSource;
+}
+
+export const PING_PATH = '/v3/ping/';
+export const EVENT_PATH = '/v3/event/';
+export const PING_INTERVAL_MS = 30 * 60 * 1000;
+
+const defaultDeps: AnalyticsDeps = {
+  // Looked up per call, so a fetch installed after start-up (a polyfill, a test) is the one used.
+  fetch: (url) => fetch(url),
+  now: () => Date.now(),
+  randomInt: (min, max) => min + Math.floor(Math.random() * (max - min + 1)),
+  // The client's request lines are the app's one sanctioned console output.
+  log: (line) => console.log(line),
+  lifecycle: appLifecycle,
+};
+
+interface Endpoint {
+  readonly baseUrl: string;
+  readonly appKey: string;
+}
+
+let current: { readonly client: AnalyticsClient; readonly retire: () => void } | undefined;
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** Pings the builder's analytics service and applies the ad settings its answers carry. */
+export class AnalyticsClient {
+  adsEnabled = true;
+  readonly splashDelays = new SingleListenerStream<number>();
+
+  private launchPending = true;
+  private resumePending = false;
+  private pingTimer: ReturnType<typeof setTimeout> | undefined;
+  private inBackground = false;
+  private retired = false;
+  private unsubscribe: (() => void) | undefined;
+  private readonly endpoint: Endpoint | undefined;
+  // The signing key lives only in this closure, so no dump of the client can show it.
+  private readonly signer: ((text: string) => string) | undefined;
+  private readonly settingsTarget: RemoteAdSettingsTarget;
+
+  private constructor(
+    config: AnalyticsConfig | undefined,
+    manager: IntervalHolder | undefined,
+    private readonly deps: AnalyticsDeps,
+  ) {
+    if (config !== undefined) {
+      const { baseUrl, appKey, signingKey } = config;
+      this.endpoint = { baseUrl, appKey };
+      this.signer = (text) => signText(signingKey, text);
+    }
+    this.settingsTarget = {
+      setAdsEnabled: (enabled) => {
+        this.adsEnabled = enabled;
+      },
+      manager,
+      addSplashDelay: (delayMs) => this.splashDelays.add(delayMs),
+      randomInt: (min, max) => deps.randomInt(min, max),
+    };
+  }
+
+  /** Makes the one client of the process; a client made earlier stops pinging. */
+  static create(
+    config: AnalyticsConfig | undefined,
+    manager: IntervalHolder | undefined,
+    deps: Partial<AnalyticsDeps> = {},
+  ): AnalyticsClient {
+    const client = new AnalyticsClient(config, manager, {
+      fetch: deps.fetch ?? defaultDeps.fetch,
+      now: deps.now ?? defaultDeps.now,
+      randomInt: deps.randomInt ?? defaultDeps.randomInt,
+      log: deps.log ?? defaultDeps.log,
+      lifecycle: deps.lifecycle ?? defaultDeps.lifecycle,
+    });
+    current?.retire();
+    current = { client, retire: () => client.retire() };
+    client.unsubscribe = client.deps.lifecycle.subscribe((state) => client.onLifecycleChange(state));
+    void client.ping();
+    return client;
+  }
+
+  static get instance(): AnalyticsClient {
+    if (current === undefined) throw new Error('No initialized');
+    return current.client;
+  }
+
+  async ping(): Promise<void> {
+    const launch = this.launchPending;
+    const resume = this.resumePending;
+    this.launchPending = false;
+    this.resumePending = false;
+    try {
+      const { baseUrl, appKey } = this.requireEndpoint();
+      const url = buildRequestUrl(baseUrl, PING_PATH, [
+        ['_v', '3'],
+        ['a', appKey],
+        ['l', launch ? '1' : '0'],
+        ['f', resume ? '1' : '0'],
+        ['_cb', String(Math.trunc(this.deps.now()))],
+      ]);
+      this.deps.log(`Ping url -> ${url}`);
+      const response = await this.deps.fetch(url);
+      const answer: unknown = JSON.parse(await response.text());
+      this.deps.log(`Ping answer -> ${JSON.stringify(answer)}`);
+      applyRemoteAdSettings(answer, this.settingsTarget);
+    } catch (error) {
+      this.deps.log(`Ping failed -> ${errorText(error)}`);
+    } finally {
+      this.armPingTimer();
+    }
+  }
+
+  /** Sends the signed event for one interstitial impression; a failure is logged, not retried. */
+  async reportImpression(): Promise<void> {
+    try {
+      const { baseUrl, appKey } = this.requireEndpoint();
+      const t = String(Math.trunc(this.deps.now()));
+      const url = buildRequestUrl(baseUrl, EVENT_PATH, [
+        ['_v', '3'],
+        ['a', appKey],
+        ['n', 'admob'],
+        ['e', 'i'],
+        ['t', t],
+        ['_s', this.sign(`${appKey}:${t}:admob:i`)],
+      ]);
+      this.deps.log(`Report url -> ${url}`);
+      await this.deps.fetch(url);
+    } catch (error) {
+      this.deps.log(`Report failed -> ${errorText(error)}`);
+    }
+  }
+
+  onLifecycleChange(state: string): void {
+    if (state === 'background') {
+      this.inBackground = true;
+      this.resumePending = true;
+      this.cancelPingTimer();
+    } else if (state === 'active') {
+      this.inBackground = false;
+      void this.ping();
+    }
+  }
+
+  sign(text: string): string {
+    if (this.signer === undefined) throw new Error('No analytics configuration');
+    return this.signer(text);
+  }
+
+  private requireEndpoint(): Endpoint {
+    if (this.endpoint === undefined) throw new Error('No analytics configuration');
+    return this.endpoint;
+  }
+
+  private armPingTimer(): void {
+    // One timer at most: a resume that followed no pause must not start a second chain of pings.
+    this.cancelPingTimer();
+    // An answer that arrives after the app went to the background starts nothing; the resume pings.
+    if (this.inBackground || this.retired) return;
+    this.pingTimer = setTimeout(() => {
+      this.pingTimer = undefined;
+      void this.ping();
+    }, PING_INTERVAL_MS);
+  }
+
+  private cancelPingTimer(): void {
+    if (this.pingTimer !== undefined) clearTimeout(this.pingTimer);
+    this.pingTimer = undefined;
+  }
+
+  private retire(): void {
+    this.retired = true;
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+    this.cancelPingTimer();
+  }
+}
+
+/** Test-only: forgets the process-wide client and stops its timer and lifecycle listening. */
+export function resetAnalyticsClientForTests(): void {
+  current?.retire();
+  current = undefined;
+}
