@@ -6,5 +6,6 @@ module.exports = {
   ],
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest.setup.ts'],
+  moduleNameMapper: { '^@guide/(.*)$': '<rootDir>/guide/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
 };
