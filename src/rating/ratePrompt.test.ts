@@ -1,0 +1,349 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { AppPlatform } from './ratePromptController';
+import {
+  DAY,
+  HOUR,
+  T0,
+  config,
+  frame,
+  isOpen,
+  settle,
+  start,
+  storedRateValues,
+  type Harness,
+} from './testHarness';
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: T0 });
+  await AsyncStorage.clear();
+});
+
+afterEach(() => jest.useRealTimers());
+
+const DUE = T0 + 25 * HOUR;
+
+/** The first run, then a page frame once the prompt is due. */
+async function openDialog(): Promise<Harness> {
+  const app = await start();
+  jest.setSystemTime(DUE);
+  await frame(app);
+  return app;
+}
+
+interface Case {
+  readonly given?: Record<string, string>;
+  /** Returns the run whose state is checked. */
+  readonly run: () => Promise<Harness>;
+  readonly stored?: Record<string, string | null>;
+  readonly open: boolean;
+  readonly ready?: boolean;
+  readonly launches?: Harness['launches'];
+  readonly errors?: RegExp;
+}
+
+test.each<[string, Case]>([
+  [
+    'first start: due a day on, one launch, not opted out',
+    {
+      run: async () => {
+        const app = await start();
+        await frame(app);
+        return app;
+      },
+      stored: { minimumDate: String(T0 + DAY), launches: '1', doNotOpenAgain: 'false' },
+      open: false,
+    },
+  ],
+  [
+    'a start 23 hours on: no prompt',
+    {
+      run: async () => {
+        await start();
+        jest.setSystemTime(T0 + 23 * HOUR);
+        const second = await start();
+        await frame(second);
+        return second;
+      },
+      stored: { minimumDate: String(T0 + DAY), launches: '2', doNotOpenAgain: 'false' },
+      open: false,
+    },
+  ],
+  [
+    'exactly at the due date: not yet',
+    {
+      run: async () => {
+        const app = await start();
+        jest.setSystemTime(T0 + DAY);
+        await frame(app);
+        return app;
+      },
+      open: false,
+    },
+  ],
+  ['a page frame 25 hours on: the prompt', { run: openDialog, open: true }],
+  [
+    'MAYBE LATER: due a day from the tap, launches unchanged',
+    {
+      run: async () => {
+        const app = await openDialog();
+        app.dialog.choose('later');
+        await settle();
+        return app;
+      },
+      stored: { minimumDate: String(DUE + DAY), launches: '1', doNotOpenAgain: 'false' },
+      open: false,
+    },
+  ],
+  [
+    'a tap outside counts as MAYBE LATER',
+    {
+      run: async () => {
+        const app = await openDialog();
+        app.dialog.dismiss();
+        await settle();
+        return app;
+      },
+      stored: { minimumDate: String(DUE + DAY), launches: '1', doNotOpenAgain: 'false' },
+      open: false,
+    },
+  ],
+  [
+    'NO THANKS: opted out, no prompt in later runs',
+    {
+      run: async () => {
+        const app = await openDialog();
+        app.dialog.choose('no');
+        await settle();
+        jest.setSystemTime(DUE + 10 * DAY);
+        const later = await start();
+        await frame(later);
+        return later;
+      },
+      stored: { minimumDate: String(T0 + DAY), launches: '2', doNotOpenAgain: 'true' },
+      open: false,
+    },
+  ],
+  [
+    'RATE: opted out and saved before the store opens with the application id',
+    {
+      run: async () => {
+        const app = await openDialog();
+        app.dialog.choose('rate');
+        await settle();
+        return app;
+      },
+      stored: { doNotOpenAgain: 'true' },
+      open: false,
+      launches: [{ storeId: 'com.example.guide', optOutStored: 'true' }],
+    },
+  ],
+  [
+    'a due date in the past, but opted out: no prompt',
+    {
+      given: { rateApp_minimumDate: String(T0 - DAY), rateApp_doNotOpenAgain: 'true' },
+      run: async () => {
+        const app = await start();
+        await frame(app);
+        return app;
+      },
+      open: false,
+    },
+  ],
+  [
+    'due, but initialisation still running: nothing',
+    {
+      given: { rateApp_minimumDate: String(T0 - DAY) },
+      run: async () => {
+        const app = await start({ settle: false });
+        await frame(app);
+        return app;
+      },
+      stored: { launches: '1' },
+      open: false,
+      ready: true,
+    },
+  ],
+  [
+    'a text under the launches key: never ready, reported, no prompt',
+    {
+      given: { rateApp_minimumDate: String(T0 - DAY), rateApp_launches: '"abc"' },
+      run: async () => {
+        const app = await start();
+        await frame(app);
+        return app;
+      },
+      stored: { launches: '"abc"' },
+      open: false,
+      ready: false,
+      errors: /rateApp_launches/,
+    },
+  ],
+])('%s', async (_name, c) => {
+  if (c.given) await AsyncStorage.multiSet(Object.entries(c.given));
+
+  const app = await c.run();
+
+  expect(isOpen(app)).toBe(c.open);
+  expect(app.prompt.ready).toBe(c.ready ?? true);
+  if (c.stored) expect(await storedRateValues()).toMatchObject(c.stored);
+  expect(app.launches).toEqual(c.launches ?? []);
+  if (c.errors) {
+    expect(app.errors).toHaveBeenCalledTimes(1);
+    expect(app.errors).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringMatching(c.errors) }));
+  } else {
+    expect(app.errors).not.toHaveBeenCalled();
+  }
+});
+
+test('the dialog shows the title, the message and the three buttons in order', async () => {
+  const app = await openDialog();
+  expect(app.dialog.getState()?.content).toEqual({
+    title: 'Rate app',
+    message: config.message,
+    buttons: [
+      { label: 'RATE', button: 'rate' },
+      { label: 'MAYBE LATER', button: 'later' },
+      { label: 'NO THANKS', button: 'no' },
+    ],
+  });
+});
+
+test('a button keeps the dialog open until its answer is saved', async () => {
+  const app = await openDialog();
+  let finishWrite = () => {};
+  const setItem = jest.mocked(AsyncStorage.setItem);
+  setItem.mockImplementationOnce(() => new Promise<void>((resolve) => (finishWrite = resolve)));
+
+  app.dialog.choose('no');
+  await settle();
+  expect(app.dialog.getState()).toMatchObject({ visible: true, busy: true });
+
+  finishWrite();
+  await settle();
+  expect(isOpen(app)).toBe(false);
+});
+
+test('frames drawn behind the open dialog do not stack a second one', async () => {
+  const app = await openDialog();
+  const present = jest.spyOn(app.dialog, 'present');
+
+  await frame(app);
+  await frame(app);
+
+  expect(present).not.toHaveBeenCalled();
+  expect(app.errors).not.toHaveBeenCalled();
+  app.dialog.choose('later');
+  await settle();
+  jest.setSystemTime(DUE + DAY + HOUR);
+  await frame(app);
+  expect(present).toHaveBeenCalledTimes(1);
+});
+
+describe('with a native review dialog', () => {
+  test('a due moment requests the native review instead of the dialog, and moves the due date', async () => {
+    const app = await start({ platform: 'ios', nativeDialog: true });
+    jest.setSystemTime(DUE);
+
+    await frame(app);
+    await frame(app);
+
+    expect(isOpen(app)).toBe(false);
+    expect(app.storeReview.launchNativeReviewDialog).toHaveBeenCalledTimes(1);
+    expect(await storedRateValues()).toEqual({
+      minimumDate: String(DUE + DAY),
+      launches: '1',
+      doNotOpenAgain: 'false',
+    });
+  });
+
+  test('one request at a time while the platform answers', async () => {
+    const app = await start({ platform: 'ios', nativeDialog: true });
+    app.storeReview.isNativeDialogSupported.mockReturnValue(new Promise(() => {}));
+    jest.setSystemTime(DUE);
+
+    await frame(app);
+    await frame(app);
+
+    expect(app.storeReview.isNativeDialogSupported).toHaveBeenCalledTimes(1);
+  });
+
+  test('Android never asks for it', async () => {
+    const app = await start({ platform: 'android', nativeDialog: true });
+    jest.setSystemTime(DUE);
+    await frame(app);
+    expect(app.storeReview.isNativeDialogSupported).not.toHaveBeenCalled();
+    expect(isOpen(app)).toBe(true);
+  });
+});
+
+test.each<[AppPlatform, string | undefined]>([
+  ['android', 'com.example.guide'],
+  ['ios', ''],
+  ['web', undefined],
+])('RATE on %s launches the store with id %j', async (platform, storeId) => {
+  const app = await start({ platform });
+  jest.setSystemTime(DUE);
+  await frame(app);
+
+  app.dialog.choose('rate');
+  await settle();
+
+  expect(app.launches).toEqual([{ storeId, optOutStored: 'true' }]);
+});
+
+describe('failures reach the crash reports once and keep what was saved', () => {
+  test('a failing store launch', async () => {
+    const app = await openDialog();
+    const failure = new Error('no store-review handler');
+    app.storeReview.launchStore.mockRejectedValueOnce(failure);
+
+    app.dialog.choose('rate');
+    await settle();
+
+    expect(app.errors.mock.calls).toEqual([[failure]]);
+    expect(isOpen(app)).toBe(false);
+    expect(await storedRateValues()).toMatchObject({ doNotOpenAgain: 'true' });
+  });
+
+  test('a failing native review request', async () => {
+    const app = await start({ platform: 'ios', nativeDialog: true });
+    const failure = new Error('platform error');
+    app.storeReview.launchNativeReviewDialog.mockRejectedValueOnce(failure);
+    jest.setSystemTime(DUE);
+
+    await frame(app);
+
+    expect(app.errors.mock.calls).toEqual([[failure]]);
+    expect(await storedRateValues()).toMatchObject({ minimumDate: String(DUE + DAY) });
+  });
+
+  test('a failing save closes the dialog all the same', async () => {
+    const app = await openDialog();
+    const failure = new Error('disk full');
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(failure);
+
+    app.dialog.choose('later');
+    await settle();
+
+    expect(app.errors.mock.calls).toEqual([[failure]]);
+    expect(isOpen(app)).toBe(false);
+  });
+});
+
+test('a disabled prompt stores nothing and never shows', async () => {
+  const app = await start({ config: { ...config, enabled: false } });
+  jest.setSystemTime(DUE);
+  await frame(app);
+
+  expect(isOpen(app)).toBe(false);
+  expect(app.prompt.ready).toBe(false);
+  expect(await storedRateValues()).toEqual({ minimumDate: null, launches: null, doNotOpenAgain: null });
+});
+
+test('a second initialise in the same run counts no second launch', async () => {
+  const app = await start();
+  app.prompt.initialise(config);
+  await settle();
+  expect(await storedRateValues()).toMatchObject({ launches: '1' });
+});
