@@ -7,7 +7,11 @@ const fill = (byte: number, length: number) => new Uint8Array(length).fill(byte)
 describe('hmacSha1 on the RFC 2202 cases', () => {
   test.each([
     [fill(0x0b, 20), utf8Bytes('Hi There'), 'b617318655057264e28bc0b6fb378c8ef146be00'],
-    [utf8Bytes('Jefe'), utf8Bytes('what do ya want for nothing?'), 'effcdf6ae5eb2fa2d27416d5f184df9c259a7c79'],
+    [
+      utf8Bytes('Jefe'),
+      utf8Bytes('what do ya want for nothing?'),
+      'effcdf6ae5eb2fa2d27416d5f184df9c259a7c79',
+    ],
     [fill(0xaa, 20), fill(0xdd, 50), '125d7342b9ac11cd91a39af48aa17b4f63f175d3'],
     [
       fill(0xaa, 80),
