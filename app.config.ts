@@ -1,0 +1,44 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { ExpoConfig } from 'expo/config';
+
+import { checkDefinition } from './src/app/definitionSchema';
+
+// One app definition per built app; PELMARY_GUIDE_DIR picks another one (the tests' second app).
+const guideDir = path.resolve(__dirname, process.env.PELMARY_GUIDE_DIR ?? 'guide');
+const definitionFile = path.join(guideDir, 'app.json');
+const json: unknown = JSON.parse(fs.readFileSync(definitionFile, 'utf8'));
+const checked = checkDefinition(json, { assetExists: (p) => fs.existsSync(path.join(guideDir, p)) });
+if (checked.kind === 'invalid') {
+  const lines = checked.problems.map((p) => `  ${p.path}: ${p.message}`).join('\n');
+  throw new Error(`The app definition ${definitionFile} is not valid:\n${lines}`);
+}
+const app = checked.definition;
+const icon = app.images ? path.join(guideDir, app.images.appIcon) : undefined;
+const splash = app.images ? path.join(guideDir, app.images.splashImage) : undefined;
+const slug = app.applicationId.split('.').pop() ?? 'guide';
+
+const config: ExpoConfig = {
+  name: app.title,
+  slug,
+  version: app.appVersion,
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  ...(icon ? { icon } : {}),
+  ...(splash ? { splash: { image: splash, resizeMode: 'cover', backgroundColor: '#000000' } } : {}),
+  android: { package: app.applicationId, versionCode: app.versionCode },
+  ios: { bundleIdentifier: app.applicationId, buildNumber: String(app.versionCode), supportsTablet: true },
+  web: { bundler: 'metro', output: 'single', name: app.title, ...(icon ? { favicon: icon } : {}) },
+  locales: {},
+  extra: { guideDir: path.relative(__dirname, guideDir) },
+  plugins: [
+    'expo-font',
+    'expo-web-browser',
+    ['@sentry/react-native/expo', { url: 'https://sentry.io/' }],
+    ['react-native-google-mobile-ads', { androidAppId: app.admob.androidAppId, iosAppId: app.admob.iosAppId }],
+    ['./plugins/withGuideAssets', { guideDir }],
+    './plugins/withLaunchMode',
+  ],
+};
+
+export default config;

@@ -1,0 +1,47 @@
+import definition from '@guide/app.json';
+import * as Sentry from '@sentry/react-native';
+
+import { prepareAdUnits } from '../ads/adUnits';
+import { runAdStartup } from '../ads/adStartup';
+import { configureScope, initCrashReports } from '../crash/crashReports';
+import { installGuard } from '../crash/guard';
+import { setLogHook } from '../platform/logHook';
+import { sendNativeUserId } from '../platform/nativeAnalytics';
+import { preferences } from '../platform/preferences';
+import { navigationHooks } from '../shell/navigationHooks';
+import { refuseToStart, runAppRoot } from '../shell/RootHost';
+import { loadAppConfig } from './buildAppConfig';
+import { loadAppFonts } from './fonts';
+import { PLATFORM_ANALYTICS_KEY, PlatformAnalyticsManager } from './platformAnalyticsManager';
+import type { StartupDeps } from './startup';
+
+/** The real collaborators of start-up. */
+export function appStartupDeps(): StartupDeps {
+  return {
+    silenceLogHook: () => setLogHook(() => undefined),
+    loadConfig: () => {
+      const signingKey = process.env.EXPO_PUBLIC_PELMARY_SIGNING_KEY;
+      return loadAppConfig(definition, signingKey ? { signingKey } : {});
+    },
+    prepareAdUnits: (config) => {
+      prepareAdUnits(config);
+      // Fonts start loading with the config; text falls back to the platform font until they arrive.
+      loadAppFonts().catch(Sentry.captureException);
+    },
+    installGuard,
+    captureError: (error) => {
+      Sentry.captureException(error);
+    },
+    initCrashReports: (config, runner) => initCrashReports(config, runner),
+    configureScope,
+    runAdStartup,
+    createPlatformAnalyticsManager: () => {
+      const manager = new PlatformAnalyticsManager(() => preferences.getBool(PLATFORM_ANALYTICS_KEY));
+      return { hook: manager, ready: manager.ready };
+    },
+    addHook: (hook) => navigationHooks.add(hook),
+    runAppRoot,
+    sendNativeUserId,
+    refuseToStart,
+  };
+}

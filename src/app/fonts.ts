@@ -1,0 +1,63 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
+import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
+import { Lato_700Bold_Italic } from '@expo-google-fonts/lato/700Bold_Italic';
+import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
+import { Roboto_300Light_Italic } from '@expo-google-fonts/roboto/300Light_Italic';
+import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
+import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
+import * as Font from 'expo-font';
+
+import type { TextStyleSpec } from './types';
+
+// Subpath imports, so the bundle carries only the faces the app draws with.
+const TEXT_FONTS = {
+  Lato_400Regular,
+  Lato_700Bold,
+  Lato_700Bold_Italic,
+  Roboto_300Light,
+  Roboto_300Light_Italic,
+  Roboto_400Regular,
+  Roboto_700Bold,
+} as const;
+
+type LoadedFace = keyof typeof TEXT_FONTS;
+
+const FACES: Readonly<Record<string, readonly { weight: number; italic: boolean; face: LoadedFace }[]>> = {
+  Lato: [
+    { weight: 400, italic: false, face: 'Lato_400Regular' },
+    { weight: 700, italic: false, face: 'Lato_700Bold' },
+    { weight: 700, italic: true, face: 'Lato_700Bold_Italic' },
+  ],
+  Roboto: [
+    { weight: 300, italic: false, face: 'Roboto_300Light' },
+    { weight: 300, italic: true, face: 'Roboto_300Light_Italic' },
+    { weight: 400, italic: false, face: 'Roboto_400Regular' },
+    { weight: 700, italic: false, face: 'Roboto_700Bold' },
+  ],
+};
+
+/** The bundled face closest to a style: same slant first, then the nearest weight. */
+export function fontFaceFor(spec: Pick<TextStyleSpec, 'fontFamily' | 'fontWeight' | 'italic'>): string | undefined {
+  const faces = FACES[spec.fontFamily];
+  if (!faces) return undefined;
+  let best: (typeof faces)[number] | undefined;
+  let bestCost = Infinity;
+  for (const f of faces) {
+    const cost = Math.abs(f.weight - spec.fontWeight) + (f.italic === spec.italic ? 0 : 1000);
+    if (cost < bestCost) {
+      best = f;
+      bestCost = cost;
+    }
+  }
+  return best?.face;
+}
+
+/**
+ * Starts loading every font the app draws with. Text shows in the platform's fallback font
+ * until a face has arrived, so nothing waits for this.
+ */
+export function loadAppFonts(): Promise<void> {
+  return Font.loadAsync({ ...TEXT_FONTS, ...MaterialIcons.font, ...FontAwesome5.font });
+}

@@ -1,0 +1,84 @@
+import type { NavigationHook } from '../shell/navigationHooks';
+import { main, type StartupDeps } from './startup';
+import type { AppConfig } from './types';
+
+const config = { nativeAnalyticsUserId: '123' } as unknown as AppConfig;
+
+function recordingDeps(overrides: Partial<StartupDeps> = {}) {
+  const calls: string[] = [];
+  const hook: NavigationHook = { beforeNavigate: () => false, onNavigate: () => undefined };
+  const deps: StartupDeps = {
+    silenceLogHook: () => calls.push('silence log hook'),
+    loadConfig: () => (calls.push('build config'), config),
+    prepareAdUnits: () => calls.push('ad units'),
+    installGuard: () => calls.push('guard'),
+    captureError: (e) => calls.push(`capture ${(e as Error).message}`),
+    initCrashReports: (_c, runner) => {
+      calls.push('crash init');
+      runner();
+    },
+    configureScope: () => calls.push('scope'),
+    runAdStartup: async () => {
+      calls.push('ad start-up');
+    },
+    createPlatformAnalyticsManager: () => (calls.push('platform analytics'), { hook, ready: Promise.resolve() }),
+    addHook: () => calls.push('add hook'),
+    runAppRoot: () => calls.push('app root'),
+    sendNativeUserId: async (id) => {
+      calls.push(`native user id ${id}`);
+    },
+    refuseToStart: (m) => calls.push(`refuse ${m}`),
+    ...overrides,
+  };
+  return { calls, deps };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('main', () => {
+  test('runs the steps in order', async () => {
+    const { calls, deps } = recordingDeps();
+    main(deps);
+    await settle();
+    expect(calls).toEqual([
+      'silence log hook',
+      'build config',
+      'ad units',
+      'guard',
+      'crash init',
+      'ad start-up',
+      'scope',
+      'platform analytics',
+      'add hook',
+      'app root',
+      'native user id 123',
+    ]);
+  });
+
+  test('a failing ad start-up is reported and the app root still runs', async () => {
+    const { calls, deps } = recordingDeps({
+      runAdStartup: () => Promise.reject(new Error('no ads today')),
+    });
+    main(deps);
+    await settle();
+    expect(calls).toContain('capture no ads today');
+    expect(calls.indexOf('app root')).toBeGreaterThan(calls.indexOf('capture no ads today'));
+  });
+
+  test('no user id, nothing on the native analytics channel', async () => {
+    const { calls, deps } = recordingDeps({ loadConfig: () => ({}) as AppConfig });
+    main(deps);
+    await settle();
+    expect(calls.some((c) => c.startsWith('native user id'))).toBe(false);
+  });
+
+  test('a definition that does not build refuses to start, and nothing else runs', () => {
+    const { calls, deps } = recordingDeps({
+      loadConfig: () => {
+        throw new Error('The app definition is not valid');
+      },
+    });
+    main(deps);
+    expect(calls).toEqual(['silence log hook', 'refuse The app definition is not valid']);
+  });
+});

@@ -1,0 +1,58 @@
+import type { NavigationHook } from '../shell/navigationHooks';
+import type { AppConfig } from './types';
+
+/** Everything start-up calls, so a test can run it against fakes and see the order. */
+export interface StartupDeps {
+  silenceLogHook(): void;
+  loadConfig(): AppConfig;
+  prepareAdUnits(config: AppConfig): void;
+  installGuard(sink: (error: unknown) => void): void;
+  captureError(error: unknown): void;
+  initCrashReports(config: AppConfig, appRunner: () => void): void;
+  configureScope(config: AppConfig): void;
+  runAdStartup(config: AppConfig): Promise<void>;
+  createPlatformAnalyticsManager(): { hook: NavigationHook; ready: Promise<void> };
+  addHook(hook: NavigationHook): void;
+  runAppRoot(config: AppConfig): void;
+  sendNativeUserId(userId: string): Promise<void>;
+  refuseToStart(message: string): void;
+}
+
+export async function startServices(config: AppConfig, deps: StartupDeps): Promise<void> {
+  await deps.runAdStartup(config);
+}
+
+export function afterServices(config: AppConfig, deps: StartupDeps): void {
+  const manager = deps.createPlatformAnalyticsManager();
+  manager.ready.catch(deps.captureError);
+  deps.addHook(manager.hook);
+  deps.runAppRoot(config);
+  const userId = config.nativeAnalyticsUserId;
+  if (userId !== undefined) deps.sendNativeUserId(userId).catch(deps.captureError);
+}
+
+/** The entry point: the config is built outside the guard, everything after it inside. */
+export function main(deps: StartupDeps): void {
+  deps.silenceLogHook();
+  let config: AppConfig;
+  try {
+    config = deps.loadConfig();
+  } catch (error) {
+    deps.refuseToStart(error instanceof Error ? error.message : String(error));
+    return;
+  }
+  deps.prepareAdUnits(config);
+  deps.installGuard(deps.captureError);
+  try {
+    deps.initCrashReports(config, () => {
+      // A failed ad start-up is reported, and the app still runs: a blank app is never right.
+      startServices(config, deps)
+        .catch(deps.captureError)
+        .then(() => afterServices(config, deps))
+        .catch(deps.captureError);
+    });
+    deps.configureScope(config);
+  } catch (error) {
+    deps.captureError(error);
+  }
+}

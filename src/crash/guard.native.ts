@@ -1,0 +1,27 @@
+type ErrorSink = (error: unknown) => void;
+
+interface HermesPromiseTracker {
+  enablePromiseRejectionTracker?: (options: {
+    allRejections: boolean;
+    onUnhandled: (id: number, rejection: unknown) => void;
+  }) => void;
+}
+
+/**
+ * Routes every uncaught error, thrown or rejected, to `sink`. React Native's default handler would
+ * end the app on a fatal error; ours reports it and the app keeps running.
+ */
+export function installGuard(sink: ErrorSink): void {
+  ErrorUtils.setGlobalHandler((error) => sink(error));
+  const hermes = (globalThis as { HermesInternal?: HermesPromiseTracker }).HermesInternal;
+  const onUnhandled = (_id: number, rejection: unknown) => sink(rejection);
+  if (hermes?.enablePromiseRejectionTracker) {
+    hermes.enablePromiseRejectionTracker({ allRejections: true, onUnhandled });
+  } else {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const tracking = require('promise/setimmediate/rejection-tracking') as {
+      enable(options: { allRejections: boolean; onUnhandled: (id: number, rejection: unknown) => void }): void;
+    };
+    tracking.enable({ allRejections: true, onUnhandled });
+  }
+}

@@ -1,0 +1,7 @@
+type ErrorSink = (error: unknown) => void;
+
+/** Routes every uncaught error and unhandled rejection of the page to `sink`. */
+export function installGuard(sink: ErrorSink): void {
+  window.addEventListener('error', (event) => sink(event.error ?? event.message));
+  window.addEventListener('unhandledrejection', (event) => sink(event.reason));
+}

@@ -1,0 +1,65 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useRef } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { resolveDashboardItems } from '../app/pageLookup';
+import type { DashboardPage } from '../app/types';
+import { useAppConfig } from '../shell/AppConfigContext';
+import { CrossFade } from '../shell/CrossFade';
+import { PageFrame } from '../shell/PageFrame';
+import { navigationHooks } from '../shell/navigationHooks';
+import { DashboardGrid } from './DashboardGrid';
+
+/** The home page: a header that scrolls away with the grid of tiles and ad cards below it. */
+export function DashboardScreen({ page }: { page: DashboardPage }) {
+  const config = useAppConfig();
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const theme = page.theme ?? config.theme;
+  // Resolved once per process and cached in the descriptor.
+  const items = resolveDashboardItems(config.pages, page);
+  const headerHeight = page.headerHeight + insets.top;
+  const scrollY = useRef(new Animated.Value(0)).current;
+  const translateY = scrollY.interpolate({
+    inputRange: [0, headerHeight],
+    outputRange: [0, -headerHeight],
+    extrapolate: 'clamp',
+  });
+  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false });
+
+  return (
+    <PageFrame page={page} allowOverflow={false} barHeight={page.headerHeight}>
+      {({ appBar, results, showResults }) => (
+        <View style={styles.fill}>
+          <CrossFade
+            showSecond={showResults}
+            first={
+              <DashboardGrid
+                items={items}
+                columns={page.columns}
+                theme={theme}
+                topInset={headerHeight}
+                onScroll={onScroll}
+                onOpenTile={(tile) =>
+                  navigationHooks.run(tile.targetPage, () =>
+                    navigation.dispatch(StackActions.push(tile.targetPage.route)),
+                  )
+                }
+              />
+            }
+            second={<View style={[styles.fill, { paddingTop: headerHeight }]}>{results}</View>}
+          />
+          <Animated.View style={[styles.header, { transform: [{ translateY: showResults ? 0 : translateY }] }]}>
+            {appBar}
+          </Animated.View>
+        </View>
+      )}
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { position: 'absolute', left: 0, right: 0, top: 0, zIndex: 2 },
+});

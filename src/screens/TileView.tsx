@@ -1,0 +1,66 @@
+import { memo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { fontFaceFor } from '../app/fonts';
+import { cssColor } from '../app/theme';
+import type { DashboardTile, TextStyleSpec } from '../app/types';
+import { assetUri } from '../platform/assetUri';
+
+function textStyle(spec: TextStyleSpec) {
+  return {
+    fontFamily: fontFaceFor(spec),
+    fontSize: spec.fontSize,
+    color: cssColor(spec.color),
+  };
+}
+
+/** One picture tile: the page's image covering a rounded card, its title on a translucent strip. */
+export const TileView = memo(function TileView({ tile, onPress }: { tile: DashboardTile; onPress: () => void }) {
+  return (
+    <View
+      style={[
+        styles.card,
+        { margin: tile.margin, borderRadius: tile.cornerRadius, backgroundColor: cssColor(tile.cardColor) },
+      ]}
+    >
+      <TouchableRipple
+        onPress={onPress}
+        style={styles.fill}
+        accessibilityRole="button"
+        accessibilityLabel={tile.title}
+        testID={`tile-${tile.targetPage.route}`}
+      >
+        <View style={styles.fill}>
+          <Image source={{ uri: assetUri(tile.image) }} style={styles.image} resizeMode="cover" accessibilityIgnoresInvertColors />
+          <View style={[styles.caption, { backgroundColor: cssColor(tile.captionColor) }]}>
+            <Text style={textStyle(tile.titleStyle)} numberOfLines={2}>
+              {tile.title}
+            </Text>
+            <View style={styles.gap} />
+            {tile.subtitle ? <Text style={textStyle(tile.subtitleStyle)}>{tile.subtitle}</Text> : null}
+          </View>
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { flex: 1, overflow: 'hidden', elevation: 0 },
+  fill: { flex: 1 },
+  image: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  caption: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    minHeight: 67,
+    paddingLeft: 15,
+    paddingTop: 8,
+    paddingRight: 15,
+    paddingBottom: 15,
+    alignItems: 'flex-start',
+  },
+  gap: { height: 2.5 },
+});

@@ -1,0 +1,176 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Menu } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { fontFaceFor } from '../app/fonts';
+import { type AppTheme, cssColor, isOpaque } from '../app/theme';
+import type { ActionContext, AppBarAction, PageDescriptor } from '../app/types';
+import { splitActions } from './appBarActions';
+import { CodePointIcon } from './icons/CodePointIcon';
+import { SearchOverlay } from './SearchOverlay';
+
+export type LeadingButton = 'drawer' | 'back' | 'none';
+
+export interface AppBarProps {
+  readonly page: PageDescriptor;
+  readonly theme: AppTheme;
+  readonly leading: LeadingButton;
+  readonly onLeadingPress: () => void;
+  readonly actionContext: ActionContext;
+  /** The dashboard's header shows every action as a button. */
+  readonly allowOverflow: boolean;
+  readonly searchMode: boolean;
+  readonly searchText: string;
+  readonly onSearchText: (text: string) => void;
+  readonly onCloseSearch: (clear: boolean) => void;
+  /** Height below the status bar. */
+  readonly height?: number;
+}
+
+const BAR_HEIGHT = 56;
+const DEFAULT_ELEVATION = 4;
+
+export function leadingFor(mode: PageDescriptor['navigationMode'], canGoBack: boolean): LeadingButton {
+  if (mode === 'none') return 'none';
+  if (mode === 'drawer') return 'drawer';
+  return canGoBack ? 'back' : 'none';
+}
+
+function ActionButton({ action, color, context }: { action: AppBarAction; color: string; context: ActionContext }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={action.label}
+      onPress={() => action.perform(context)}
+      style={[styles.iconButton, { padding: action.icon.padding }]}
+      android_ripple={{ borderless: true }}
+    >
+      <CodePointIcon family={action.icon.fontFamily} codePoint={action.icon.codePoint} size={24} color={color} />
+    </Pressable>
+  );
+}
+
+function OverflowMenu({ actions, theme, context }: { actions: readonly AppBarAction[]; theme: AppTheme; context: ActionContext }) {
+  const [open, setOpen] = useState(false);
+  const color = cssColor(theme.barForeground);
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      contentStyle={{ backgroundColor: cssColor(theme.colors.surface), paddingVertical: 8 }}
+      style={{ marginTop: 50 - BAR_HEIGHT, padding: 8 }}
+      anchor={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="More options"
+          onPress={() => setOpen(true)}
+          style={[styles.iconButton, { padding: 8 }]}
+        >
+          <CodePointIcon family="MaterialIcons" codePoint={58836} size={24} color={color} />
+        </Pressable>
+      }
+    >
+      {actions.map((action, i) => (
+        <Menu.Item
+          key={`${action.kind}-${i}`}
+          title={action.label}
+          titleStyle={{ color: cssColor(theme.colors.onSurface) }}
+          style={{ height: action.menuItemHeight }}
+          accessibilityLabel={action.label}
+          onPress={() => {
+            setOpen(false);
+            action.perform(context);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+/** The page's bar: leading button, title, actions, and the search field laid over it in search mode. */
+export function AppBar(props: AppBarProps) {
+  const { page, theme, leading, actionContext } = props;
+  const insets = useSafeAreaInsets();
+  const barHeight = props.height ?? BAR_HEIGHT;
+  const fg = cssColor(theme.barForeground);
+  const titleSpec = theme.barText.titleLarge;
+  const { buttons, menu } = props.allowOverflow
+    ? splitActions(page.appBarActions)
+    : { buttons: page.appBarActions, menu: [] };
+  const opaque = isOpaque(theme.barColor);
+  return (
+    <View
+      style={[
+        styles.bar,
+        {
+          height: barHeight + insets.top,
+          paddingTop: insets.top,
+          backgroundColor: cssColor(theme.barColor),
+          elevation: opaque ? DEFAULT_ELEVATION : 0,
+          shadowOpacity: opaque ? 0.25 : 0,
+        },
+      ]}
+    >
+      <View style={styles.row}>
+        {leading === 'none' ? (
+          <View style={styles.noLeading} />
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={leading === 'drawer' ? 'Open navigation menu' : 'Back'}
+            onPress={props.onLeadingPress}
+            style={[styles.iconButton, { padding: 16 }]}
+          >
+            <CodePointIcon
+              family="MaterialIcons"
+              codePoint={leading === 'drawer' ? 58834 : 57491}
+              size={24}
+              color={fg}
+              mirrorInRtl={leading === 'back'}
+            />
+          </Pressable>
+        )}
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[
+            styles.title,
+            {
+              color: fg,
+              fontFamily: fontFaceFor({ ...titleSpec, fontWeight: 400 }),
+              fontSize: titleSpec.fontSize,
+            },
+          ]}
+        >
+          {page.title}
+        </Text>
+        {buttons.map((action, i) => (
+          <ActionButton key={`${action.kind}-${i}`} action={action} color={fg} context={actionContext} />
+        ))}
+        {menu.length > 0 ? <OverflowMenu actions={menu} theme={theme} context={actionContext} /> : null}
+      </View>
+      {props.searchMode ? (
+        <SearchOverlay
+          top={insets.top}
+          height={barHeight}
+          lineColor={cssColor(theme.colors.onBackground)}
+          text={props.searchText}
+          onChangeText={props.onSearchText}
+          onClose={props.onCloseSearch}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export const APP_BAR_HEIGHT = BAR_HEIGHT;
+
+const styles = StyleSheet.create({
+  bar: { zIndex: 2, shadowColor: '#000', shadowOffset: { width: 0, height: 2 }, shadowRadius: 4 },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  noLeading: { width: 16 },
+  title: { flex: 1, marginLeft: 4, fontWeight: '400' },
+  iconButton: { alignItems: 'center', justifyContent: 'center' },
+});

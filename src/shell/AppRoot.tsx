@@ -1,0 +1,99 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo, useState } from 'react';
+import { Platform, StyleSheet, useColorScheme } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AdsOverlayHost } from '../ads/AdsOverlayHost';
+import { paperTheme } from '../app/paperTheme';
+import { cssColor } from '../app/theme';
+import type { AppConfig } from '../app/types';
+import { registerNavigation } from '../crash/crashReports';
+import { preferences } from '../platform/preferences';
+import { RatePromptHost } from '../rating/RatePromptHost';
+import { ratePrompt } from '../rating/ratePrompt';
+import { AppConfigProvider } from './AppConfigContext';
+import { LaunchNoticeDialog } from './LaunchNoticeDialog';
+import { LAUNCH_NOTICE_KEY, runLaunchNotice } from './launchNotice';
+import { type RouteParams, navigationRef } from './navigation';
+import { RouteScreen } from './RouteScreen';
+import { buildRouteTable, initialRoute } from './routeTable';
+
+const Stack = createNativeStackNavigator<RouteParams>();
+
+const afterNextFrame = (callback: () => void) => requestAnimationFrame(() => callback());
+
+/** The root: the config for every screen, the one navigator and its route table, first-frame duties. */
+export function AppRoot({ config }: { config: AppConfig }) {
+  const [noticeVisible, setNoticeVisible] = useState(false);
+  // Once, when the root's state is created: the rate prompt starts loading, then the launch notice.
+  useState(() => {
+    ratePrompt.initialise(config.ratePrompt);
+    void runLaunchNotice({
+      readFlag: () => preferences.getBool(LAUNCH_NOTICE_KEY),
+      writeFlag: () => preferences.setBool(LAUNCH_NOTICE_KEY, true),
+      afterNextFrame,
+      show: () => setNoticeVisible(true),
+    });
+    return true;
+  });
+  const table = useMemo(() => buildRouteTable(config), [config]);
+  const systemMode = useColorScheme() === 'dark' ? 'dark' : 'light';
+  const theme = useMemo(() => paperTheme(config.theme, systemMode), [config.theme, systemMode]);
+  const background = cssColor(config.theme.colors.background);
+
+  return (
+    <AppConfigProvider config={config}>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <PaperProvider theme={theme}>
+            <NavigationContainer
+              ref={navigationRef}
+              onReady={registerNavigation}
+              documentTitle={{ formatter: () => config.title }}
+              theme={{
+                dark: theme.dark,
+                colors: {
+                  primary: theme.colors.primary,
+                  background,
+                  card: cssColor(config.theme.barColor),
+                  text: cssColor(config.theme.colors.onBackground),
+                  border: background,
+                  notification: theme.colors.error,
+                },
+                fonts: {
+                  regular: { fontFamily: 'Roboto_400Regular', fontWeight: '400' },
+                  medium: { fontFamily: 'Roboto_400Regular', fontWeight: '500' },
+                  bold: { fontFamily: 'Roboto_700Bold', fontWeight: '700' },
+                  heavy: { fontFamily: 'Roboto_700Bold', fontWeight: '800' },
+                },
+              }}
+            >
+              <Stack.Navigator
+                initialRouteName={initialRoute(config)}
+                screenOptions={{
+                  headerShown: false,
+                  contentStyle: { backgroundColor: background },
+                  animation: Platform.OS === 'web' ? 'none' : 'default',
+                }}
+              >
+                {[...table.entries()].map(([route, spec]) => (
+                  <Stack.Screen key={route} name={route}>
+                    {() => <RouteScreen spec={spec} />}
+                  </Stack.Screen>
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <LaunchNoticeDialog visible={noticeVisible} title={config.title} onClose={() => setNoticeVisible(false)} />
+            <RatePromptHost />
+            <AdsOverlayHost />
+          </PaperProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </AppConfigProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,130 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { cssColor } from '../app/theme';
+import type { ActionContext, PageDescriptor } from '../app/types';
+import { BannerSlot } from '../ads/BannerSlot';
+import { ratePrompt } from '../rating/ratePrompt';
+import { SearchResultsView } from '../search/SearchResultsView';
+import { useAppConfig } from './AppConfigContext';
+import { AppBar, type AppBarProps, leadingFor } from './AppBar';
+import { CrossFade } from './CrossFade';
+import { DrawerContent } from './DrawerContent';
+import { ABOUT_ROUTE } from './navigation';
+import { navigationHooks } from './navigationHooks';
+import { useSearchMode } from './useSearchMode';
+
+export interface FrameBodyProps {
+  /** The bar, for a body that lays it out itself (the dashboard's scrolling header). */
+  readonly appBar: ReactNode;
+  readonly showResults: boolean;
+  readonly results: ReactNode;
+}
+
+interface Props {
+  readonly page: PageDescriptor;
+  /** Default: the bar on top of the body. A function lays the bar out itself. */
+  readonly children: ReactNode | ((frame: FrameBodyProps) => ReactNode);
+  readonly allowOverflow?: boolean;
+  readonly barHeight?: number;
+}
+
+/** Every page's frame: theme, background, app bar, search mode, drawer, banner slot. */
+export function PageFrame({ page, children, allowOverflow = true, barHeight }: Props) {
+  const config = useAppConfig();
+  const navigation = useNavigation();
+  const theme = page.theme ?? config.theme;
+  const search = useSearchMode(config.pages);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const hasDrawer = page.navigationMode === 'drawer';
+
+  // After every build, once drawn: the rate prompt shows itself when due.
+  useEffect(() => {
+    ratePrompt.checkAndShow();
+  });
+
+  const openPage = (target: PageDescriptor, beforePush?: () => void) =>
+    navigationHooks.run(target, () => {
+      beforePush?.();
+      navigation.dispatch(StackActions.push(target.route));
+    });
+
+  const actionContext: ActionContext = useMemo(
+    () => ({
+      push: (route) => navigation.dispatch(StackActions.push(route)),
+      openSearch: search.openSearch,
+    }),
+    [navigation, search.openSearch],
+  );
+
+  const barProps: AppBarProps = {
+    page,
+    theme,
+    leading: leadingFor(page.navigationMode, navigation.canGoBack()),
+    onLeadingPress: () => (hasDrawer ? setDrawerOpen(true) : navigation.goBack()),
+    actionContext,
+    allowOverflow,
+    searchMode: search.searchMode,
+    searchText: search.text,
+    onSearchText: search.onChangeText,
+    onCloseSearch: search.closeSearch,
+    ...(barHeight !== undefined ? { height: barHeight } : {}),
+  };
+  const appBar = <AppBar {...barProps} />;
+  const results =
+    search.results.kind === 'results' ? (
+      <SearchResultsView
+        pages={search.results.pages}
+        textColor={cssColor(theme.colors.onBackground)}
+        onOpen={(target) => openPage(target)}
+        onDismissKeyboard={() => undefined}
+      />
+    ) : null;
+
+  const content =
+    typeof children === 'function' ? (
+      children({ appBar, results, showResults: search.results.kind === 'results' })
+    ) : (
+      <>
+        {appBar}
+        <CrossFade showSecond={search.results.kind === 'results'} first={children} second={results} />
+      </>
+    );
+
+  const body = (
+    <View style={[styles.page, { backgroundColor: cssColor(theme.colors.background) }]}>
+      <View style={styles.surface}>{content}</View>
+      <BannerSlot page={page} />
+    </View>
+  );
+  if (!hasDrawer) return body;
+  return (
+    <Drawer
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+      drawerStyle={styles.drawer}
+      renderDrawerContent={() => (
+        <DrawerContent
+          drawer={config.drawer}
+          theme={theme}
+          onOpenPage={(target) => openPage(target, () => setDrawerOpen(false))}
+          onOpenAbout={() => {
+            setDrawerOpen(false);
+            navigation.dispatch(StackActions.push(ABOUT_ROUTE));
+          }}
+        />
+      )}
+    >
+      {body}
+    </Drawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  surface: { flex: 1, backgroundColor: 'transparent' },
+  drawer: { elevation: 16 },
+});

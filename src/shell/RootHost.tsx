@@ -1,0 +1,57 @@
+import { useSyncExternalStore } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { AppConfig } from '../app/types';
+import { AppRoot } from './AppRoot';
+
+type RootState =
+  | { readonly kind: 'starting' }
+  | { readonly kind: 'running'; readonly config: AppConfig }
+  | { readonly kind: 'refused'; readonly message: string };
+
+let state: RootState = { kind: 'starting' };
+const listeners = new Set<() => void>();
+
+function setState(next: RootState): void {
+  state = next;
+  for (const listener of listeners) listener();
+}
+
+/** Attaches the app root; until then the registered root draws a plain background. */
+export function runAppRoot(config: AppConfig): void {
+  setState({ kind: 'running', config });
+}
+
+/** A definition that does not check is shown, not half-run. */
+export function refuseToStart(message: string): void {
+  setState({ kind: 'refused', message });
+}
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+
+/** The component registered with the platform at load time; start-up decides what it shows. */
+export function RootHost() {
+  const current = useSyncExternalStore(subscribe, () => state);
+  if (current.kind === 'running') return <AppRoot config={current.config} />;
+  if (current.kind === 'refused') {
+    return (
+      <ScrollView contentContainerStyle={styles.refused}>
+        <Text accessibilityRole="header" style={styles.heading}>
+          This app cannot start
+        </Text>
+        <Text style={styles.message}>{current.message}</Text>
+      </ScrollView>
+    );
+  }
+  return <View style={styles.starting} />;
+}
+
+const styles = StyleSheet.create({
+  starting: { flex: 1, backgroundColor: '#000000' },
+  refused: { padding: 24, backgroundColor: '#FFFFFF', flexGrow: 1 },
+  heading: { fontSize: 20, fontWeight: '700', color: '#000000', marginBottom: 12 },
+  message: { fontSize: 14, color: '#000000' },
+});

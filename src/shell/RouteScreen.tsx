@@ -1,0 +1,49 @@
+import { AnalyticsClient } from '../analytics/analyticsClient';
+import { findPageEntry } from '../app/pageLookup';
+import type { PageDescriptor } from '../app/types';
+import { AboutScreen } from '../screens/AboutScreen';
+import { DashboardScreen } from '../screens/DashboardScreen';
+import { HtmlPageScreen } from '../screens/HtmlPageScreen';
+import { PrivacyPolicyScreen } from '../screens/PrivacyPolicyScreen';
+import { useAppConfig } from './AppConfigContext';
+import type { RouteSpec } from './routeTable';
+import { SplashScreen } from './SplashScreen';
+
+function remoteSplashDelays() {
+  try {
+    return AnalyticsClient.instance.splashDelays;
+  } catch {
+    // The ad start-up did not get as far as the analytics client: the local delay alone.
+    return undefined;
+  }
+}
+
+function PageRoute({ page: own }: { page: PageDescriptor }) {
+  const config = useAppConfig();
+  // Looked up again by route, so the screen shows the descriptor the config holds now.
+  const page = findPageEntry(config.pages, own.route)?.page ?? own;
+  switch (page.kind) {
+    case 'html':
+      return <HtmlPageScreen page={page} />;
+    case 'dashboard':
+      return <DashboardScreen page={page} />;
+    case 'about':
+      return <AboutScreen page={page} />;
+  }
+}
+
+/** What one route of the table shows. */
+export function RouteScreen({ spec }: { spec: RouteSpec }) {
+  const config = useAppConfig();
+  switch (spec.kind) {
+    case 'page':
+      return <PageRoute page={spec.page} />;
+    case 'privacy':
+      return <PrivacyPolicyScreen page={spec.about} />;
+    case 'splash': {
+      if (!config.images) return null;
+      const remote = remoteSplashDelays();
+      return <SplashScreen images={config.images} home={spec.home} {...(remote ? { remoteDelays: remote } : {})} />;
+    }
+  }
+}

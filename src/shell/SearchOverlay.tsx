@@ -1,0 +1,62 @@
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { CodePointIcon } from './icons/CodePointIcon';
+
+interface Props {
+  readonly top: number;
+  readonly height: number;
+  readonly lineColor: string;
+  readonly text: string;
+  readonly onChangeText: (text: string) => void;
+  /** clear: the leading button, which empties the field first. */
+  readonly onClose: (clear: boolean) => void;
+}
+
+/** The search field laid over the bar, right below the status bar. */
+export function SearchOverlay({ top, height, lineColor, text, onChangeText, onClose }: Props) {
+  return (
+    <View style={[styles.overlay, { top, height, borderBottomColor: lineColor }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close search"
+        onPress={() => onClose(true)}
+        style={styles.button}
+      >
+        <CodePointIcon family="MaterialIcons" codePoint={57491} size={24} color="#000000" mirrorInRtl />
+      </Pressable>
+      <TextInput
+        accessibilityLabel="Search pages"
+        placeholder="Search"
+        placeholderTextColor="#00000099"
+        autoFocus
+        value={text}
+        onChangeText={onChangeText}
+        onSubmitEditing={() => onClose(false)}
+        returnKeyType="search"
+        style={styles.input}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Search"
+        onPress={() => onClose(false)}
+        style={styles.button}
+      >
+        <CodePointIcon family="MaterialIcons" codePoint={58727} size={24} color="#000000" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: 0.3,
+  },
+  button: { padding: 12 },
+  input: { flex: 1, fontSize: 18, color: '#000000', paddingVertical: 8 },
+});

@@ -1,0 +1,66 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { type DelaySource, SplashDelay } from '../ads/splashDelay';
+import { cssColor } from '../app/theme';
+import type { AppImages, PageDescriptor } from '../app/types';
+import { assetUri } from '../platform/assetUri';
+import { setSystemBarsHidden } from '../platform/systemBars';
+import { resetTo } from './navigation';
+import { navigationHooks } from './navigationHooks';
+import { spinnerPlacement } from './spinnerPlacement';
+
+interface Props {
+  readonly images: AppImages;
+  readonly home: PageDescriptor;
+  /** The remote splash delays, when the analytics client runs. */
+  readonly remoteDelays?: DelaySource;
+}
+
+const ICON_SIZE = 80;
+
+/** The splash image, the app icon and a spinner, until the splash delay hands over to home. */
+export function SplashScreen({ images, home, remoteDelays }: Props) {
+  const { width, height } = useWindowDimensions();
+
+  useEffect(() => {
+    setSystemBarsHidden(true);
+    const delay = new SplashDelay({
+      minMs: images.splashDelayMinMs,
+      maxMs: images.splashDelayMaxMs,
+      ...(remoteDelays ? { remote: remoteDelays } : {}),
+      onElapsed: () => navigationHooks.run(home, () => resetTo(home.route)),
+    });
+    delay.start();
+    return () => {
+      delay.dispose();
+      setSystemBarsHidden(false);
+    };
+  }, [images, home, remoteDelays]);
+
+  const spinner = spinnerPlacement(width, height, images);
+  // Paper draws the ring with a stroke of a tenth of its size: 4 for the 40 box.
+  return (
+    <View style={styles.fill} accessibilityLabel="Loading" testID="splash">
+      <Image source={{ uri: assetUri(images.splashImage) }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <View style={styles.center} pointerEvents="none">
+        <Image
+          source={{ uri: assetUri(images.appIcon) }}
+          style={{ width: ICON_SIZE, height: ICON_SIZE }}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+      <View style={[styles.spinner, { left: spinner.left, top: spinner.top, width: images.spinnerSize, height: images.spinnerSize }]}>
+        <ActivityIndicator animating color={cssColor(images.spinnerColor)} size={images.spinnerSize} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#000000' },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  spinner: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,25 @@
+import type { AboutPage, AppConfig, PageDescriptor } from '../app/types';
+import { PRIVACY_ROUTE, SPLASH_ROUTE } from './navigation';
+
+export type RouteSpec =
+  | { readonly kind: 'page'; readonly page: PageDescriptor }
+  | { readonly kind: 'splash'; readonly home: PageDescriptor }
+  | { readonly kind: 'privacy'; readonly about: AboutPage };
+
+/** Route name to what it shows. Later entries with the same route replace earlier ones. */
+export function buildRouteTable(config: AppConfig): ReadonlyMap<string, RouteSpec> {
+  const table = new Map<string, RouteSpec>();
+  for (const entry of config.pages) table.set(entry.page.route, { kind: 'page', page: entry.page });
+  if (config.images) {
+    const home = config.pages.find((e) => e.page.route === config.homeRoute)?.page;
+    if (!home) throw new Error(`homeRoute ${config.homeRoute} names no page`);
+    table.set(SPLASH_ROUTE, { kind: 'splash', home });
+  }
+  const about = config.pages.find((e) => e.page.kind === 'about')?.page;
+  if (about?.kind === 'about') table.set(PRIVACY_ROUTE, { kind: 'privacy', about });
+  return table;
+}
+
+export function initialRoute(config: AppConfig): string {
+  return config.images ? SPLASH_ROUTE : config.homeRoute;
+}

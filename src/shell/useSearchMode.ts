@@ -1,0 +1,52 @@
+import { usePreventRemove } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { BackHandler } from 'react-native';
+
+import type { PageEntry } from '../app/types';
+import { type SearchState, nextSearchState } from '../search/pageSearch';
+
+/**
+ * The frame's two holders: the app bar's mode (normal or search, with the field's text) and the
+ * page's search results. A new pair per page screen.
+ */
+export function useSearchMode(pages: readonly PageEntry[]) {
+  const [searchMode, setSearchMode] = useState(false);
+  const [text, setText] = useState('');
+  const [results, setResults] = useState<SearchState>({ kind: 'empty' });
+
+  const report = useCallback((query: string) => setResults(nextSearchState(pages, query)), [pages]);
+  const onChangeText = useCallback(
+    (query: string) => {
+      setText(query);
+      report(query);
+    },
+    [report],
+  );
+  const openSearch = useCallback(() => setSearchMode(true), []);
+  const closeSearch = useCallback(
+    (clear: boolean) => {
+      if (clear) {
+        setText('');
+        report('');
+      } else {
+        report(text);
+      }
+      setSearchMode(false);
+    },
+    [report, text],
+  );
+
+  // Back closes the search and the page stays: the stack's back (header, iOS swipe) and, on the
+  // root page where back is no navigation, the hardware key.
+  usePreventRemove(searchMode, () => setSearchMode(false));
+  useEffect(() => {
+    if (!searchMode) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      setSearchMode(false);
+      return true;
+    });
+    return () => sub.remove();
+  }, [searchMode]);
+
+  return { searchMode, text, results, onChangeText, openSearch, closeSearch };
+}
