@@ -1,0 +1,81 @@
+import { buildAppTheme } from '../app/theme';
+import type { HtmlPage, PageEntry } from '../app/types';
+import { findPages, nextSearchState, searchableText } from './pageSearch';
+
+const theme = buildAppTheme({
+  primary: 0xff3976f6,
+  primaryVariant: 0xff1e4fc2,
+  secondary: 0xff15473a,
+  secondaryVariant: 0xff0c2a22,
+  surface: 0xffffffff,
+  background: 0xfff1f7f5,
+  error: 0xffb00020,
+  onPrimary: 0xffffffff,
+  onSecondary: 0xffffffff,
+  onSurface: 0xff000000,
+  onBackground: 0xff000000,
+  onError: 0xffffffff,
+  brightness: 'light',
+});
+
+function page(n: number, searchKeywords: readonly string[]): HtmlPage {
+  return {
+    kind: 'html',
+    route: `/custompage_000000000${n}_abcdef012${n}`,
+    title: `Page ${n}`,
+    icon: { codePoint: 0xf1c9, fontFamily: 'FontAwesome5', fontPackage: 'vector-icons', matchTextDirection: false },
+    searchKeywords,
+    navigationMode: 'backButton',
+    appBarActions: [],
+    theme,
+    showBanner: true,
+    bannerPlacements: ['adMobBanner'],
+    interstitialPlacements: ['adMobInterstitial'],
+    assetPath: `downloaded_assets/custompage_000000000${n}_abcdef012${n}/index.html`,
+    webViewFlags: [true, true, true, false],
+  };
+}
+
+const entries = (...pages: HtmlPage[]): PageEntry[] => pages.map((p) => ({ page: p, views: new Map() }));
+
+describe('findPages', () => {
+  test('lists the pages of each matching text together, best text first, in pages order', () => {
+    const a = page(1, ['lyra', 'harp']);
+    const b = page(2, ['lyra']);
+    const c = page(3, ['lyra', 'harp']);
+    const d = page(4, ['orion']);
+    expect(findPages(entries(a, b, c, d), 'lyra')).toEqual([b, a, c]);
+  });
+
+  test('lists two distinct records with equal fields once, at the first one', () => {
+    const first = page(1, ['vega']);
+    const twin = { ...first, searchKeywords: ['vega'] };
+    const other = page(2, ['vega star']);
+    const found = findPages(entries(first, other, twin), 'vega');
+    expect(found).toHaveLength(2);
+    expect(found[0]).toBe(first);
+    expect(found[1]).toBe(other);
+  });
+
+  test('never lists a page without keywords, whatever its title', () => {
+    const silent = { ...page(1, []), title: 'vega' };
+    expect(findPages(entries(silent, page(2, ['deneb'])), 'vega')).toEqual([]);
+    expect(searchableText(silent)).toBeUndefined();
+  });
+
+  test('finds nothing for an empty query', () => {
+    expect(findPages(entries(page(1, ['vega'])), '')).toEqual([]);
+  });
+});
+
+describe('nextSearchState', () => {
+  const pages = entries(page(1, ['vega']));
+
+  test.each([
+    ['', { kind: 'empty' }],
+    ['q', { kind: 'results', pages: [] }],
+    ['VEGA', { kind: 'results', pages: [pages[0]?.page] }],
+  ])('query %j', (query, expected) => {
+    expect(nextSearchState(pages, query)).toEqual(expected);
+  });
+});
