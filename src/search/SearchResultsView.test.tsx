@@ -1,0 +1,70 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import type { AboutPage, PageDescriptor } from '../app/types';
+import { SearchResultsView } from './SearchResultsView';
+
+function page(route: string, title: string): AboutPage {
+  return {
+    kind: 'about',
+    route,
+    title,
+    icon: { codePoint: 0xf129, fontFamily: 'FontAwesome5_Solid', fontPackage: 'vector-icons', matchTextDirection: false },
+    searchKeywords: ['k'],
+    navigationMode: 'null',
+    appBarActions: [],
+    showBanner: false,
+    bannerPlacements: [],
+    interstitialPlacements: [],
+    developerName: 'Dev',
+    websiteUrl: 'https://example.com',
+    privacyPolicyUrl: 'https://example.com/privacy',
+  };
+}
+
+function show(pages: readonly PageDescriptor[]) {
+  const onOpen = jest.fn();
+  const onDismissKeyboard = jest.fn();
+  const dismiss = jest.spyOn(Keyboard, 'dismiss');
+  render(
+    <PaperProvider>
+      <SearchResultsView pages={pages} onOpen={onOpen} onDismissKeyboard={onDismissKeyboard} textColor="#000000ff" />
+    </PaperProvider>,
+  );
+  return { onOpen, onDismissKeyboard, dismiss };
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('SearchResultsView', () => {
+  const lyra = page('/a', 'Lyra');
+  const orion = page('/b', 'Orion');
+
+  test('shows one button per page, in order, and opens the tapped one', () => {
+    const { onOpen, onDismissKeyboard } = show([lyra, orion]);
+    expect(screen.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual(['Lyra', 'Orion']);
+    expect(screen.queryByText('No matches found')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Orion' }));
+    expect(onOpen).toHaveBeenCalledTimes(1);
+    expect(onOpen).toHaveBeenCalledWith(orion);
+    expect(onDismissKeyboard).not.toHaveBeenCalled();
+  });
+
+  test('a tap beside the rows hides the keyboard without opening a page', () => {
+    const { onOpen, onDismissKeyboard, dismiss } = show([lyra]);
+    fireEvent.press(screen.getByTestId('search-results'));
+    expect(dismiss).toHaveBeenCalled();
+    expect(onDismissKeyboard).toHaveBeenCalledTimes(1);
+    expect(onOpen).not.toHaveBeenCalled();
+  });
+
+  test('with no pages says so, and a tap on the message hides the keyboard', () => {
+    const { onDismissKeyboard, dismiss } = show([]);
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    fireEvent.press(screen.getByText('No matches found'));
+    expect(dismiss).toHaveBeenCalled();
+    expect(onDismissKeyboard).toHaveBeenCalledTimes(1);
+  });
+});
