@@ -32,7 +32,9 @@ export class BitapSearcher {
     this.length = m;
     this.words = m > MAX_BITAP_LENGTH ? wordPattern(this.pattern) : undefined;
     // Bit m - 1 - i stands for query position i, so bit m - 1 is set when the whole query has
-    // matched. (For m = 32 that is the sign bit, which the int32 operations keep intact.)
+    // matched. For m = 32 that is the sign bit, which the int32 operations keep intact; testing
+    // bit 30 there instead would ignore the query's first character and miss a text that begins
+    // with the query.
     this.hitBit = 1 << (m - 1);
     if (m > MAX_BITAP_LENGTH) return;
     for (let i = 0; i < m; i++) {
