@@ -6,7 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AdsOverlayHost } from '../ads/AdsOverlayHost';
+import { AdsOverlayHost } from '../ads/AdsBridge';
 import { paperTheme } from '../app/paperTheme';
 import { cssColor } from '../app/theme';
 import type { AppConfig } from '../app/types';

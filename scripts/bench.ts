@@ -1,0 +1,159 @@
+// Prints the performance figures: the web export against a blank Expo app with the same navigation
+// libraries (JS size, first paint, time to the splash), the dashboard with 25 and 1,000 tiles, and
+// the fuzzy matcher's throughput. Everything is built and measured in this one run.
+import { execFileSync, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { chromium } from '@playwright/test';
+
+import { runMatcherBench } from './bench/matcherBench';
+import { findChromium } from './chromiumPath';
+import { writeBlankApp, writeLargeGuide } from './bench/fixtures';
+
+const root = path.resolve(__dirname, '..');
+const out = path.join(root, 'bench-out');
+const RUNS = 5;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+function jsBytes(dist: string): { raw: number; gzip: number } {
+  let raw = 0;
+  let gzip = 0;
+  const walk = (dir: string) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (entry.name.endsWith('.js')) {
+        const body = fs.readFileSync(file);
+        raw += body.length;
+        gzip += zlib.gzipSync(body, { level: 9 }).length;
+      }
+    }
+  };
+  walk(dist);
+  return { raw, gzip };
+}
+
+function exportWeb(projectDir: string, outDir: string, env: NodeJS.ProcessEnv = {}): void {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+    cwd: projectDir,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+function exportGuide(guideDir: string, outDir: string): void {
+  const env = { PELMARY_GUIDE_DIR: guideDir };
+  execFileSync('node', ['scripts/syncWebAssets.mjs'], { cwd: root, env: { ...process.env, ...env } });
+  exportWeb(root, outDir, env);
+}
+
+async function serve(dir: string, port: number): Promise<() => void> {
+  const child = spawn('node', [path.join(root, 'scripts/serveStatic.mjs'), dir, String(port)], { stdio: 'ignore' });
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  return () => child.kill();
+}
+
+interface PageFigures {
+  fcp: number;
+  ready: number;
+  heapMb: number;
+}
+
+async function measure(url: string, readySelector: string, clockFast: boolean): Promise<PageFigures> {
+  const executablePath = findChromium();
+  const browser = await chromium.launch({
+    ...(executablePath ? { executablePath } : {}),
+    args: ['--disable-background-networking', '--disable-component-update', '--enable-precise-memory-info'],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    // No network beyond the preview itself: analytics and crash reports answer at once.
+    await page.route(/\.invalid\//, (route) => route.fulfill({ status: 200, body: '{}' }));
+    if (clockFast) await page.clock.install();
+    const start = Date.now();
+    await page.goto(url);
+    if (clockFast) await page.clock.runFor(6000);
+    await page.waitForSelector(readySelector, { state: 'visible', timeout: 60_000 });
+    const ready = Date.now() - start;
+    const figures = await page.evaluate(() => {
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      const memory = (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory;
+      return { fcp: paint ? paint.startTime : NaN, heap: memory ? memory.usedJSHeapSize : NaN };
+    });
+    return { fcp: figures.fcp, ready, heapMb: figures.heap / 1024 / 1024 };
+  } finally {
+    await browser.close();
+  }
+}
+
+async function runs(url: string, selector: string, clockFast: boolean) {
+  const all: PageFigures[] = [];
+  for (let i = 0; i < RUNS; i++) all.push(await measure(url, selector, clockFast));
+  return {
+    fcp: median(all.map((f) => f.fcp)),
+    ready: median(all.map((f) => f.ready)),
+    heapMb: median(all.map((f) => f.heapMb)),
+  };
+}
+
+const fmt = (n: number, digits = 0) => (Number.isFinite(n) ? n.toFixed(digits) : 'n/a');
+const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+
+async function main() {
+  fs.rmSync(out, { recursive: true, force: true });
+  fs.mkdirSync(out, { recursive: true });
+
+  const blankDir = writeBlankApp(path.join(out, 'blank-app'), root);
+  const largeGuide = writeLargeGuide(path.join(root, 'guide'), path.join(out, 'guide-1000'), 1000);
+  console.log('Building: the app, a blank Expo app, the app with 1,000 tiles ...');
+  exportGuide('guide', path.join(out, 'app'));
+  exportWeb(blankDir, path.join(out, 'blank'));
+  exportGuide(path.relative(root, largeGuide), path.join(out, 'app-1000'));
+  execFileSync('node', ['scripts/syncWebAssets.mjs'], { cwd: root });
+
+  const app = jsBytes(path.join(out, 'app'));
+  const blank = jsBytes(path.join(out, 'blank'));
+  const stops = [
+    await serve(path.join(out, 'app'), 8191),
+    await serve(path.join(out, 'blank'), 8192),
+    await serve(path.join(out, 'app-1000'), 8193),
+  ];
+  try {
+    const appRun = await runs('http://127.0.0.1:8191/', '[data-testid="splash"]', false);
+    const blankRun = await runs('http://127.0.0.1:8192/', '[data-testid="blank"]', false);
+    const tiles25 = await runs('http://127.0.0.1:8191/', '[data-testid^="tile-"]', true);
+    const tiles1000 = await runs('http://127.0.0.1:8193/', '[data-testid^="tile-"]', true);
+
+    console.log(`\nWeb export, median of ${RUNS} runs in Chromium (390x844)\n`);
+    console.log('| figure | app | blank Expo app | ratio | target |');
+    console.log('|---|---|---|---|---|');
+    console.log(`| JS raw | ${kb(app.raw)} | ${kb(blank.raw)} | ${fmt(app.raw / blank.raw, 2)}x | |`);
+    console.log(`| JS gzip | ${kb(app.gzip)} | ${kb(blank.gzip)} | ${fmt(app.gzip / blank.gzip, 2)}x | at most 2x |`);
+    console.log(`| first contentful paint | ${fmt(appRun.fcp)} ms | ${fmt(blankRun.fcp)} ms | ${fmt(appRun.fcp / blankRun.fcp, 2)}x | at most 1.3x |`);
+    console.log(`| splash visible (blank: its screen) | ${fmt(appRun.ready)} ms | ${fmt(blankRun.ready)} ms | ${fmt(appRun.ready / blankRun.ready, 2)}x | |`);
+    console.log('\nDashboard (splash skipped with a fast clock)\n');
+    console.log('| figure | 25 tiles | 1,000 tiles | ratio |');
+    console.log('|---|---|---|---|');
+    console.log(`| time to the first tile | ${fmt(tiles25.ready)} ms | ${fmt(tiles1000.ready)} ms | ${fmt(tiles1000.ready / tiles25.ready, 2)}x |`);
+    console.log(`| JS heap | ${fmt(tiles25.heapMb, 1)} MB | ${fmt(tiles1000.heapMb, 1)} MB | ${fmt(tiles1000.heapMb / tiles25.heapMb, 2)}x |`);
+  } finally {
+    for (const stop of stops) stop();
+  }
+
+  console.log('\nFuzzy matcher, 10,000 texts of 20 to 200 characters, median of 5 runs\n');
+  console.log('| query length | texts per second |');
+  console.log('|---|---|');
+  for (const row of runMatcherBench()) console.log(`| ${row.length} | ${Math.round(row.textsPerSecond).toLocaleString('en-US')} |`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
