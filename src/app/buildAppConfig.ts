@@ -1,0 +1,214 @@
+import { DefinitionError } from './definitionError';
+import {
+  SIGNING_KEY,
+  SIGNING_KEY_VARIABLE,
+  checkDefinition,
+  environmentKey,
+  type AppDefinition,
+  type PageDefinition,
+} from './definitionSchema';
+import { findPageEntry } from './pageLookup';
+import { buildAppTheme, buildPageTheme, type AppTheme } from './theme';
+import type {
+  AboutPage,
+  AdUnitKind,
+  AdUnitSpec,
+  AppBarAction,
+  AppBarActionKind,
+  AppConfig,
+  DashboardPage,
+  DashboardTile,
+  DrawerConfig,
+  HtmlPage,
+  NativeAdCard,
+  PageDescriptor,
+  PageEntry,
+  PageIcon,
+} from './types';
+
+export interface BuildEnvironment {
+  /** From the build environment; wins over the file's key. */
+  readonly signingKey?: string;
+}
+
+const ACTIONS: Readonly<Record<AppBarActionKind, AppBarAction>> = {
+  about: {
+    kind: 'about',
+    label: 'About',
+    icon: { codePoint: 58173, fontFamily: 'MaterialIcons', padding: 8 },
+    menuItemHeight: 48,
+    perform: (context) => context.push('/about'),
+  },
+  search: {
+    kind: 'search',
+    label: 'Search',
+    icon: { codePoint: 59574, fontFamily: 'MaterialIcons', padding: 8 },
+    menuItemHeight: 48,
+    perform: (context) => context.openSearch(),
+  },
+};
+
+const actions = (kinds: readonly AppBarActionKind[]): readonly AppBarAction[] => kinds.map((k) => ACTIONS[k]);
+
+function icon(def: PageDefinition['icon']): PageIcon {
+  const fontPackage = def.fontFamily === 'MaterialIcons' ? 'MaterialIcons' : 'FontAwesome5';
+  return { codePoint: def.codePoint, fontFamily: def.fontFamily, fontPackage, matchTextDirection: false };
+}
+
+function pageFields(def: PageDefinition, appTheme: AppTheme) {
+  return {
+    route: def.route,
+    icon: icon(def.icon),
+    title: def.title,
+    searchKeywords: def.searchKeywords,
+    navigationMode: def.navigationMode,
+    appBarActions: actions(def.appBarActions),
+    // Guide pages draw their cards with the card shape; other pages have none.
+    ...(def.theme === 'page' ? { theme: buildPageTheme(appTheme, def.kind === 'html') } : {}),
+    showBanner: def.showBanner,
+    bannerPlacements: def.bannerPlacements,
+    interstitialPlacements: def.interstitialPlacements,
+    ...(def.nativePlacements ? { nativePlacements: { placements: def.nativePlacements } } : {}),
+  };
+}
+
+/** The page's descriptor and its views, which point back at that same descriptor. */
+function pageEntry(def: PageDefinition, appTheme: AppTheme): PageEntry {
+  const common = pageFields(def, appTheme);
+  switch (def.kind) {
+    case 'html': {
+      const page: HtmlPage = {
+        kind: 'html',
+        ...common,
+        assetPath: def.assetPath,
+        webViewFlags: def.webViewFlags,
+      };
+      const views = new Map<string, DashboardTile>();
+      for (const [dashboardRoute, t] of Object.entries(def.tiles)) {
+        views.set(dashboardRoute, {
+          kind: 'tile',
+          id: `${page.route} on ${dashboardRoute}`,
+          targetPage: page,
+          image: t.image,
+          title: t.title,
+          subtitle: t.subtitle,
+          titleStyle: t.titleStyle,
+          subtitleStyle: t.subtitleStyle,
+          margin: t.margin,
+          cornerRadius: t.cornerRadius,
+          span: t.span,
+          cardColor: t.cardColor,
+          captionColor: t.captionColor,
+        });
+      }
+      return { page, views };
+    }
+    case 'dashboard': {
+      const { headerHeight, items, columns } = def;
+      const page: DashboardPage = { kind: 'dashboard', ...common, headerHeight, items, columns };
+      const views = new Map<string, NativeAdCard>();
+      for (const [id, card] of Object.entries(def.nativeCards)) {
+        views.set(id, {
+          kind: 'nativeCard',
+          id,
+          dashboardPage: page,
+          span: card.span,
+          cardColor: card.cardColor,
+          placeholderImage: card.placeholderImage,
+          cornerRadius: card.cornerRadius,
+          margin: card.margin,
+        });
+      }
+      return { page, views };
+    }
+    case 'about': {
+      const page: AboutPage = {
+        kind: 'about',
+        ...common,
+        developerName: def.developerName,
+        websiteUrl: def.websiteUrl,
+        privacyPolicyUrl: def.privacyPolicyUrl,
+        ...(def.extraActions ? { extraActions: actions(def.extraActions) } : {}),
+      };
+      return { page, views: new Map<string, never>() };
+    }
+  }
+}
+
+function signingKey(definition: AppDefinition, env: BuildEnvironment): string {
+  const fromEnv = environmentKey(env.signingKey);
+  if (fromEnv !== undefined && !SIGNING_KEY.test(fromEnv)) {
+    throw new DefinitionError([{ path: SIGNING_KEY_VARIABLE, message: 'expected 8 hex digits' }]);
+  }
+  const key = fromEnv ?? definition.analytics.signingKey;
+  if (key === undefined) {
+    throw new DefinitionError([
+      { path: 'analytics.signingKey', message: `required: 8 hex digits, here or in ${SIGNING_KEY_VARIABLE}` },
+    ]);
+  }
+  return key;
+}
+
+/** Builds every record once; a record used in several places is the same object in each. */
+export function buildAppConfig(definition: AppDefinition, env: BuildEnvironment = {}): AppConfig {
+  const d = definition;
+  const theme = buildAppTheme(d.colorScheme);
+  const pages = d.pages.map((p) => pageEntry(p, theme));
+  const linkedPage = (route: string, i: number): PageDescriptor => {
+    const found = findPageEntry(pages, route);
+    if (found) return found.page;
+    const path = `drawer.entries[${i}].link`;
+    throw new DefinitionError([{ path, message: `names no page: ${JSON.stringify(route)}` }]);
+  };
+  const drawer: DrawerConfig = {
+    entries: d.drawer.entries.map((e, i) =>
+      e.kind === 'link'
+        ? { kind: 'link', page: linkedPage(e.route, i) }
+        : { kind: 'separator', height: e.height, thickness: e.thickness, indent: e.indent },
+    ),
+    headerTitle: d.drawer.headerTitle,
+    headerSubtitle: d.drawer.headerSubtitle,
+  };
+  const units = (kind: AdUnitKind, ids: readonly string[]): AdUnitSpec[] =>
+    ids.map((adUnitId) => ({ kind, adUnitId }));
+
+  return {
+    title: d.title,
+    appVersion: d.appVersion,
+    versionCode: d.versionCode,
+    applicationId: d.applicationId,
+    builderVersion: d.builderVersion,
+    pages,
+    theme,
+    drawer,
+    interstitialAdUnits: units('interstitial', d.admob.interstitialUnits),
+    bannerAdUnits: units('banner', d.admob.bannerUnits),
+    nativeAdUnits: units('native', d.admob.nativeUnits),
+    interstitialIntervalMs: d.interstitialIntervalMs,
+    ...(d.images ? { images: d.images } : {}),
+    homeRoute: d.homeRoute,
+    analytics: {
+      baseUrl: d.analytics.baseUrl,
+      appKey: d.analytics.appKey,
+      signingKey: signingKey(d, env),
+      enabled: d.analytics.enabled,
+    },
+    ...(d.nativeAnalyticsUserId !== undefined ? { nativeAnalyticsUserId: d.nativeAnalyticsUserId } : {}),
+    ratePrompt: {
+      enabled: d.ratePrompt.enabled,
+      minDays: d.ratePrompt.minDays,
+      remindDays: d.ratePrompt.remindDays,
+      storeId: d.applicationId,
+      message: d.ratePrompt.message,
+    },
+    crashReports: d.crashReports,
+    admob: { androidAppId: d.admob.androidAppId, iosAppId: d.admob.iosAppId },
+  };
+}
+
+/** Checks, then builds; a bad definition throws with every fault it has. */
+export function loadAppConfig(json: unknown, env: BuildEnvironment = {}): AppConfig {
+  const checked = checkDefinition(json, env.signingKey !== undefined ? { signingKey: env.signingKey } : {});
+  if (checked.kind === 'invalid') throw new DefinitionError(checked.problems);
+  return buildAppConfig(checked.definition, env);
+}

@@ -1,0 +1,446 @@
+import { z } from 'zod';
+
+import { formatPath, issueMessage, issueProblems, type DefinitionProblem } from './definitionError';
+
+// Forms of the builder's identifiers and asset paths.
+const ID = String.raw`\d{10}_[0-9a-fA-F]{10}`;
+const STAMP = String.raw`\d{13}`;
+const DASHBOARD_ROUTE = new RegExp(`^/dashboard_${ID}$`);
+const HTML_ROUTE = new RegExp(`^/custompage_${ID}$`);
+const CARD_ID = new RegExp(`^nativeadcard_${ID}$`);
+const HTML_ASSET = new RegExp(`^downloaded_assets/custompage_${ID}/index\\.html$`);
+const TILE_IMAGE = new RegExp(`^downloaded_assets/custompage_${ID}/file_${STAMP}\\.png$`);
+const CARD_IMAGE = new RegExp(`^downloaded_assets/nativeadcard_${ID}/file_${STAMP}\\.png$`);
+const SPLASH_IMAGE = new RegExp(`^downloaded_assets/splash_${STAMP}\\.png$`);
+const APP_ICON = new RegExp(`^downloaded_assets/file_${STAMP}\\.png$`);
+export const SIGNING_KEY = /^[0-9a-fA-F]{8}$/;
+export const SIGNING_KEY_VARIABLE = 'EXPO_PUBLIC_PELMARY_SIGNING_KEY';
+
+const IDS = '10 digits + "_" + 10 hex digits';
+const PNG = '"/file_" + 13 digits + ".png"';
+
+const LABEL = String.raw`[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?`;
+const HTTPS = new RegExp(
+  String.raw`^https://(?:([^\s/?#@]*)@)?${LABEL}(?:\.${LABEL})*(?::(\d{1,5}))?([/?#]\S*)?$`,
+  'i',
+);
+
+/** Written by hand: the URL class of React Native does not give the parts we check. */
+function parseHttps(s: string): { user?: string; rest: string } | undefined {
+  const m = HTTPS.exec(s);
+  if (!m || (m[2] !== undefined && Number(m[2]) > 65535)) return undefined;
+  return { ...(m[1] !== undefined ? { user: m[1] } : {}), rest: m[3] ?? '' };
+}
+
+const text = z.string().min(1, 'expected a text that is not empty');
+const form = (re: RegExp, expected: string) => z.string().regex(re, `expected ${expected}`);
+const httpsUrl = z
+  .string()
+  .refine((s) => parseHttps(s) !== undefined, 'expected an HTTPS URL ("https://host/…")');
+const colour = form(/^0x[0-9a-fA-F]{8}$/, 'a colour "0xAARRGGBB"').transform((s) =>
+  Number.parseInt(s.slice(2), 16),
+);
+const count = z.number().int().nonnegative();
+// Longer delays overflow the platform timers, which then fire at once.
+const timerDelay = count.max(2147483647);
+// Keeps the dates computed from them inside the range a Date can hold.
+const days = count.max(100000);
+const positive = z.number().positive();
+const placements = z.array(z.string());
+const actionKinds = z.array(z.enum(['about', 'search']));
+const version = form(/^\d+(\.\d+){0,2}$/, 'a version like "1.0.0"');
+
+const dsn = z.string().superRefine((s, ctx) => {
+  const url = parseHttps(s);
+  if (!url)
+    return void ctx.addIssue({
+      code: 'custom',
+      message: 'expected an HTTPS URL ("https://key@host/project")',
+    });
+  if (!/^[0-9a-fA-F]{32}$/.test(url.user ?? '')) {
+    ctx.addIssue({ code: 'custom', message: 'expected a public key of 32 hex digits before "@"' });
+  }
+  if (!/^\/\d{7}$/.test(url.rest))
+    ctx.addIssue({ code: 'custom', message: 'expected a 7-digit project number as the path' });
+});
+
+const span = z.strictObject({ across: z.number().int().positive(), along: positive });
+const DEFAULT_SPAN = { across: 2, along: 2 } as const;
+
+const TITLE_STYLE = {
+  fontFamily: 'Lato',
+  fontSize: 25,
+  fontWeight: 700,
+  italic: true,
+  color: 0xff000000,
+} as const;
+const SUBTITLE_STYLE = { ...TITLE_STYLE, fontSize: 20, italic: false } as const;
+const textStyle = (d: typeof TITLE_STYLE | typeof SUBTITLE_STYLE) =>
+  z
+    .strictObject({
+      fontFamily: z.enum(['Lato', 'Roboto']).default(d.fontFamily),
+      fontSize: positive.default(d.fontSize),
+      fontWeight: z.number().int().min(100).max(900).multipleOf(100).default(d.fontWeight),
+      italic: z.boolean().default(d.italic),
+      color: colour.default(d.color),
+    })
+    .default(d);
+
+const CARD = { cardColor: 0xffb5daea, cornerRadius: 25, margin: 5 } as const;
+const cardLook = {
+  cardColor: colour.default(CARD.cardColor),
+  cornerRadius: z.number().nonnegative().default(CARD.cornerRadius),
+  margin: z.number().nonnegative().default(CARD.margin),
+  span: span.default(DEFAULT_SPAN),
+};
+
+const tile = z.strictObject({
+  image: form(TILE_IMAGE, `"downloaded_assets/custompage_" + ${IDS} + ${PNG}`),
+  title: z.string(),
+  subtitle: z.string().default(''),
+  titleStyle: textStyle(TITLE_STYLE),
+  subtitleStyle: textStyle(SUBTITLE_STYLE),
+  captionColor: colour.default(0x4ff1f7f5),
+  ...cardLook,
+});
+
+const nativeCard = z.strictObject({
+  placeholderImage: form(CARD_IMAGE, `"downloaded_assets/nativeadcard_" + ${IDS} + ${PNG}`),
+  ...cardLook,
+});
+
+const pageFields = {
+  title: text,
+  icon: z.strictObject({
+    codePoint: z.number().int().min(0).max(0x10ffff),
+    fontFamily: z.enum(['FontAwesome5', 'FontAwesome5_Solid', 'MaterialIcons']),
+  }),
+  navigationMode: z.enum(['drawer', 'backButton', 'none', 'null']),
+  searchKeywords: z.array(z.string().regex(/\S/, 'expected a keyword that is not blank')),
+  appBarActions: actionKinds,
+  theme: z.literal('page').optional(),
+  showBanner: z.boolean(),
+  bannerPlacements: placements,
+  interstitialPlacements: placements,
+  nativePlacements: placements.optional(),
+};
+
+const htmlPage = z.strictObject({
+  kind: z.literal('html'),
+  route: form(HTML_ROUTE, `"/custompage_" + ${IDS}`),
+  ...pageFields,
+  assetPath: form(HTML_ASSET, `"downloaded_assets/custompage_" + ${IDS} + "/index.html"`),
+  webViewFlags: z.tuple([z.boolean(), z.boolean(), z.boolean(), z.boolean()]),
+  tiles: z.record(z.string(), tile),
+});
+
+const dashboardPage = z.strictObject({
+  kind: z.literal('dashboard'),
+  route: form(DASHBOARD_ROUTE, `"/dashboard_" + ${IDS}`),
+  ...pageFields,
+  headerHeight: positive,
+  columns: z.number().int().positive(),
+  nativeCards: z.record(z.string(), nativeCard),
+  items: z.array(z.strictObject({ ownerRoute: z.string(), key: z.string() })),
+});
+
+const aboutPage = z.strictObject({
+  kind: z.literal('about'),
+  route: z.literal('/about'),
+  ...pageFields,
+  developerName: text,
+  websiteUrl: httpsUrl,
+  privacyPolicyUrl: httpsUrl,
+  extraActions: actionKinds.optional(),
+});
+
+const page = z.discriminatedUnion('kind', [htmlPage, dashboardPage, aboutPage], {
+  error: (iss) => (iss.code === 'invalid_union' ? 'expected "html", "dashboard" or "about"' : undefined),
+});
+
+const separator = z.strictObject({
+  height: z.number().nonnegative(),
+  thickness: z.number().nonnegative(),
+  indent: z.number().nonnegative(),
+});
+const drawerEntry = z
+  .strictObject({ link: z.string().optional(), separator: separator.optional() })
+  .superRefine((e, ctx) => {
+    if ((e.link === undefined) === (e.separator === undefined)) {
+      ctx.addIssue({ code: 'custom', message: 'expected exactly one of "link" and "separator"' });
+    }
+  })
+  .transform((e) =>
+    e.separator
+      ? { kind: 'separator' as const, ...e.separator }
+      : { kind: 'link' as const, route: e.link ?? '' },
+  );
+
+const adUnits = z.array(
+  form(/^ca-app-pub-\d{16}\/\d{10}$/, 'an ad unit id "ca-app-pub-" + 16 digits + "/" + 10 digits'),
+);
+const adMobAppId = form(
+  /^ca-app-pub-\d{16}~\d{10}$/,
+  'an AdMob app id "ca-app-pub-" + 16 digits + "~" + 10 digits',
+);
+
+export const definitionSchema = z.strictObject({
+  title: text,
+  appVersion: version,
+  versionCode: z.number().int().positive().max(2100000000),
+  applicationId: form(
+    /^[A-Za-z][A-Za-z0-9]*(\.[A-Za-z][A-Za-z0-9]*)+$/,
+    'a reverse-domain name like "org.example.app"',
+  ),
+  builderVersion: version,
+  homeRoute: z.string(),
+  interstitialIntervalMs: count,
+  nativeAnalyticsUserId: text.optional(),
+  colorScheme: z.strictObject({
+    primary: colour,
+    primaryVariant: colour,
+    secondary: colour,
+    secondaryVariant: colour,
+    surface: colour,
+    background: colour,
+    error: colour,
+    onPrimary: colour,
+    onSecondary: colour,
+    onSurface: colour,
+    onBackground: colour,
+    onError: colour,
+    brightness: z.enum(['dark', 'light']),
+  }),
+  images: z
+    .strictObject({
+      splashDelayMinMs: timerDelay,
+      splashDelayMaxMs: timerDelay,
+      splashImage: form(SPLASH_IMAGE, 'a splash image "downloaded_assets/splash_" + 13 digits + ".png"'),
+      appIcon: form(APP_ICON, 'an icon "downloaded_assets/file_" + 13 digits + ".png"'),
+      spinnerColor: colour,
+      spinnerSize: positive,
+      spinnerX: count,
+      spinnerY: count,
+      splashImageWidth: z.number().int().positive(),
+      splashImageHeight: z.number().int().positive(),
+    })
+    .optional(),
+  admob: z.strictObject({
+    androidAppId: adMobAppId,
+    iosAppId: adMobAppId,
+    bannerUnits: adUnits,
+    interstitialUnits: adUnits,
+    nativeUnits: adUnits,
+  }),
+  analytics: z.strictObject({
+    baseUrl: httpsUrl,
+    appKey: form(
+      /^[0-9a-fA-F]{8}(-[0-9a-fA-F]{4}){3}-[0-9a-fA-F]{12}$/,
+      'a UUID like "6f1c2b7e-3d4a-4e8b-9c0d-1a2b3c4d5e6f"',
+    ),
+    signingKey: form(SIGNING_KEY, '8 hex digits').optional(),
+    enabled: z.boolean(),
+  }),
+  ratePrompt: z.strictObject({ enabled: z.boolean(), minDays: days, remindDays: days, message: text }),
+  crashReports: z.strictObject({ projectId: form(/^\d{6}$/, 'a project id of 6 digits'), dsn }),
+  drawer: z.strictObject({
+    headerTitle: z.string(),
+    headerSubtitle: z.string(),
+    entries: z.array(drawerEntry),
+  }),
+  pages: z.array(page),
+});
+
+export type AppDefinition = z.output<typeof definitionSchema>;
+export type PageDefinition = AppDefinition['pages'][number];
+
+export interface CheckOptions {
+  /** Asks whether an asset path (relative to the definition's folder) names a file; no file checks without it. */
+  readonly assetExists?: (path: string) => boolean;
+  /** The signing key the build environment supplies; it may stand in for the file's. */
+  readonly signingKey?: string;
+}
+
+export type CheckResult =
+  | { readonly kind: 'ok'; readonly definition: AppDefinition }
+  | { readonly kind: 'invalid'; readonly problems: readonly DefinitionProblem[] };
+
+/** An empty environment variable counts as not set. */
+export function environmentKey(key: string | undefined): string | undefined {
+  return key === undefined || key === '' ? undefined : key;
+}
+
+export function checkDefinition(json: unknown, options: CheckOptions = {}): CheckResult {
+  const parsed = definitionSchema.safeParse(json, { error: issueMessage });
+  const problems = parsed.success ? [] : parsed.error.issues.flatMap(issueProblems);
+  // References are checked on the raw document too, so one run reports them beside shape faults.
+  problems.push(...referenceProblems(json, options));
+  if (problems.length > 0 || !parsed.success) return { kind: 'invalid', problems };
+  return { kind: 'ok', definition: parsed.data };
+}
+
+type Raw = Readonly<Record<string, unknown>>;
+const isObject = (v: unknown): v is Raw => typeof v === 'object' && v !== null && !Array.isArray(v);
+const record = (v: unknown): Raw => (isObject(v) ? v : {});
+const list = (v: unknown): readonly unknown[] => (Array.isArray(v) ? v : []);
+const str = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+const int = (v: unknown): number | undefined => (Number.isSafeInteger(v) ? (v as number) : undefined);
+const owns = (o: Raw, key: string): boolean => Object.prototype.hasOwnProperty.call(o, key);
+
+interface RawPage {
+  readonly index: number;
+  readonly raw: Raw;
+  readonly kind?: string;
+}
+
+/** What the shape alone cannot see: references between records, folders, counts, files. */
+function referenceProblems(json: unknown, options: CheckOptions): DefinitionProblem[] {
+  const problems: DefinitionProblem[] = [];
+  const add = (path: readonly PropertyKey[], message: string) =>
+    problems.push({ path: formatPath(path), message });
+  const root = record(json);
+  const pages: RawPage[] = list(root.pages).map((p, index) => ({
+    index,
+    raw: record(p),
+    kind: str(record(p).kind),
+  }));
+
+  const byRoute = new Map<string, RawPage>();
+  for (const p of pages) {
+    const route = str(p.raw.route);
+    if (route === undefined) continue;
+    const first = byRoute.get(route);
+    if (first) add(['pages', p.index, 'route'], `duplicate route: pages[${first.index}] has it already`);
+    else byRoute.set(route, p);
+  }
+  if (Array.isArray(root.pages)) {
+    const abouts = pages.filter((p) => p.kind === 'about').length;
+    if (abouts !== 1) add(['pages'], `expected exactly one "about" page, found ${abouts}`);
+    if (!pages.some((p) => p.kind === 'dashboard')) add(['pages'], 'expected at least one "dashboard" page');
+  }
+
+  const pageRef = (path: readonly PropertyKey[], route: unknown) => {
+    const r = str(route);
+    if (r !== undefined && !byRoute.has(r)) add(path, `names no page: ${JSON.stringify(r)}`);
+  };
+  pageRef(['homeRoute'], root.homeRoute);
+  list(record(root.drawer).entries).forEach((e, i) =>
+    pageRef(['drawer', 'entries', i, 'link'], record(e).link),
+  );
+
+  const assets: [readonly PropertyKey[], unknown, RegExp][] = [];
+  const inFolder = (path: readonly PropertyKey[], asset: unknown, folder: string, owner: string) => {
+    const a = str(asset);
+    if (a !== undefined && a.startsWith('downloaded_assets/') && !a.startsWith(folder)) {
+      add(path, `expected a file in ${owner}'s folder "${folder}"`);
+    }
+  };
+
+  for (const p of pages) {
+    const at = ['pages', p.index];
+    const route = str(p.raw.route) ?? '';
+    const folder = `downloaded_assets${route}/`;
+    if (p.kind === 'html') {
+      assets.push([[...at, 'assetPath'], p.raw.assetPath, HTML_ASSET]);
+      if (HTML_ROUTE.test(route)) inFolder([...at, 'assetPath'], p.raw.assetPath, folder, 'the page');
+      for (const [key, t] of Object.entries(record(p.raw.tiles))) {
+        const target = byRoute.get(key);
+        if (!target) add([...at, 'tiles', key], `names no page: ${JSON.stringify(key)}`);
+        else if (target.kind !== 'dashboard')
+          add([...at, 'tiles', key], `expected a dashboard's route, not that of a ${target.kind} page`);
+        assets.push([[...at, 'tiles', key, 'image'], record(t).image, TILE_IMAGE]);
+        if (HTML_ROUTE.test(route))
+          inFolder([...at, 'tiles', key, 'image'], record(t).image, folder, 'the target page');
+      }
+    } else if (p.kind === 'dashboard') {
+      for (const [id, card] of Object.entries(record(p.raw.nativeCards))) {
+        if (!CARD_ID.test(id)) add([...at, 'nativeCards', id], `expected a card id "nativeadcard_" + ${IDS}`);
+        assets.push([
+          [...at, 'nativeCards', id, 'placeholderImage'],
+          record(card).placeholderImage,
+          CARD_IMAGE,
+        ]);
+        if (CARD_ID.test(id))
+          inFolder(
+            [...at, 'nativeCards', id, 'placeholderImage'],
+            record(card).placeholderImage,
+            `downloaded_assets/${id}/`,
+            'the card',
+          );
+      }
+      itemProblems(p, byRoute, add);
+    }
+  }
+
+  const images = record(root.images);
+  const min = int(images.splashDelayMinMs);
+  const max = int(images.splashDelayMaxMs);
+  if (min !== undefined && max !== undefined && min > max)
+    add(['images', 'splashDelayMaxMs'], `expected at least splashDelayMinMs (${min})`);
+  for (const [point, size] of [
+    ['spinnerX', 'splashImageWidth'],
+    ['spinnerY', 'splashImageHeight'],
+  ] as const) {
+    const v = int(images[point]);
+    const limit = int(images[size]);
+    if (v !== undefined && limit !== undefined && v > limit)
+      add(['images', point], `expected a point inside the splash image (${size} ${limit})`);
+  }
+  assets.push(
+    [['images', 'splashImage'], images.splashImage, SPLASH_IMAGE],
+    [['images', 'appIcon'], images.appIcon, APP_ICON],
+  );
+
+  const analytics = record(root.analytics);
+  const envKey = environmentKey(options.signingKey);
+  if (envKey !== undefined && !SIGNING_KEY.test(envKey)) {
+    problems.push({ path: SIGNING_KEY_VARIABLE, message: 'expected 8 hex digits' });
+  }
+  if (isObject(root.analytics) && analytics.signingKey === undefined && envKey === undefined) {
+    add(['analytics', 'signingKey'], `required: 8 hex digits, here or in ${SIGNING_KEY_VARIABLE}`);
+  }
+
+  const exists = options.assetExists;
+  if (exists) {
+    for (const [path, asset, re] of assets) {
+      const a = str(asset);
+      if (a !== undefined && re.test(a) && !exists(a)) add(path, `no such file: ${a}`);
+    }
+  }
+  return problems;
+}
+
+/** Every item names a view that exists, once, and fits the grid. */
+function itemProblems(
+  dashboard: RawPage,
+  byRoute: ReadonlyMap<string, RawPage>,
+  add: (path: readonly PropertyKey[], message: string) => void,
+) {
+  const columns = int(dashboard.raw.columns);
+  const seen = new Map<string, number>();
+  list(dashboard.raw.items).forEach((item, i) => {
+    const at = ['pages', dashboard.index, 'items', i];
+    const owner = str(record(item).ownerRoute);
+    const key = str(record(item).key);
+    if (owner === undefined || key === undefined) return;
+    const ownerPage = byRoute.get(owner);
+    if (!ownerPage) return add([...at, 'ownerRoute'], `names no page: ${JSON.stringify(owner)}`);
+    const field =
+      ownerPage.kind === 'html' ? 'tiles' : ownerPage.kind === 'dashboard' ? 'nativeCards' : undefined;
+    const views = field ? record(ownerPage.raw[field]) : {};
+    if (!owns(views, key)) {
+      const where = field
+        ? `pages[${ownerPage.index}].${field}`
+        : `the ${ownerPage.kind ?? ''} page, which has no views`;
+      return add([...at, 'key'], `names no view: ${JSON.stringify(key)} is not in ${where}`);
+    }
+    const id = `${owner}\n${key}`;
+    const first = seen.get(id);
+    if (first !== undefined) return add(at, `repeats items[${first}]: a view may be placed once`);
+    seen.set(id, i);
+    const across = int(record(record(views[key]).span).across) ?? DEFAULT_SPAN.across;
+    if (columns !== undefined && columns > 0 && across > columns) {
+      add(at, `its view spans ${across} columns, but this dashboard has ${columns}`);
+    }
+  });
+}
