@@ -1,0 +1,49 @@
+import { useCallback, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { cssColor, type AppTheme } from '../app/theme';
+import type { NativeAdCard } from '../app/types';
+import { assetUri } from '../platform/assetUri';
+import { nativeAdRegistry, type NativeAdRegistry } from './adRegistries';
+import type { NativeAdUnit } from './adUnits';
+import { NativeAdSlot } from './NativeAdSlot';
+import { pickUnit } from './random';
+
+/** The unit a card shows, or none: the card then keeps only its placeholder. */
+export function chooseNativeUnit(card: NativeAdCard, registry: NativeAdRegistry): NativeAdUnit | undefined {
+  const placements = card.dashboardPage.nativePlacements;
+  if (!placements || registry.units.length === 0) return undefined;
+  return pickUnit(registry.units, placements.placements);
+}
+
+interface Props {
+  readonly card: NativeAdCard;
+  readonly theme: AppTheme;
+  /** The grid drops the card (by identity) when its ad fails before it loads. */
+  onRemove(card: NativeAdCard): void;
+}
+
+export function NativeAdCardView({ card, theme, onRemove }: Props) {
+  const [unit] = useState(() => chooseNativeUnit(card, nativeAdRegistry));
+  const remove = useCallback(() => onRemove(card), [card, onRemove]);
+  const shape = {
+    margin: card.margin,
+    borderRadius: card.cornerRadius,
+    backgroundColor: cssColor(card.cardColor),
+  };
+  return (
+    <View style={[styles.card, shape]}>
+      <Image
+        source={{ uri: assetUri(card.placeholderImage) }}
+        style={styles.placeholder}
+        resizeMode="cover"
+      />
+      {unit ? <NativeAdSlot unit={unit} theme={theme} onFailed={remove} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, overflow: 'hidden' },
+  placeholder: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+});

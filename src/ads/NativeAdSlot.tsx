@@ -1,0 +1,57 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { cssColor, type AppTheme } from '../app/theme';
+import { AdFailedView } from './AdFailedView';
+import type { NativeAdUnit } from './adUnits';
+import { buildNativeAdStyle } from './nativeAdStyle';
+import { NativeAdUnitView } from './NativeAdUnitView';
+
+interface Props {
+  readonly unit: NativeAdUnit;
+  readonly theme: AppTheme;
+  /** The ad failed before it ever loaded: the card should go. */
+  readonly onFailed: () => void;
+}
+
+/** The ad over its card, with a spinner while it loads and a notice when it fails. */
+export function NativeAdSlot({ unit, theme, onFailed }: Props) {
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const loadedNow = useRef(false);
+  const adStyle = useMemo(() => buildNativeAdStyle(theme), [theme]);
+
+  const handleLoaded = useCallback(() => {
+    loadedNow.current = true;
+    setLoaded(true);
+  }, []);
+  // A failure after the ad has loaded only sets the flag: the ad and its card stay.
+  const handleFailed = useCallback(() => {
+    setFailed(true);
+    if (!loadedNow.current) onFailed();
+  }, [onFailed]);
+
+  return (
+    <View style={styles.layer} role="region" accessibilityLabel="Advertisement">
+      <View style={styles.layer}>
+        <NativeAdUnitView unit={unit} adStyle={adStyle} onLoaded={handleLoaded} onFailed={handleFailed} />
+      </View>
+      {failed && !loaded ? (
+        <View style={styles.layer}>
+          <AdFailedView theme={theme} />
+        </View>
+      ) : null}
+      {!failed && !loaded ? (
+        <View style={[styles.layer, styles.center]}>
+          <ActivityIndicator color={cssColor(theme.colors.primary)} accessibilityLabel="Loading ad" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,117 @@
+import { useEffect } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { NativeAdStyle } from './bridgeTypes';
+import { cssFromArgbHex, toTextStyle } from './nativeAdStyle';
+import type { TestNativeContent } from './webAdSimulation';
+
+/** The preview's 320x50 banner: plainly a test ad. */
+export function TestBanner() {
+  return (
+    <View style={styles.banner}>
+      <Text style={styles.badge}>Test ad</Text>
+      <Text style={styles.bannerText} numberOfLines={1}>
+        Simulated 320x50 banner
+      </Text>
+    </View>
+  );
+}
+
+interface TestInterstitialProps {
+  readonly onAppeared: () => void;
+  readonly onClose: () => void;
+}
+
+export function TestInterstitial({ onAppeared, onClose }: TestInterstitialProps) {
+  useEffect(() => onAppeared(), [onAppeared]);
+  return (
+    <Modal visible transparent={false} animationType="none" onRequestClose={onClose}>
+      <View style={styles.interstitial} role="region" accessibilityLabel="Advertisement">
+        <View style={styles.closeRow}>
+          <Pressable role="button" accessibilityLabel="Close" onPress={onClose} style={styles.close}>
+            <Text style={styles.closeText}>Close</Text>
+          </Pressable>
+        </View>
+        <View style={styles.interstitialBody}>
+          <Text style={styles.interstitialTitle} role="heading">
+            Test interstitial
+          </Text>
+          <Text style={styles.interstitialText}>
+            A simulated full-screen ad of the web preview. On a phone a real interstitial shows here.
+          </Text>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+interface TestNativeAdProps {
+  readonly content: TestNativeContent;
+  readonly adStyle: NativeAdStyle;
+}
+
+/** The preview's native ad, drawn with the same style a phone's native view is given. */
+export function TestNativeAd({ content, adStyle }: TestNativeAdProps) {
+  const background = adStyle.backgroundColor === null ? undefined : cssFromArgbHex(adStyle.backgroundColor);
+  const full = Math.round(content.starRating);
+  return (
+    <View style={[styles.native, background ? { backgroundColor: background } : null]}>
+      <Text style={[styles.nativeLabel, toTextStyle(adStyle.adLabelTextStyle)]}>Test ad</Text>
+      <Text style={toTextStyle(adStyle.headlineTextStyle)} numberOfLines={2}>
+        {content.headline}
+      </Text>
+      <Text style={toTextStyle(adStyle.advertiserTextStyle)} numberOfLines={1}>
+        {content.advertiser}
+      </Text>
+      {adStyle.showMediaContent ? <View style={styles.media} /> : null}
+      <Text style={toTextStyle(adStyle.bodyTextStyle)} numberOfLines={2}>
+        {content.body}
+      </Text>
+      <Text style={{ color: cssFromArgbHex(adStyle.ratingColor) }} accessibilityLabel={`Rated ${full} of 5`}>
+        {'★'.repeat(full) + '☆'.repeat(5 - full)}
+      </Text>
+      <Text style={[styles.action, toTextStyle(adStyle.callToActionStyle)]} numberOfLines={1}>
+        {content.callToAction}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    width: 320,
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 8,
+    backgroundColor: '#fff8e1',
+    borderWidth: 1,
+    borderColor: '#c9b26b',
+  },
+  badge: {
+    backgroundColor: '#ffcc66',
+    color: '#ffffff',
+    fontSize: 12,
+    paddingHorizontal: 4,
+    borderRadius: 2,
+  },
+  bannerText: { flex: 1, color: '#5d4a16', fontSize: 14 },
+  interstitial: { flex: 1, backgroundColor: '#1b2430' },
+  closeRow: { flexDirection: 'row', justifyContent: 'flex-end', padding: 12 },
+  close: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 4, backgroundColor: '#ffffff' },
+  closeText: { color: '#1b2430', fontSize: 16 },
+  interstitialBody: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  interstitialTitle: { color: '#ffffff', fontSize: 28 },
+  interstitialText: { color: '#d0d8e0', fontSize: 16, textAlign: 'center' },
+  native: { flex: 1, padding: 8, gap: 4 },
+  nativeLabel: { alignSelf: 'flex-start', paddingHorizontal: 4, borderRadius: 2 },
+  media: { flex: 1, minHeight: 24, backgroundColor: '#9fb7c7', borderRadius: 4 },
+  action: {
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    paddingVertical: 6,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+});

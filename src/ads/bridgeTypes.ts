@@ -1,0 +1,76 @@
+import type { JSX } from 'react';
+
+/** What every ad request carries of ours. */
+export interface AdRequest {
+  readonly nonPersonalized: boolean;
+}
+
+export interface AdFailure {
+  readonly message: string;
+}
+
+/** Events of one interstitial, from its load to the end of its show. */
+export interface InterstitialListener {
+  onLoaded(): void;
+  /** The bridge has already freed the ad. */
+  onFailedToLoad(failure: AdFailure): void;
+  onImpression(): void;
+  onFailedToShow(failure: AdFailure): void;
+  onDismissed(): void;
+}
+
+/** A colour as "#" + 8 hex digits, alpha first. */
+export type ArgbHex = string;
+
+export interface NativeTextStyle {
+  readonly backgroundColor: ArgbHex | null;
+  readonly fontSize: number;
+  readonly androidTypeface: null;
+  readonly iosTypeface: null;
+  readonly color: ArgbHex;
+  readonly isVisible: boolean;
+}
+
+export interface NativeAdStyle {
+  readonly showMediaContent: boolean;
+  readonly ratingColor: ArgbHex;
+  readonly backgroundColor: ArgbHex | null;
+  readonly adLabelTextStyle: NativeTextStyle;
+  readonly headlineTextStyle: NativeTextStyle;
+  readonly advertiserTextStyle: NativeTextStyle;
+  readonly bodyTextStyle: NativeTextStyle;
+  readonly storeTextStyle: NativeTextStyle;
+  readonly priceTextStyle: NativeTextStyle;
+  readonly callToActionStyle: NativeTextStyle;
+}
+
+/** A loaded native ad; the platform keeps what it needs to draw it. */
+export interface NativeAdHandle {
+  destroy(): void;
+}
+
+export interface BannerAdViewProps {
+  readonly adId: number;
+}
+
+export interface NativeAdContentViewProps {
+  readonly ad: NativeAdHandle;
+  readonly adStyle: NativeAdStyle;
+}
+
+/** The app's one door to the mobile-ads SDK. Banners and interstitials are known by their adId. */
+export interface AdsBridge {
+  /** Once per process; not awaited. */
+  initialize(): void;
+  /** The banner draws in a BannerAdView bound to the returned adId. */
+  loadBannerAd(adUnitId: string, request: AdRequest): number;
+  loadInterstitialAd(adUnitId: string, request: AdRequest, listener: InterstitialListener): number;
+  showAdWithoutView(adId: number): void;
+  /** Frees the ad; an ad already freed is ignored. */
+  disposeAd(adId: number): void;
+  loadNativeAd(adUnitId: string, request: AdRequest): Promise<NativeAdHandle>;
+}
+
+export type BannerAdViewComponent = (props: BannerAdViewProps) => JSX.Element | null;
+export type NativeAdContentViewComponent = (props: NativeAdContentViewProps) => JSX.Element;
+export type AdsOverlayHostComponent = () => JSX.Element | null;

@@ -1,0 +1,143 @@
+import type { PageDescriptor } from '../app/types';
+import type { NavigationHook } from '../shell/navigationHooks';
+import type { InterstitialAdUnit } from './adUnits';
+import type { AdsBridge } from './bridgeTypes';
+
+/** What the manager needs of the analytics client, read at each use (it may not exist yet). */
+export interface AdsAnalytics {
+  readonly adsEnabled: boolean;
+  reportImpression(): Promise<void>;
+}
+
+export interface InterstitialManagerDeps {
+  readonly bridge: Pick<AdsBridge, 'loadInterstitialAd' | 'showAdWithoutView' | 'disposeAd'>;
+  readonly analytics: () => AdsAnalytics;
+  readonly now?: () => number;
+}
+
+/**
+ * Shows an interstitial between pages when it may, and holds the navigation back until the ad
+ * is gone. Paced by a start threshold of navigations and a minimum interval between ads.
+ */
+export class InterstitialManager implements NavigationHook {
+  readonly units: InterstitialAdUnit[] = [];
+  interval = 0;
+  startThreshold = 0;
+  thresholdActive = false;
+  private pending: (() => void) | undefined;
+  private lastShownAt = 0;
+  private lastShownUnit: InterstitialAdUnit | undefined;
+  private navigationCount = 0;
+  private readonly now: () => number;
+
+  constructor(private readonly deps: InterstitialManagerDeps) {
+    this.now = deps.now ?? Date.now;
+  }
+
+  get navigations(): number {
+    return this.navigationCount;
+  }
+
+  get holdsNavigation(): boolean {
+    return this.pending !== undefined;
+  }
+
+  addUnit(unit: InterstitialAdUnit): void {
+    this.units.push(unit);
+  }
+
+  onNavigate(_page: PageDescriptor): void {
+    this.navigationCount += 1;
+  }
+
+  beforeNavigate(page: PageDescriptor, proceed: () => void): boolean {
+    if (this.thresholdActive && this.navigationCount < this.startThreshold) return false;
+    const placements = page.interstitialPlacements;
+    if (this.units.length === 0 || placements.length === 0) return false;
+    const kept = this.units.filter((u) => placements.includes(u.placementKey));
+    if (kept.length === 0) return false;
+    const now = this.now();
+    // A navigation still held by an earlier ad is given up for this one.
+    this.pending = undefined;
+    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.interval) return false;
+
+    let fallback: InterstitialAdUnit | undefined;
+    for (const unit of kept) {
+      if (!unit.loading && !unit.loaded) this.load(unit);
+      if (!unit.loaded) continue;
+      if (!this.deps.analytics().adsEnabled) continue;
+      if (unit !== this.lastShownUnit) {
+        this.pending = proceed;
+        this.lastShownAt = now;
+        this.lastShownUnit = unit;
+        this.show(unit);
+        return true;
+      }
+      fallback = unit;
+    }
+    if (!fallback) return false;
+    this.pending = proceed;
+    this.lastShownAt = now;
+    this.show(fallback);
+    return true;
+  }
+
+  load(unit: InterstitialAdUnit): void {
+    unit.loading = true;
+    unit.loaded = false;
+    // A show ends once: a repeated end event must not free or reload the unit a second time.
+    let ended = false;
+    const end = (): boolean => {
+      if (ended) return false;
+      ended = true;
+      return true;
+    };
+    const adId = this.deps.bridge.loadInterstitialAd(
+      unit.adUnitId,
+      { nonPersonalized: !unit.personalised },
+      {
+        onLoaded: () => {
+          unit.loaded = true;
+          unit.loading = false;
+          unit.handle = adId;
+        },
+        onFailedToLoad: () => {
+          unit.loaded = false;
+          unit.loading = false;
+        },
+        onImpression: () => {
+          void this.deps.analytics().reportImpression();
+        },
+        onFailedToShow: () => {
+          if (!end()) return;
+          this.release(unit, adId);
+          this.load(unit);
+          this.releasePending();
+        },
+        onDismissed: () => {
+          if (!end()) return;
+          this.releasePending();
+          this.release(unit, adId);
+          this.load(unit);
+        },
+      },
+    );
+  }
+
+  private show(unit: InterstitialAdUnit): void {
+    if (!unit.loaded || unit.handle === undefined) return;
+    unit.loaded = false;
+    this.deps.bridge.showAdWithoutView(unit.handle);
+  }
+
+  private release(unit: InterstitialAdUnit, adId: number): void {
+    this.deps.bridge.disposeAd(adId);
+    if (unit.handle === adId) unit.handle = undefined;
+  }
+
+  private releasePending(): void {
+    const pending = this.pending;
+    this.pending = undefined;
+    pending?.();
+  }
+}

@@ -1,0 +1,53 @@
+import type { TextStyle } from 'react-native';
+
+import type { AppTheme } from '../app/theme';
+import type { Argb } from '../app/types';
+import type { ArgbHex, NativeAdStyle, NativeTextStyle } from './bridgeTypes';
+
+/** "#" + the 32-bit ARGB value in 8 upper-case hex digits, alpha first. */
+export function argbHex(argb: Argb): ArgbHex {
+  return `#${(argb >>> 0).toString(16).toUpperCase().padStart(8, '0')}`;
+}
+
+function textStyle(fontSize: number, color: Argb, background?: Argb): NativeTextStyle {
+  return {
+    backgroundColor: background === undefined ? null : argbHex(background),
+    fontSize,
+    androidTypeface: null,
+    iosTypeface: null,
+    color: argbHex(color),
+    isVisible: true,
+  };
+}
+
+/** The native ad's look, read from the theme when the view is built. Key order is part of the format. */
+export function buildNativeAdStyle(theme: AppTheme): NativeAdStyle {
+  const content = theme.colors.onBackground;
+  return {
+    showMediaContent: true,
+    ratingColor: argbHex(0xffffeb3b),
+    backgroundColor: null,
+    adLabelTextStyle: textStyle(12, 0xffffffff, 0xffffcc66),
+    headlineTextStyle: textStyle(16, content),
+    advertiserTextStyle: textStyle(14, content),
+    bodyTextStyle: textStyle(12, content),
+    storeTextStyle: textStyle(12, content),
+    priceTextStyle: textStyle(12, content),
+    callToActionStyle: textStyle(15, theme.colors.onPrimary, theme.colors.primary),
+  };
+}
+
+/** "#AARRGGBB" as React Native reads colours ("#RRGGBBAA"). */
+export function cssFromArgbHex(hex: ArgbHex): string {
+  return `#${hex.slice(3, 9)}${hex.slice(1, 3)}`.toLowerCase();
+}
+
+/** A native text style as a React Native text style, for the views that draw the ad themselves. */
+export function toTextStyle(style: NativeTextStyle): TextStyle {
+  return {
+    fontSize: style.fontSize,
+    color: cssFromArgbHex(style.color),
+    ...(style.backgroundColor === null ? {} : { backgroundColor: cssFromArgbHex(style.backgroundColor) }),
+    ...(style.isVisible ? {} : { display: 'none' }),
+  };
+}
