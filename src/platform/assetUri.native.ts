@@ -1,0 +1,15 @@
+import { Platform } from 'react-native';
+
+// The config plugin copies the guide's files into this folder of the iOS app bundle.
+const IOS_GUIDE_FOLDER = 'guide';
+
+/**
+ * The URI a web view loads for an app asset ("downloaded_assets/…", "assets/error_page.html").
+ * On iOS it is a path without a scheme, which React Native resolves against the app bundle.
+ */
+export function assetUri(path: string): string {
+  return Platform.OS === 'android' ? `file:///android_asset/${path}` : `${IOS_GUIDE_FOLDER}/${path}`;
+}
+
+/** iOS lets a local page read only its own file unless told a folder; pages link to their siblings. */
+export const assetReadAccessUri: string | undefined = Platform.OS === 'ios' ? IOS_GUIDE_FOLDER : undefined;

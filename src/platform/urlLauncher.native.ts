@@ -1,0 +1,19 @@
+import * as WebBrowser from 'expo-web-browser';
+import { Linking, Platform } from 'react-native';
+
+import type { UrlLauncher } from './urlLauncher';
+
+export const urlLauncher: UrlLauncher = {
+  // Android 11+ answers only for schemes the manifest declares in <queries> (our config plugin adds them).
+  canLaunch: (url) => Linking.canOpenURL(url),
+
+  async launch(url, { useSafariVC }) {
+    if (useSafariVC && Platform.OS === 'ios') {
+      // Resolves when the Safari view closes; nobody waits for that.
+      void WebBrowser.openBrowserAsync(url);
+      return true;
+    }
+    await Linking.openURL(url);
+    return true;
+  },
+};
