@@ -1,8 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
+import { register } from 'tsx/cjs/api';
 
-import { checkDefinition } from './src/app/definitionSchema';
+// Expo compiles this file alone; the definition check and our plugins are TypeScript modules too.
+register();
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { checkDefinition } = require('./src/app/definitionSchema') as typeof import('./src/app/definitionSchema');
 
 // One app definition per built app; PELMARY_GUIDE_DIR picks another one (the tests' second app).
 const guideDir = path.resolve(__dirname, process.env.PELMARY_GUIDE_DIR ?? 'guide');
@@ -34,7 +38,11 @@ const config: ExpoConfig = {
   plugins: [
     'expo-font',
     'expo-web-browser',
-    ['@sentry/react-native/expo', { url: 'https://sentry.io/' }],
+    // Only uploading source maps at release time uses these; the build environment can set them.
+    [
+      '@sentry/react-native/expo',
+      { organization: process.env.SENTRY_ORG ?? 'pelmary', project: process.env.SENTRY_PROJECT ?? slug },
+    ],
     ['react-native-google-mobile-ads', { androidAppId: app.admob.androidAppId, iosAppId: app.admob.iosAppId }],
     ['./plugins/withGuideAssets', { guideDir }],
     './plugins/withLaunchMode',

@@ -9,7 +9,10 @@ const DURATION_MS = 200;
  */
 export function CrossFade({ showSecond, first, second }: { showSecond: boolean; first: ReactNode; second: ReactNode }) {
   const progress = useRef(new Animated.Value(showSecond ? 1 : 0)).current;
+  const shown = useRef(showSecond);
   useEffect(() => {
+    if (shown.current === showSecond) return;
+    shown.current = showSecond;
     const animation = Animated.timing(progress, {
       toValue: showSecond ? 1 : 0,
       duration: DURATION_MS,

@@ -1,0 +1,76 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { DashboardScreen } from '../screens/DashboardScreen';
+import { navigationHooks } from './navigationHooks';
+import { PageScreen } from './PageScreen';
+import { renderShell, sampleConfig, testAppConfig } from './testing/renderShell';
+
+jest.mock('react-native-google-mobile-ads', () => ({}));
+
+describe('the page frame', () => {
+  test('a drawer link runs the hooks and pushes the page above the dashboard', async () => {
+    const config = sampleConfig();
+    const hooked: string[] = [];
+    navigationHooks.add({ beforeNavigate: (p) => (hooked.push(p.route), false), onNavigate: () => undefined });
+    const { routeNames } = renderShell(config, config.homeRoute, (page) =>
+      page.kind === 'dashboard' ? <DashboardScreen page={page} /> : undefined,
+    );
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    fireEvent.press(await screen.findByLabelText('Lyra'));
+    const lyra = config.pages.find((e) => e.page.title === 'Lyra')!.page;
+    await waitFor(() => expect(routeNames()).toEqual([config.homeRoute, lyra.route]));
+    expect(hooked).toEqual([lyra.route]);
+  });
+
+  test('the About action pushes /about without the hooks', async () => {
+    const config = sampleConfig();
+    const before = jest.fn(() => false);
+    navigationHooks.add({ beforeNavigate: before, onNavigate: () => undefined });
+    const orion = config.pages[0]!.page;
+    const { routeNames } = renderShell(config, orion.route, (page) =>
+      page === orion ? (
+        <PageScreen page={page}>
+          <Text>body</Text>
+        </PageScreen>
+      ) : undefined,
+    );
+    fireEvent.press(screen.getByLabelText('About'));
+    await waitFor(() => expect(routeNames()).toEqual([orion.route, '/about']));
+    expect(before).not.toHaveBeenCalled();
+  });
+
+  test('four actions: two buttons and a menu of the other two', async () => {
+    const config = testAppConfig();
+    const page = config.pages.find((e) => e.page.appBarActions.length >= 4)!.page;
+    renderShell(config, page.route, (p) =>
+      p === page ? (
+        <PageScreen page={p}>
+          <Text>body</Text>
+        </PageScreen>
+      ) : undefined,
+    );
+    const buttons = page.appBarActions.slice(0, 2).map((a) => a.label);
+    for (const label of buttons) expect(screen.getAllByLabelText(label).length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByLabelText('More options'));
+    for (const action of page.appBarActions.slice(2)) {
+      expect((await screen.findAllByText(action.label)).length).toBeGreaterThan(0);
+    }
+  });
+
+  test('"none" shows no leading button even on a pushed page', async () => {
+    const config = sampleConfig();
+    const orion = config.pages[0]!.page;
+    const bare = { ...orion, navigationMode: 'none' as const };
+    const { ref } = renderShell(config, config.homeRoute, (page) =>
+      page === orion ? (
+        <PageScreen page={bare}>
+          <Text>body</Text>
+        </PageScreen>
+      ) : undefined,
+    );
+    act(() => ref.navigate(orion.route));
+    await screen.findByText('body');
+    expect(screen.queryByLabelText('Back')).toBeNull();
+  });
+});

@@ -1,0 +1,56 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { loadAppConfig } from '../../app/buildAppConfig';
+import type { AppConfig, PageDescriptor } from '../../app/types';
+import { AppConfigProvider } from '../AppConfigContext';
+import type { RouteParams } from '../navigation';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+
+/**
+ * A real navigator with one screen per page of `config`; `screen` draws the pages under test,
+ * every other page is a plain text with its route, so a test can see where navigation went.
+ */
+export function renderShell(
+  config: AppConfig,
+  initial: string,
+  screen: (page: PageDescriptor) => ReactNode | undefined,
+) {
+  const Stack = createNativeStackNavigator<RouteParams>();
+  const ref = createNavigationContainerRef<RouteParams>();
+  const utils = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider>
+        <AppConfigProvider config={config}>
+          <NavigationContainer ref={ref}>
+            <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
+              {config.pages.map(({ page }) => (
+                <Stack.Screen key={page.route} name={page.route}>
+                  {() => screen(page) ?? <Text>{`route ${page.route}`}</Text>}
+                </Stack.Screen>
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </AppConfigProvider>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  const routeNames = () => ref.getRootState()?.routes.map((r) => r.name) ?? [];
+  return { ...utils, ref, routeNames };
+}
+
+export function sampleConfig(): AppConfig {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return loadAppConfig(require('../../../guide/app.json'));
+}
+
+export function testAppConfig(): AppConfig {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return loadAppConfig(require('../../../guide-test/app.json'));
+}
