@@ -39,7 +39,7 @@ function jsBytes(dist: string): { raw: number; gzip: number } {
   return { raw, gzip };
 }
 
-function exportWeb(projectDir: string, outDir: string, env: NodeJS.ProcessEnv = {}): void {
+function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}): void {
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
     cwd: projectDir,
     env: { ...process.env, ...env },

@@ -27,7 +27,7 @@ test('an error captured after start-up carries the release, the project as user 
   expect(runner).toHaveBeenCalledTimes(1);
   configureScope(config);
   Sentry.captureException(new Error('boom in a continuation'));
-  await Sentry.flush(1000);
+  await Sentry.flush();
   expect(events).toHaveLength(1);
   const [event] = events;
   expect(event?.release).toBe('a.b+1.0.0+1001@2.0.7');
