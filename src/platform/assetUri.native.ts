@@ -12,4 +12,6 @@ export function assetUri(path: string): string {
 }
 
 /** iOS lets a local page read only its own file unless told a folder; pages link to their siblings. */
-export const assetReadAccessUri: string | undefined = Platform.OS === 'ios' ? IOS_GUIDE_FOLDER : undefined;
+export function assetReadAccessUri(): string | undefined {
+  return Platform.OS === 'ios' ? IOS_GUIDE_FOLDER : undefined;
+}

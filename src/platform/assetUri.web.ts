@@ -3,4 +3,7 @@ export function assetUri(path: string): string {
   return `/${path}`;
 }
 
-export const assetReadAccessUri: string | undefined = undefined;
+/** Pages on the site read each other freely. */
+export function assetReadAccessUri(): string | undefined {
+  return undefined;
+}

@@ -1,0 +1,84 @@
+import { act, render } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Platform } from 'react-native';
+
+import { fakeWebView } from './fakeWebView';
+import { GuideWebView } from './GuideWebView.native';
+import type { GuideWebViewHandle } from './types';
+
+jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('./fakeWebView').FakeWebView }));
+
+const PAGE = 'downloaded_assets/custompage_1767139210_a3f0c1d210/index.html';
+
+beforeEach(() => fakeWebView.reset());
+
+describe('GuideWebView on phones', () => {
+  test.each([
+    ['ios', `guide/${PAGE}`, 'guide'],
+    ['android', `file:///android_asset/${PAGE}`, undefined],
+  ] as const)('%s loads the asset from the app', (os, uri, readAccess) => {
+    const restore = jest.replaceProperty(Platform, 'OS', os);
+    render(<GuideWebView source={{ asset: PAGE }} autoplayMedia onShouldStartLoad={() => true} />);
+    restore.restore();
+    expect(fakeWebView.current).toMatchObject({
+      source: { uri },
+      originWhitelist: ['*'],
+      mediaPlaybackRequiresUserAction: false,
+      scalesPageToFit: false,
+    });
+    expect(fakeWebView.current.allowingReadAccessToURL).toBe(readAccess);
+  });
+
+  it('offers every load to the policy and answers with its decision', () => {
+    const policy = jest.fn((url: string) => !url.startsWith('https:'));
+    render(<GuideWebView source={{ asset: PAGE }} autoplayMedia onShouldStartLoad={policy} />);
+    const ask = fakeWebView.current.onShouldStartLoadWithRequest!;
+    expect(ask({ url: 'https://example.org' })).toBe(false);
+    expect(ask({ url: 'file:///x.html' })).toBe(true);
+    expect(policy.mock.calls).toEqual([['https://example.org'], ['file:///x.html']]);
+  });
+
+  it('without a policy every link loads inside', () => {
+    render(<GuideWebView source={{ url: 'https://example.org/privacy' }} autoplayMedia={false} />);
+    expect(fakeWebView.current.onShouldStartLoadWithRequest).toBeUndefined();
+    expect(fakeWebView.current.source).toEqual({ uri: 'https://example.org/privacy' });
+    expect(fakeWebView.current.mediaPlaybackRequiresUserAction).toBe(true);
+  });
+
+  it('loads the error page in the same view after each failed load', () => {
+    render(<GuideWebView source={{ asset: PAGE }} autoplayMedia />);
+    const fail = () => {
+      const preventDefault = jest.fn();
+      act(() => fakeWebView.current.onError!({ preventDefault, nativeEvent: { url: 'x', code: -6 } }));
+      // The library's own error text stays away.
+      expect(preventDefault).toHaveBeenCalled();
+      return fakeWebView.current.source;
+    };
+    const first = fail();
+    expect(first.uri).toBe('guide/assets/error_page.html');
+    const second = fail();
+    expect(second.uri).toBe('guide/assets/error_page.html');
+    // A new source each time, so the native side loads it again.
+    expect(second).not.toEqual(first);
+  });
+
+  it('reports history and goes back in it', () => {
+    const onHistoryChange = jest.fn();
+    const ref = createRef<GuideWebViewHandle>();
+    render(<GuideWebView ref={ref} source={{ asset: PAGE }} autoplayMedia onHistoryChange={onHistoryChange} />);
+    act(() => fakeWebView.current.onNavigationStateChange!({ url: 'file:///b.html', canGoBack: true }));
+    expect(onHistoryChange).toHaveBeenLastCalledWith(true);
+    ref.current!.goBack();
+    expect(fakeWebView.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    [true, 1],
+    [false, 0],
+  ])('a new window the policy answers %s for loads in the view: %i', (answer, loads) => {
+    render(<GuideWebView source={{ asset: PAGE }} autoplayMedia onShouldStartLoad={() => answer} />);
+    fakeWebView.current.onOpenWindow!({ nativeEvent: { targetUrl: 'file:///guide/other.html' } });
+    expect(fakeWebView.injectJavaScript).toHaveBeenCalledTimes(loads);
+    if (loads) expect(fakeWebView.injectJavaScript.mock.calls[0]![0]).toContain('"file:///guide/other.html"');
+  });
+});

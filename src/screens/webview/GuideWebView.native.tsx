@@ -1,0 +1,80 @@
+import { useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { assetReadAccessUri, assetUri } from '../../platform/assetUri';
+import { ERROR_PAGE_ASSET, type GuideWebViewProps, type WebSource } from './types';
+
+// The library hands every URL its whitelist rejects to the system; the link policy decides instead.
+const ALL_ORIGINS = ['*'];
+
+function sourceUri(source: WebSource): string {
+  return 'asset' in source ? assetUri(source.asset) : source.url;
+}
+
+/** The in-app web view of Android and iOS. */
+export function GuideWebView({
+  ref,
+  source,
+  onShouldStartLoad,
+  autoplayMedia,
+  onHistoryChange,
+  accessibilityLabel,
+}: GuideWebViewProps) {
+  const view = useRef<WebView>(null);
+  const readAccess = assetReadAccessUri();
+  const [failures, setFailures] = useState(0);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      goBack() {
+        const current = view.current;
+        if (!current) throw new Error('The web view is gone');
+        current.goBack();
+      },
+    }),
+    [],
+  );
+
+  const navigateHere = (url: string) =>
+    view.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);
+
+  // After a failure the same view loads the error page. The count makes each failure a new source,
+  // so a second failure loads it again; a file load ignores the header.
+  const nativeSource =
+    failures === 0
+      ? { uri: sourceUri(source) }
+      : { uri: assetUri(ERROR_PAGE_ASSET), headers: { 'X-Guide-Load-Failure': String(failures) } };
+
+  return (
+    <WebView
+      ref={view}
+      style={styles.view}
+      source={nativeSource}
+      originWhitelist={ALL_ORIGINS}
+      {...(onShouldStartLoad ? { onShouldStartLoadWithRequest: (request) => onShouldStartLoad(request.url) } : {})}
+      // window.open and target="_blank" would otherwise open an unseen window; offer them like a link.
+      onOpenWindow={({ nativeEvent }) => {
+        if (!onShouldStartLoad || onShouldStartLoad(nativeEvent.targetUrl)) navigateHere(nativeEvent.targetUrl);
+      }}
+      onNavigationStateChange={(state) => onHistoryChange?.(state.canGoBack)}
+      onError={(event) => {
+        // Ours replaces the library's own error text; nothing is reported or retried.
+        event.preventDefault();
+        setFailures((n) => n + 1);
+      }}
+      mediaPlaybackRequiresUserAction={!autoplayMedia}
+      allowsInlineMediaPlayback
+      // Android: no wide viewport and no overview mode.
+      scalesPageToFit={false}
+      // iOS: a local page may read its sibling pages and images, and the error page its own folder.
+      {...(readAccess !== undefined ? { allowingReadAccessToURL: readAccess } : {})}
+      {...(accessibilityLabel !== undefined ? { accessibilityLabel } : {})}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { flex: 1, backgroundColor: 'transparent' },
+});

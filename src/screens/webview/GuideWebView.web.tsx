@@ -1,0 +1,89 @@
+import { useEffect, useImperativeHandle, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { assetUri } from '../../platform/assetUri';
+import { FrameController } from './FrameController';
+import type { FrameWindow } from './frameNavigation';
+import { probeFramable } from './probeFramable';
+import { ERROR_PAGE_ASSET, type GuideWebViewProps } from './types';
+
+function frameWindow(frame: HTMLIFrameElement): FrameWindow | undefined {
+  try {
+    // Reading the location throws while the frame shows a document of another origin.
+    const win = frame.contentWindow;
+    return win && win.location.href ? (win as unknown as FrameWindow) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function shellScripts(): string[] {
+  return Array.from(document.scripts, (script) => script.getAttribute('src') ?? '').filter((src) => src !== '');
+}
+
+/** The web preview's web view: a frame on the app's origin, steered by FrameController. */
+export function GuideWebView({
+  ref,
+  source,
+  onShouldStartLoad,
+  autoplayMedia,
+  onHistoryChange,
+  accessibilityLabel,
+}: GuideWebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const controller = useRef<FrameController | null>(null);
+  const callbacks = useRef({ onShouldStartLoad, onHistoryChange });
+  useEffect(() => {
+    callbacks.current = { onShouldStartLoad, onHistoryChange };
+  });
+  const hasPolicy = onShouldStartLoad !== undefined;
+  const start = 'asset' in source ? assetUri(source.asset) : source.url;
+
+  useEffect(() => {
+    const element = frame.current;
+    if (!element) return;
+    const origin = window.location.origin;
+    const created = new FrameController({
+      appOrigin: origin,
+      shellScripts: shellScripts(),
+      errorPageUrl: new URL(assetUri(ERROR_PAGE_ASSET), origin).href,
+      ...(hasPolicy ? { policy: (url: string) => callbacks.current.onShouldStartLoad?.(url) ?? true } : {}),
+      onHistoryChange: (canGoBack) => callbacks.current.onHistoryChange?.(canGoBack),
+      fetchPage: (url) => fetch(url, { credentials: 'same-origin' }),
+      probeFramable: (url) => probeFramable(url, document.body),
+      load: (url) => element.contentWindow?.location.replace(url),
+    });
+    controller.current = created;
+    const onLoad = () => created.handleLoad(frameWindow(element));
+    element.addEventListener('load', onLoad);
+    created.start(start);
+    return () => {
+      element.removeEventListener('load', onLoad);
+      created.dispose();
+      if (controller.current === created) controller.current = null;
+    };
+  }, [start, hasPolicy]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      goBack() {
+        if (!controller.current) throw new Error('The web view is gone');
+        controller.current.goBack();
+      },
+    }),
+    [],
+  );
+
+  return (
+    <View style={styles.fill}>
+      <iframe ref={frame} title={accessibilityLabel ?? 'Page'} style={frameStyle} {...(autoplayMedia ? { allow: 'autoplay' } : {})} />
+    </View>
+  );
+}
+
+const frameStyle = { border: 'none', width: '100%', height: '100%', display: 'block', flex: 1 } as const;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

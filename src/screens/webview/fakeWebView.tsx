@@ -1,0 +1,36 @@
+import type { Ref } from 'react';
+import { useImperativeHandle } from 'react';
+import { View } from 'react-native';
+
+/** The props our web view hands to react-native-webview, as the tests read and call them. */
+export interface FakeWebViewProps {
+  readonly source: { uri: string; headers?: Record<string, string> };
+  readonly onShouldStartLoadWithRequest?: (request: { url: string }) => boolean;
+  readonly onNavigationStateChange?: (state: { url: string; canGoBack: boolean }) => void;
+  readonly onError?: (event: { preventDefault: () => void; nativeEvent: { url: string; code: number } }) => void;
+  readonly onOpenWindow?: (event: { nativeEvent: { targetUrl: string } }) => void;
+  readonly [option: string]: unknown;
+}
+
+export const fakeWebView = {
+  props: undefined as FakeWebViewProps | undefined,
+  goBack: jest.fn(),
+  injectJavaScript: jest.fn(),
+  reset() {
+    this.props = undefined;
+    this.goBack.mockReset();
+    this.injectJavaScript.mockReset();
+  },
+  /** The current props; fails the test when no web view is drawn. */
+  get current(): FakeWebViewProps {
+    if (!this.props) throw new Error('no web view drawn');
+    return this.props;
+  },
+};
+
+/** Stands in for react-native-webview's WebView in `jest.mock`. */
+export function FakeWebView(props: FakeWebViewProps & { ref?: Ref<unknown> }) {
+  fakeWebView.props = props;
+  useImperativeHandle(props.ref, () => ({ goBack: fakeWebView.goBack, injectJavaScript: fakeWebView.injectJavaScript }));
+  return <View testID="web-view" />;
+}

@@ -1,0 +1,23 @@
+import type { Ref } from 'react';
+
+/** A guide asset path ("downloaded_assets/…") or a page on the network. */
+export type WebSource = { readonly asset: string } | { readonly url: string };
+
+export interface GuideWebViewHandle {
+  /** Goes to the earlier entry of the view's own history; throws when the view is gone. */
+  goBack(): void;
+}
+
+export interface GuideWebViewProps {
+  readonly ref?: Ref<GuideWebViewHandle>;
+  readonly source: WebSource;
+  /** Decides every load the document tries, at once; absent, everything loads in the view. */
+  readonly onShouldStartLoad?: (url: string) => boolean;
+  /** Whether media may start without a tap. */
+  readonly autoplayMedia: boolean;
+  readonly onHistoryChange?: (canGoBack: boolean) => void;
+  readonly accessibilityLabel?: string;
+}
+
+/** Shown in place of a document that failed to load. */
+export const ERROR_PAGE_ASSET = 'assets/error_page.html';
