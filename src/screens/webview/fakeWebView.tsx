@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { useImperativeHandle } from 'react';
+import { useEffect, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
 /** The props our web view hands to react-native-webview, as the tests read and call them. */
@@ -29,8 +29,10 @@ export const fakeWebView = {
 };
 
 /** Stands in for react-native-webview's WebView in `jest.mock`. */
-export function FakeWebView(props: FakeWebViewProps & { ref?: Ref<unknown> }) {
-  fakeWebView.props = props;
-  useImperativeHandle(props.ref, () => ({ goBack: fakeWebView.goBack, injectJavaScript: fakeWebView.injectJavaScript }));
+export function FakeWebView({ ref, ...props }: FakeWebViewProps & { ref?: Ref<unknown> }) {
+  useEffect(() => {
+    fakeWebView.props = props;
+  });
+  useImperativeHandle(ref, () => ({ goBack: fakeWebView.goBack, injectJavaScript: fakeWebView.injectJavaScript }));
   return <View testID="web-view" />;
 }
