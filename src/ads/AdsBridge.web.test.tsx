@@ -1,0 +1,63 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { buildAppTheme } from '../app/theme';
+import { adsBridge, AdsOverlayHost, BannerAdView, NativeAdContentView } from './AdsBridge.web';
+import { buildNativeAdStyle } from './nativeAdStyle';
+import { LOAD_DELAY_MS } from './webAdSimulation';
+
+jest.useFakeTimers();
+
+const request = { nonPersonalized: true };
+
+test('the test banner appears once it has loaded', () => {
+  const adId = adsBridge.loadBannerAd('u', request);
+  render(<BannerAdView adId={adId} />);
+  expect(screen.queryByText('Test ad')).toBeNull();
+  act(() => jest.advanceTimersByTime(LOAD_DELAY_MS.normal));
+  expect(screen.getByText('Test ad')).toBeTruthy();
+});
+
+test('the test interstitial covers the app, reports its impression and closes with its button', () => {
+  const events: string[] = [];
+  const adId = adsBridge.loadInterstitialAd('u', request, {
+    onLoaded: () => events.push('loaded'),
+    onFailedToLoad: () => events.push('failedToLoad'),
+    onImpression: () => events.push('impression'),
+    onFailedToShow: () => events.push('failedToShow'),
+    onDismissed: () => events.push('dismissed'),
+  });
+  render(<AdsOverlayHost />);
+  act(() => jest.advanceTimersByTime(LOAD_DELAY_MS.normal));
+  act(() => adsBridge.showAdWithoutView(adId));
+  expect(screen.getByText('Test interstitial')).toBeTruthy();
+  expect(screen.getByLabelText('Advertisement')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  expect(screen.queryByText('Test interstitial')).toBeNull();
+  expect(events).toEqual(['loaded', 'impression', 'dismissed']);
+});
+
+test('the test native ad says what it is and uses the native style', async () => {
+  const theme = buildAppTheme({
+    primary: 0xff15473a,
+    primaryVariant: 0xff000000,
+    secondary: 0xff222222,
+    secondaryVariant: 0xff333333,
+    surface: 0xffffffff,
+    background: 0xfffafafa,
+    error: 0xffb00020,
+    onPrimary: 0xffeeeeee,
+    onSecondary: 0xff000000,
+    onSurface: 0xff111111,
+    onBackground: 0xff0a0b0c,
+    onError: 0xffffffff,
+    brightness: 'light',
+  });
+  const loading = adsBridge.loadNativeAd('u', request);
+  jest.advanceTimersByTime(LOAD_DELAY_MS.normal);
+  const ad = await loading;
+  render(<NativeAdContentView ad={ad} adStyle={buildNativeAdStyle(theme)} />);
+  expect(screen.getByText('Test ad')).toBeTruthy();
+  expect(screen.getByText('Learn more').props.style).toEqual(
+    expect.arrayContaining([expect.objectContaining({ color: '#eeeeeeff', backgroundColor: '#15473aff' })]),
+  );
+});

@@ -1,0 +1,137 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
+
+import { buildAppTheme } from '../app/theme';
+import type { NativeAdRegistry as Registry } from './adRegistries';
+import { createNativeUnit } from './adUnits';
+import type { NativeAdHandle } from './bridgeTypes';
+import { NativeAdCardView } from './NativeAdCardView';
+import { FakeAdsBridge } from './testing/fakeAdsBridge';
+import { dashboardPage, nativeCard } from './testing/pages';
+
+const { NativeAdRegistry } = jest.requireActual<typeof import('./adRegistries')>('./adRegistries');
+let mockBridge = new FakeAdsBridge();
+let mockNatives: Registry = new NativeAdRegistry();
+
+jest.mock('./AdsBridge', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    get adsBridge() {
+      return mockBridge;
+    },
+    NativeAdContentView: () => <Text>native ad content</Text>,
+  };
+});
+jest.mock('./adRegistries', () => ({
+  get nativeAdRegistry() {
+    return mockNatives;
+  },
+}));
+jest.mock('../shell/icons/CodePointIcon', () => ({ CodePointIcon: () => null }));
+jest.mock('../platform/assetUri', () => ({ assetUri: (path: string) => `/${path}` }));
+
+const theme = buildAppTheme({
+  primary: 0xff15473a,
+  primaryVariant: 0xff000000,
+  secondary: 0xff222222,
+  secondaryVariant: 0xff333333,
+  surface: 0xffffffff,
+  background: 0xfffafafa,
+  error: 0xffb00020,
+  onPrimary: 0xffeeeeee,
+  onSecondary: 0xff000000,
+  onSurface: 0xff111111,
+  onBackground: 0xff0a0b0c,
+  onError: 0xffffffff,
+  brightness: 'light',
+});
+
+/** The flattened style of the rendered root. */
+function rootStyle(): object {
+  const json = screen.toJSON();
+  if (json === null || Array.isArray(json)) throw new Error('Expected one root');
+  return StyleSheet.flatten(json.props.style);
+}
+
+beforeEach(() => {
+  mockBridge = new FakeAdsBridge();
+  mockNatives = new NativeAdRegistry();
+});
+
+function renderCard(page = dashboardPage()) {
+  const card = nativeCard(page);
+  const onRemove = jest.fn();
+  const view = render(<NativeAdCardView card={card} theme={theme} onRemove={onRemove} />);
+  return { card, onRemove, view };
+}
+
+const ad = (): NativeAdHandle & { destroy: jest.Mock } => ({ destroy: jest.fn() });
+
+test.each([
+  ['the dashboard has no native placements', false, dashboardPage({ nativePlacements: undefined })],
+  ['the registry is empty (ads never started)', false, dashboardPage()],
+  ['no unit matches the placements', true, dashboardPage({ nativePlacements: { placements: ['other'] } })],
+])('only the placeholder when %s', (_name, withUnit, page) => {
+  if (withUnit) mockNatives.add(createNativeUnit('n1'));
+  renderCard(page);
+  expect(screen.queryByLabelText('Loading ad')).toBeNull();
+  expect(screen.queryByLabelText('Advertisement')).toBeNull();
+  expect(mockBridge.natives).toHaveLength(0);
+  const image = screen.UNSAFE_getByType(Image);
+  expect(image.props).toMatchObject({
+    source: { uri: '/downloaded_assets/nativeadcard_1/file_1.png' },
+    resizeMode: 'cover',
+  });
+  expect(rootStyle()).toEqual({
+    flex: 1,
+    overflow: 'hidden',
+    margin: 5,
+    borderRadius: 25,
+    backgroundColor: '#b5daeaff',
+  });
+});
+
+test('spins while loading, then shows the ad, which is freed when the card goes', async () => {
+  mockNatives.add(createNativeUnit('n1'));
+  const { view } = renderCard();
+  expect(screen.getByLabelText('Loading ad')).toBeTruthy();
+  expect(mockBridge.natives).toEqual([
+    expect.objectContaining({ adUnitId: 'n1', request: { nonPersonalized: true } }),
+  ]);
+  const loaded = ad();
+  await act(async () => mockBridge.natives[0]?.resolve(loaded));
+  expect(screen.getByText('native ad content')).toBeTruthy();
+  expect(screen.queryByLabelText('Loading ad')).toBeNull();
+  view.unmount();
+  expect(loaded.destroy).toHaveBeenCalledTimes(1);
+});
+
+test('a failed load asks the grid to remove this very card', async () => {
+  mockNatives.add(createNativeUnit('n1'));
+  const { card, onRemove } = renderCard();
+  await act(async () => mockBridge.natives[0]?.reject(new Error('no fill')));
+  expect(onRemove).toHaveBeenCalledTimes(1);
+  expect(onRemove.mock.calls[0]?.[0]).toBe(card);
+});
+
+test('an ad that arrives after its card is gone is freed at once', async () => {
+  mockNatives.add(createNativeUnit('n1'));
+  const { view } = renderCard();
+  view.unmount();
+  const late = ad();
+  await act(async () => mockBridge.natives[0]?.resolve(late));
+  expect(late.destroy).toHaveBeenCalledTimes(1);
+});
+
+test('five cards make five requests of their own', () => {
+  mockNatives.add(createNativeUnit('n1'));
+  const page = dashboardPage();
+  render(
+    <>
+      {[1, 2, 3, 4, 5].map((n) => (
+        <NativeAdCardView key={n} card={nativeCard(page, `c${n}`)} theme={theme} onRemove={jest.fn()} />
+      ))}
+    </>,
+  );
+  expect(mockBridge.natives).toHaveLength(5);
+});

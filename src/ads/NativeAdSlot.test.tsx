@@ -1,0 +1,64 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { buildAppTheme } from '../app/theme';
+import { createNativeUnit } from './adUnits';
+import { NativeAdSlot } from './NativeAdSlot';
+
+let mockCallbacks: { onLoaded(): void; onFailed(): void } | undefined;
+
+jest.mock('./NativeAdUnitView', () => ({
+  NativeAdUnitView: (props: { onLoaded(): void; onFailed(): void }) => {
+    mockCallbacks = props;
+    return null;
+  },
+}));
+jest.mock('./AdsBridge', () => ({}));
+jest.mock('../shell/icons/CodePointIcon', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    CodePointIcon: (p: { family: string; codePoint: number; color: string }) => (
+      <Text>{`icon ${p.family} ${p.codePoint} ${p.color}`}</Text>
+    ),
+  };
+});
+
+const theme = buildAppTheme({
+  primary: 0xff15473a,
+  primaryVariant: 0xff000000,
+  secondary: 0xff222222,
+  secondaryVariant: 0xff333333,
+  surface: 0xffffffff,
+  background: 0xfffafafa,
+  error: 0xffb00020,
+  onPrimary: 0xffeeeeee,
+  onSecondary: 0xff000000,
+  onSurface: 0xff111111,
+  onBackground: 0xff0a0b0c,
+  onError: 0xffffffff,
+  brightness: 'light',
+});
+
+function renderSlot() {
+  const onFailed = jest.fn();
+  render(<NativeAdSlot unit={createNativeUnit('n1')} theme={theme} onFailed={onFailed} />);
+  return onFailed;
+}
+
+test('a failure before the ad loads shows the notice and asks for the card to go', () => {
+  const onFailed = renderSlot();
+  act(() => mockCallbacks?.onFailed());
+  expect(onFailed).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('icon MaterialIcons 57657 #0a0b0cff')).toBeTruthy();
+  const text = screen.getByText('Ad failed to load');
+  expect(text.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ color: '#0a0b0cff' })]));
+  expect(screen.queryByLabelText('Loading ad')).toBeNull();
+});
+
+test('a failure after the ad has loaded changes nothing visible', () => {
+  const onFailed = renderSlot();
+  act(() => mockCallbacks?.onLoaded());
+  act(() => mockCallbacks?.onFailed());
+  expect(onFailed).not.toHaveBeenCalled();
+  expect(screen.queryByText('Ad failed to load')).toBeNull();
+  expect(screen.queryByLabelText('Loading ad')).toBeNull();
+});

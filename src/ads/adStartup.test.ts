@@ -1,0 +1,136 @@
+import type { AppConfig } from '../app/types';
+import { NavigationHooks } from '../shell/navigationHooks';
+import { BannerRegistry, NativeAdRegistry } from './adRegistries';
+import { runAdStartup, type AdStartupDeps } from './adStartup';
+import { InterstitialManager } from './interstitialManager';
+import { FakeAdsBridge } from './testing/fakeAdsBridge';
+
+jest.mock('./AdsBridge', () => ({}));
+// The real client pings the network; start-up only hands it the manager.
+jest.mock('../analytics/analyticsClient', () => ({
+  AnalyticsClient: {
+    create: jest.fn(),
+    get instance() {
+      return { adsEnabled: true, reportImpression: () => Promise.resolve() };
+    },
+  },
+}));
+
+const unit = (kind: 'banner' | 'interstitial' | 'native', n: number) => ({
+  kind,
+  adUnitId: `ca-app-pub-0000000000000000/000000000${n}`,
+});
+
+function config(
+  units: Partial<Pick<AppConfig, 'interstitialAdUnits' | 'bannerAdUnits' | 'nativeAdUnits'>> = {},
+) {
+  return {
+    analytics: { baseUrl: 'https://a.example', appKey: 'k', signingKey: 's', enabled: true },
+    interstitialAdUnits: [unit('interstitial', 1)],
+    bannerAdUnits: [unit('banner', 2)],
+    nativeAdUnits: [unit('native', 3)],
+    interstitialIntervalMs: 60_000,
+    ...units,
+  } as unknown as AppConfig;
+}
+
+function start(cfg: AppConfig, overrides: Partial<AdStartupDeps> = {}) {
+  const bridge = new FakeAdsBridge();
+  const hooks = new NavigationHooks();
+  const nativeRegistry = new NativeAdRegistry();
+  const bannerRegistry = new BannerRegistry();
+  const created: InterstitialManager[] = [];
+  const createAnalytics = jest.fn((_c: AppConfig, m: InterstitialManager) => {
+    created.push(m);
+    bridge.calls.push('analytics');
+  });
+  const done = runAdStartup(cfg, {
+    bridge,
+    hooks,
+    nativeRegistry,
+    bannerRegistry,
+    createAnalytics,
+    platform: { os: 'android', version: 34 },
+    random: () => 0.99,
+    ...overrides,
+  });
+  return { done, bridge, hooks, nativeRegistry, bannerRegistry, created, createAnalytics };
+}
+
+test('registers every kind in order: manager and analytics first, then native, interstitial, banner', async () => {
+  const s = start(config());
+  await s.done;
+  const [manager] = s.created;
+  expect(manager).toBeInstanceOf(InterstitialManager);
+  expect(s.bridge.calls.filter((c) => c !== 'initialize')).toEqual(['analytics', 'loadInterstitial 1']);
+  expect(s.nativeRegistry.units.map((u) => u.adUnitId)).toEqual([unit('native', 3).adUnitId]);
+  expect(s.bannerRegistry.units).toHaveLength(1);
+  expect(s.bannerRegistry.units[0]?.registry).toBe(s.bannerRegistry);
+  expect(s.hooks.size).toBe(2);
+  expect(s.hooks.includes(manager as InterstitialManager)).toBe(true);
+  expect(s.hooks.includes(s.bannerRegistry)).toBe(true);
+  expect(manager).toMatchObject({ interval: 60_000, thresholdActive: true, startThreshold: 5 });
+  expect(manager?.units[0]?.manager).toBe(manager);
+  // The first load goes out before the consent answer is stored: it uses the initial flag.
+  expect(s.bridge.interstitials[0]?.request).toEqual({ nonPersonalized: true });
+  expect(manager?.units[0]).toMatchObject({ loading: true, personalised: false });
+});
+
+test.each([
+  [0, 2],
+  [0.5, 4],
+  [0.999, 5],
+])('a draw of %p gives a start threshold of %p', async (draw, threshold) => {
+  const s = start(config(), { random: () => draw });
+  await s.done;
+  expect(s.created[0]?.startThreshold).toBe(threshold);
+});
+
+test('the hooks run the manager before the banner registry', async () => {
+  const s = start(config());
+  await s.done;
+  const page = { interstitialPlacements: ['adMobInterstitial'] } as never;
+  const seen: string[] = [];
+  jest.spyOn(s.bannerRegistry, 'onNavigate').mockImplementation(() => seen.push('banner'));
+  jest
+    .spyOn(s.created[0] as InterstitialManager, 'onNavigate')
+    .mockImplementation(() => seen.push('manager'));
+  s.hooks.run(page, () => seen.push('navigate'));
+  expect(seen).toEqual(['manager', 'banner', 'navigate']);
+});
+
+test.each([
+  ['android', 19, false],
+  ['android', 20, true],
+  ['android', '19', false],
+  ['ios', '12.4', true],
+])('on %s at version %p ads start: %p', async (os, version, ads) => {
+  const s = start(config(), { platform: { os, version } });
+  await s.done;
+  expect(s.createAnalytics).toHaveBeenCalledTimes(1);
+  expect(s.hooks.size).toBe(ads ? 2 : 0);
+  expect(s.bridge.interstitials).toHaveLength(ads ? 1 : 0);
+  expect(s.nativeRegistry.units).toHaveLength(ads ? 1 : 0);
+  expect(s.bannerRegistry.units).toHaveLength(ads ? 1 : 0);
+});
+
+test('a kind without units keeps its registry empty and out of the hooks', async () => {
+  const s = start(config({ interstitialAdUnits: [], bannerAdUnits: [] }));
+  await s.done;
+  expect(s.hooks.size).toBe(0);
+  expect(s.bannerRegistry.units).toHaveLength(0);
+  expect(s.nativeRegistry.units).toHaveLength(1);
+  // The analytics client still holds the manager, so a remote interval has somewhere to go.
+  expect(s.createAnalytics.mock.calls[0]?.[1]).toBeInstanceOf(InterstitialManager);
+  expect(s.created[0]?.interval).toBe(0);
+});
+
+test('without injected collaborators it uses the analytics client and the process-wide hooks', async () => {
+  const { AnalyticsClient } = jest.requireMock('../analytics/analyticsClient');
+  const { navigationHooks } = jest.requireActual('../shell/navigationHooks');
+  const before = navigationHooks.size;
+  const cfg = config({ bannerAdUnits: [], nativeAdUnits: [] });
+  await runAdStartup(cfg, { bridge: new FakeAdsBridge(), platform: { os: 'ios', version: '17' } });
+  expect(AnalyticsClient.create).toHaveBeenCalledWith(cfg.analytics, expect.any(InterstitialManager));
+  expect(navigationHooks.size).toBe(before + 1);
+});

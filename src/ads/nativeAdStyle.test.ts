@@ -1,0 +1,87 @@
+import { buildAppTheme, cssColor, type ColorScheme } from '../app/theme';
+import { argbHex, buildNativeAdStyle, cssFromArgbHex, toTextStyle } from './nativeAdStyle';
+
+const colors: ColorScheme = {
+  primary: 0xff15473a,
+  primaryVariant: 0xff000000,
+  secondary: 0xff222222,
+  secondaryVariant: 0xff333333,
+  surface: 0xffffffff,
+  background: 0xfffafafa,
+  error: 0xffb00020,
+  onPrimary: 0xffeeeeee,
+  onSecondary: 0xff000000,
+  onSurface: 0xff111111,
+  onBackground: 0xff0a0b0c,
+  onError: 0xffffffff,
+  brightness: 'light',
+};
+
+test.each([
+  [0xffffeb3b, '#FFFFEB3B'],
+  [0x0000000f, '#0000000F'],
+  [0xff000000 | 0x123456, '#FF123456'],
+  [0x80ffffff, '#80FFFFFF'],
+])('argbHex(%p) is %p', (argb, hex) => {
+  expect(argbHex(argb)).toBe(hex);
+  expect(cssFromArgbHex(hex)).toBe(cssColor(argb));
+});
+
+test('the style map keeps its key order and takes the theme colours', () => {
+  const style = buildNativeAdStyle(buildAppTheme(colors));
+  expect(Object.keys(style)).toEqual([
+    'showMediaContent',
+    'ratingColor',
+    'backgroundColor',
+    'adLabelTextStyle',
+    'headlineTextStyle',
+    'advertiserTextStyle',
+    'bodyTextStyle',
+    'storeTextStyle',
+    'priceTextStyle',
+    'callToActionStyle',
+  ]);
+  expect(style).toMatchObject({ showMediaContent: true, ratingColor: '#FFFFEB3B', backgroundColor: null });
+  expect(Object.keys(style.headlineTextStyle)).toEqual([
+    'backgroundColor',
+    'fontSize',
+    'androidTypeface',
+    'iosTypeface',
+    'color',
+    'isVisible',
+  ]);
+  expect(style.adLabelTextStyle).toEqual({
+    backgroundColor: '#FFFFCC66',
+    fontSize: 12,
+    androidTypeface: null,
+    iosTypeface: null,
+    color: '#FFFFFFFF',
+    isVisible: true,
+  });
+  const sizes = [
+    style.headlineTextStyle,
+    style.advertiserTextStyle,
+    style.bodyTextStyle,
+    style.storeTextStyle,
+  ];
+  expect(sizes.map((s) => [s.fontSize, s.color, s.backgroundColor])).toEqual([
+    [16, '#FF0A0B0C', null],
+    [14, '#FF0A0B0C', null],
+    [12, '#FF0A0B0C', null],
+    [12, '#FF0A0B0C', null],
+  ]);
+  expect(style.callToActionStyle).toMatchObject({
+    fontSize: 15,
+    color: '#FFEEEEEE',
+    backgroundColor: '#FF15473A',
+  });
+});
+
+test('a text style draws in React Native colours', () => {
+  const style = buildNativeAdStyle(buildAppTheme(colors));
+  expect(toTextStyle(style.callToActionStyle)).toEqual({
+    fontSize: 15,
+    color: '#eeeeeeff',
+    backgroundColor: '#15473aff',
+  });
+});
