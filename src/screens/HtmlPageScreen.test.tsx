@@ -1,0 +1,101 @@
+import { CommonActions, StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import type { HtmlPage } from '../app/types';
+import { reportError } from '../crash/reportError';
+import { navigationHooks } from '../shell/navigationHooks';
+import { renderShell, sampleConfig } from '../shell/testing/renderShell';
+import { HtmlPageScreen } from './HtmlPageScreen';
+import { fakeWebView } from './webview/fakeWebView';
+
+jest.mock('react-native-google-mobile-ads', () => ({}));
+jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('./webview/fakeWebView').FakeWebView }));
+jest.mock('../crash/reportError', () => ({ reportError: jest.fn() }));
+
+const config = sampleConfig();
+const htmlPages = config.pages.map((e) => e.page).filter((p): p is HtmlPage => p.kind === 'html');
+const orion = htmlPages[0]!;
+const ursa = htmlPages[1]!;
+
+async function openOrion() {
+  const shell = renderShell(config, config.homeRoute, (page) =>
+    page.kind === 'html' ? <HtmlPageScreen page={page} /> : undefined,
+  );
+  act(() => shell.ref.navigate(orion.route));
+  await waitFor(() => expect(fakeWebView.current.source.uri).toBe(`guide/${orion.assetPath}`));
+  return shell;
+}
+
+const setHistory = (canGoBack: boolean) =>
+  act(() => fakeWebView.current.onNavigationStateChange!({ url: 'file:///page.html', canGoBack }));
+
+beforeEach(() => {
+  fakeWebView.reset();
+  jest.mocked(reportError).mockClear();
+});
+
+describe('HtmlPageScreen', () => {
+  test.each([
+    ['the bar back button', () => fireEvent.press(screen.getByLabelText('Back'))],
+    ['the back key', (shell: Awaited<ReturnType<typeof openOrion>>) => act(() => shell.ref.goBack())],
+    ['the swipe', (shell: Awaited<ReturnType<typeof openOrion>>) => act(() => shell.ref.dispatch(StackActions.pop()))],
+  ])('%s goes back in the document first, then leaves the page', async (_case, back) => {
+    const shell = await openOrion();
+    setHistory(true);
+    back(shell);
+    expect(fakeWebView.goBack).toHaveBeenCalledTimes(1);
+    expect(shell.routeNames()).toEqual([config.homeRoute, orion.route]);
+
+    setHistory(false);
+    back(shell);
+    await waitFor(() => expect(shell.routeNames()).toEqual([config.homeRoute]));
+    expect(fakeWebView.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves at once when the web view has reported nothing yet', async () => {
+    const shell = await openOrion();
+    act(() => shell.ref.goBack());
+    await waitFor(() => expect(shell.routeNames()).toEqual([config.homeRoute]));
+    expect(fakeWebView.goBack).not.toHaveBeenCalled();
+  });
+
+  it('reports a failing history call and stays', async () => {
+    const shell = await openOrion();
+    setHistory(true);
+    fakeWebView.goBack.mockImplementation(() => {
+      throw new Error('web view detached');
+    });
+    act(() => shell.ref.goBack());
+    expect(reportError).toHaveBeenCalledWith(new Error('web view detached'));
+    expect(shell.routeNames()).toEqual([config.homeRoute, orion.route]);
+  });
+
+  it('lets a removal that is not back go ahead', async () => {
+    const shell = await openOrion();
+    setHistory(true);
+    act(() => shell.ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: ursa.route }] })));
+    await waitFor(() => expect(shell.routeNames()).toEqual([ursa.route]));
+    expect(fakeWebView.goBack).not.toHaveBeenCalled();
+  });
+
+  it('opens an internal link through the hooks with a push', async () => {
+    const hooked: string[] = [];
+    navigationHooks.add({ beforeNavigate: (page) => (hooked.push(page.route), false), onNavigate: () => undefined });
+    const shell = await openOrion();
+    const answer = fakeWebView.current.onShouldStartLoadWithRequest!({ url: `pelmaryv3://${ursa.route.slice(1)}` });
+    expect(answer).toBe(false);
+    await waitFor(() => expect(shell.routeNames()).toEqual([config.homeRoute, orion.route, ursa.route]));
+    expect(hooked).toEqual([ursa.route]);
+  });
+
+  it('reports a link no app can open and stays on the page', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    const openURL = jest.spyOn(Linking, 'openURL');
+    const shell = await openOrion();
+    expect(fakeWebView.current.onShouldStartLoadWithRequest!({ url: 'tel:+15550100' })).toBe(false);
+    await waitFor(() => expect(reportError).toHaveBeenCalledWith(new Error('Could not launch tel:+15550100')));
+    expect(openURL).not.toHaveBeenCalled();
+    expect(shell.routeNames()).toEqual([config.homeRoute, orion.route]);
+  });
+});

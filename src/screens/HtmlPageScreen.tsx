@@ -1,0 +1,65 @@
+import { type NavigationAction, StackActions, useNavigation, usePreventRemove } from '@react-navigation/native';
+import { useMemo, useRef, useState } from 'react';
+
+import type { HtmlPage } from '../app/types';
+import { reportError } from '../crash/reportError';
+import { log } from '../platform/logHook';
+import { useAppConfig } from '../shell/AppConfigContext';
+import { navigationHooks } from '../shell/navigationHooks';
+import { PageScreen } from '../shell/PageScreen';
+import { launchExternal } from './launchUrl';
+import { type LinkContext, decideUrlLoad } from './linkPolicy';
+import { GuideWebView, type GuideWebViewHandle } from './webview/GuideWebView';
+
+// What the back key, the bar's back button and the iOS swipe send; other removals are not "back".
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP']);
+
+function isBack(action: NavigationAction): boolean {
+  return BACK_ACTIONS.has(action.type);
+}
+
+/** A guide page: its local HTML document in the web view, inside the page frame. */
+export function HtmlPageScreen({ page }: { page: HtmlPage }) {
+  const config = useAppConfig();
+  const navigation = useNavigation();
+  const view = useRef<GuideWebViewHandle>(null);
+  const [hasHistory, setHasHistory] = useState(false);
+
+  // While the document has history, back goes back in it and the page stays.
+  usePreventRemove(hasHistory, ({ data }) => {
+    if (!isBack(data.action)) {
+      navigation.dispatch(data.action);
+      return;
+    }
+    try {
+      if (!view.current) throw new Error('The web view is gone');
+      view.current.goBack();
+    } catch (error) {
+      reportError(error);
+    }
+  });
+
+  const shouldStartLoad = useMemo(() => {
+    const ctx: LinkContext = {
+      pages: config.pages,
+      openPage: (target) => navigationHooks.run(target, () => navigation.dispatch(StackActions.push(target.route))),
+      launch: (url) => launchExternal(url),
+      log,
+      schedule: (task) => setTimeout(task, 0),
+    };
+    return (url: string) => decideUrlLoad(url, ctx) === 'allow';
+  }, [config.pages, navigation]);
+
+  return (
+    <PageScreen page={page}>
+      <GuideWebView
+        ref={view}
+        source={{ asset: page.assetPath }}
+        onShouldStartLoad={shouldStartLoad}
+        autoplayMedia
+        onHistoryChange={setHasHistory}
+        accessibilityLabel={page.title}
+      />
+    </PageScreen>
+  );
+}
