@@ -5,9 +5,11 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', 'bench-out/*', 'e2e-results/*', 'playwright-report/*', '.expo/*'] },
   {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
     rules: {
-      '@typescript-eslint/no-explicit-any': 'error',
-      'import/no-default-export': 'off',
       'no-restricted-imports': [
         'error',
         {

@@ -50,6 +50,7 @@ export function DashboardGrid({ items: resolved, columns, theme, topInset, onOpe
           ListHeaderComponent={<View style={{ height: topInset }} />}
           renderItem={({ item }) => (
             <View
+              testID={item.kind === 'nativeCard' ? `card-${item.id}` : undefined}
               style={{
                 width: Math.min(item.span.across, columns) * cell,
                 height: item.span.along * cell,

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 const DURATION_MS = 200;
@@ -8,7 +8,7 @@ const DURATION_MS = 200;
  * view keeps its document and history while search results show.
  */
 export function CrossFade({ showSecond, first, second }: { showSecond: boolean; first: ReactNode; second: ReactNode }) {
-  const progress = useRef(new Animated.Value(showSecond ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(showSecond ? 1 : 0));
   const shown = useRef(showSecond);
   useEffect(() => {
     if (shown.current === showSecond) return;

@@ -46,11 +46,9 @@ export function renderShell(
 }
 
 export function sampleConfig(): AppConfig {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   return loadAppConfig(require('../../../guide/app.json'));
 }
 
 export function testAppConfig(): AppConfig {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   return loadAppConfig(require('../../../guide-test/app.json'));
 }

@@ -1,0 +1,54 @@
+import { type Page, type Request, test as base, expect } from '@playwright/test';
+
+export const ANALYTICS_HOST = 'analytics.pelmary.invalid';
+export const SENTRY_INGEST = /ingest\.sentry\.invalid/;
+
+export interface Traffic {
+  readonly pings: URL[];
+  readonly events: URL[];
+  readonly envelopes: string[];
+  /** The body the next pings answer with. */
+  pingAnswer: string;
+}
+
+/**
+ * Every test gets the analytics service and the crash-report ingest answered here, with the
+ * requests recorded: nothing leaves the machine.
+ */
+export const test = base.extend<{ traffic: Traffic }>({
+  traffic: async ({ page }, provide) => {
+    const traffic: Traffic = { pings: [], events: [], envelopes: [], pingAnswer: '{}' };
+    await page.route(`https://${ANALYTICS_HOST}/**`, (route) => {
+      const url = new URL(route.request().url());
+      if (url.pathname === '/v3/ping/') traffic.pings.push(url);
+      else traffic.events.push(url);
+      return route.fulfill({ status: 200, contentType: 'application/json', body: traffic.pingAnswer });
+    });
+    await page.route(SENTRY_INGEST, (route) => {
+      traffic.envelopes.push(route.request().postData() ?? '');
+      return route.fulfill({ status: 200, body: '{}' });
+    });
+    await provide(traffic);
+  },
+});
+
+export { expect };
+
+/** Opens the app with a controlled clock and moves past the splash to the dashboard. */
+export async function openDashboard(page: Page, path = '/'): Promise<void> {
+  await page.clock.install();
+  await page.goto(path);
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await page.clock.runFor(5_000);
+  await expect(page.locator('[data-testid^="tile-"]').first()).toBeVisible();
+  await dismissLaunchNotice(page);
+}
+
+export async function dismissLaunchNotice(page: Page): Promise<void> {
+  const ok = page.getByRole('button', { name: 'OK' });
+  if (await ok.isVisible()) await ok.click();
+}
+
+export function isPing(request: Request): boolean {
+  return request.url().includes(`${ANALYTICS_HOST}/v3/ping/`);
+}
