@@ -1,0 +1,101 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as WebBrowser from 'expo-web-browser';
+import { Linking } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AboutPage, AppConfig } from '../app/types';
+import { reportError } from '../crash/reportError';
+import { AppConfigProvider } from '../shell/AppConfigContext';
+import type { RouteParams } from '../shell/navigation';
+import { sampleConfig } from '../shell/testing/renderShell';
+import { AboutScreen } from './AboutScreen';
+import { PrivacyPolicyScreen } from './PrivacyPolicyScreen';
+import { fakeWebView } from './webview/fakeWebView';
+
+jest.mock('react-native-google-mobile-ads', () => ({}));
+jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('./webview/fakeWebView').FakeWebView }));
+jest.mock('../crash/reportError', () => ({ reportError: jest.fn() }));
+jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'dismiss' })) }));
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+
+function aboutOf(config: AppConfig): AboutPage {
+  const page = config.pages.find((e) => e.page.kind === 'about')?.page;
+  if (page?.kind !== 'about') throw new Error('no About page');
+  return page;
+}
+
+async function renderAbout(config: AppConfig = sampleConfig()) {
+  const about = aboutOf(config);
+  const Stack = createNativeStackNavigator<RouteParams>();
+  const ref = createNavigationContainerRef<RouteParams>();
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider>
+        <AppConfigProvider config={config}>
+          <NavigationContainer ref={ref}>
+            <Stack.Navigator initialRouteName="/about" screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name="/about">{() => <AboutScreen page={about} />}</Stack.Screen>
+              <Stack.Screen name="/about/privacy">{() => <PrivacyPolicyScreen page={about} />}</Stack.Screen>
+            </Stack.Navigator>
+          </NavigationContainer>
+        </AppConfigProvider>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  // The bar's icon font settles after the first frame.
+  await act(async () => undefined);
+  const routeNames = () => ref.getRootState()?.routes.map((r) => r.name) ?? [];
+  return { about, routeNames };
+}
+
+beforeEach(() => {
+  fakeWebView.reset();
+  jest.mocked(reportError).mockClear();
+  jest.mocked(WebBrowser.openBrowserAsync).mockClear();
+});
+
+describe('AboutScreen', () => {
+  it('shows the versions, the title with its quotes and the developer', async () => {
+    const { about } = await renderAbout();
+    expect(screen.getByText('VERSION 2.0.7 / 1.0.0')).toBeTruthy();
+    expect(screen.getByRole('header', { name: '"Night Sky Field Guide"' })).toBeTruthy();
+    expect(screen.getByText(about.developerName)).toBeTruthy();
+  });
+
+  it('keeps the separators of an empty version line', async () => {
+    await renderAbout({ ...sampleConfig(), builderVersion: '', appVersion: '' });
+    expect(screen.getByText('VERSION  / ')).toBeTruthy();
+  });
+
+  it("launches the developer's site like an external link", async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const { about } = await renderAbout();
+    fireEvent.press(screen.getByRole('button', { name: "DEVELOPER'S PAGE" }));
+    await waitFor(() => expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(about.websiteUrl));
+    expect(Linking.canOpenURL).toHaveBeenCalledWith(about.websiteUrl);
+  });
+
+  it('reports a device with no browser and stays', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    const { about, routeNames } = await renderAbout();
+    fireEvent.press(screen.getByRole('button', { name: "DEVELOPER'S PAGE" }));
+    await waitFor(() => expect(reportError).toHaveBeenCalledWith(new Error(`Could not launch ${about.websiteUrl}`)));
+    expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
+    expect(routeNames()).toEqual(['/about']);
+  });
+
+  it('opens the privacy policy from the network under a back button', async () => {
+    const { about, routeNames } = await renderAbout();
+    fireEvent.press(screen.getByRole('link', { name: 'Terms & Conditions' }));
+    await waitFor(() => expect(routeNames()).toEqual(['/about', '/about/privacy']));
+    await waitFor(() => expect(fakeWebView.current.source).toEqual({ uri: about.privacyPolicyUrl }));
+    // No link policy: every link loads inside.
+    expect(fakeWebView.current.onShouldStartLoadWithRequest).toBeUndefined();
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(routeNames()).toEqual(['/about']));
+  });
+});

@@ -1,0 +1,93 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { fontFaceFor } from '../app/fonts';
+import { cssColor } from '../app/theme';
+import type { AboutPage, TextStyleSpec } from '../app/types';
+import { useAppConfig } from '../shell/AppConfigContext';
+import { PRIVACY_ROUTE } from '../shell/navigation';
+import { PageScreen } from '../shell/PageScreen';
+import { launchExternal } from './launchUrl';
+
+function textStyle(spec: TextStyleSpec, color: string) {
+  return {
+    fontFamily: fontFaceFor(spec),
+    fontSize: spec.fontSize,
+    fontStyle: spec.italic ? ('italic' as const) : ('normal' as const),
+    color,
+  };
+}
+
+function Gap({ height, flex }: { height?: number; flex?: number }) {
+  return <View style={height !== undefined ? { height } : { flexGrow: flex }} />;
+}
+
+/** Who made the app and which version it is; the developer's site and the privacy policy. */
+export function AboutScreen({ page }: { page: AboutPage }) {
+  const config = useAppConfig();
+  const navigation = useNavigation();
+  const theme = page.theme ?? config.theme;
+  const foreground = cssColor(theme.colors.onBackground);
+  const primary = cssColor(theme.colors.primary);
+
+  return (
+    <PageScreen page={page}>
+      {/* At least as tall as the screen, so the flexible gaps push the link towards the bottom. */}
+      <ScrollView contentContainerStyle={styles.content}>
+        <Gap height={32} />
+        <Text style={textStyle(theme.text.bodyMedium, foreground)}>
+          {`VERSION ${config.builderVersion} / ${config.appVersion}`}
+        </Text>
+        <Gap height={24} />
+        <Text accessibilityRole="header" style={[styles.centred, textStyle(theme.text.headlineSmall, foreground)]}>
+          {config.title}
+        </Text>
+        <Gap height={4} />
+        <Text style={[styles.centred, textStyle(theme.text.titleMedium, foreground)]}>{page.developerName}</Text>
+        <Gap flex={1} />
+        <Gap height={8} />
+        <Button
+          mode="outlined"
+          onPress={() => launchExternal(page.websiteUrl)}
+          style={[styles.button, { borderColor: primary, borderRadius: theme.buttonShape.cornerRadius }]}
+          contentStyle={styles.buttonContent}
+          labelStyle={{ color: primary }}
+          accessibilityHint="Opens the developer's web site in the browser"
+        >
+          {"DEVELOPER'S PAGE"}
+        </Button>
+        <Gap height={16} />
+        {/* An empty line keeps its height; screen readers skip it. */}
+        <Text
+          style={textStyle(theme.text.bodyMedium, foreground)}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          {' '}
+        </Text>
+        <Gap height={32} />
+        <Gap flex={3} />
+        <Gap flex={1} />
+        <Gap height={8} />
+        <Text
+          accessibilityRole="link"
+          onPress={() => navigation.dispatch(StackActions.push(PRIVACY_ROUTE))}
+          style={[styles.link, textStyle(theme.text.bodyMedium, foreground)]}
+        >
+          Terms & Conditions
+        </Text>
+        <Gap height={20} />
+        <Gap height={10} />
+      </ScrollView>
+    </PageScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 16 },
+  centred: { textAlign: 'center' },
+  button: { borderWidth: 1, borderStyle: 'solid' },
+  buttonContent: { paddingHorizontal: 40, paddingVertical: 20 },
+  link: { textDecorationLine: 'underline' },
+});
