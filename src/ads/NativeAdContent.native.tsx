@@ -38,26 +38,22 @@ export const NativeAdContentView: NativeAdContentViewComponent = ({ ad: handle, 
       accessibilityLabel="Advertisement"
     >
       <View style={styles.content}>
-        <Text style={[styles.label, toTextStyle(adStyle.adLabelTextStyle)]}>Ad</Text>
-        <NativeAsset assetType={NativeAssetType.HEADLINE}>
-          <Text style={toTextStyle(adStyle.headlineTextStyle)} numberOfLines={2}>
-            {ad.headline}
-          </Text>
-        </NativeAsset>
-        {ad.advertiser ? (
-          <NativeAsset assetType={NativeAssetType.ADVERTISER}>
-            <Text style={toTextStyle(adStyle.advertiserTextStyle)} numberOfLines={1}>
-              {ad.advertiser}
+        <View style={styles.row}>
+          <Text style={[styles.label, toTextStyle(adStyle.adLabelTextStyle)]}>Ad</Text>
+          <NativeAsset assetType={NativeAssetType.HEADLINE}>
+            <Text style={[styles.grow, toTextStyle(adStyle.headlineTextStyle)]} numberOfLines={1}>
+              {ad.headline}
             </Text>
           </NativeAsset>
-        ) : null}
-        {adStyle.showMediaContent ? <NativeMediaView style={styles.media} resizeMode="cover" /> : null}
-        <NativeAsset assetType={NativeAssetType.BODY}>
-          <Text style={toTextStyle(adStyle.bodyTextStyle)} numberOfLines={2}>
-            {ad.body}
-          </Text>
-        </NativeAsset>
+        </View>
         <View style={styles.row}>
+          {ad.advertiser ? (
+            <NativeAsset assetType={NativeAssetType.ADVERTISER}>
+              <Text style={[styles.grow, toTextStyle(adStyle.advertiserTextStyle)]} numberOfLines={1}>
+                {ad.advertiser}
+              </Text>
+            </NativeAsset>
+          ) : null}
           {ad.starRating ? (
             <NativeAsset assetType={NativeAssetType.STAR_RATING}>
               <Text style={{ color: cssFromArgbHex(adStyle.ratingColor) }}>{stars(ad.starRating)}</Text>
@@ -74,6 +70,12 @@ export const NativeAdContentView: NativeAdContentViewComponent = ({ ad: handle, 
             </NativeAsset>
           ) : null}
         </View>
+        {adStyle.showMediaContent ? <NativeMediaView style={styles.media} resizeMode="cover" /> : null}
+        <NativeAsset assetType={NativeAssetType.BODY}>
+          <Text style={toTextStyle(adStyle.bodyTextStyle)} numberOfLines={2}>
+            {ad.body}
+          </Text>
+        </NativeAsset>
         <NativeAsset assetType={NativeAssetType.CALL_TO_ACTION}>
           <Text style={[styles.action, toTextStyle(adStyle.callToActionStyle)]} numberOfLines={1}>
             {ad.callToAction}
@@ -86,9 +88,10 @@ export const NativeAdContentView: NativeAdContentViewComponent = ({ ad: handle, 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { flex: 1, padding: 8, gap: 4 },
-  label: { alignSelf: 'flex-start', paddingHorizontal: 4, borderRadius: 2 },
-  media: { flex: 1, minHeight: 40, width: '100%' },
+  content: { flex: 1, paddingHorizontal: 14, paddingVertical: 12, gap: 4 },
+  label: { paddingHorizontal: 4, borderRadius: 2 },
+  grow: { flexShrink: 1 },
+  media: { flex: 1, minHeight: 0, width: '100%' },
   row: { flexDirection: 'row', gap: 6, alignItems: 'center' },
   action: {
     alignSelf: 'stretch',

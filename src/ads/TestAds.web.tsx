@@ -56,19 +56,26 @@ export function TestNativeAd({ content, adStyle }: TestNativeAdProps) {
   const full = Math.round(content.starRating);
   return (
     <View style={[styles.native, background ? { backgroundColor: background } : null]}>
-      <Text style={[styles.nativeLabel, toTextStyle(adStyle.adLabelTextStyle)]}>Test ad</Text>
-      <Text style={toTextStyle(adStyle.headlineTextStyle)} numberOfLines={2}>
-        {content.headline}
-      </Text>
-      <Text style={toTextStyle(adStyle.advertiserTextStyle)} numberOfLines={1}>
-        {content.advertiser}
-      </Text>
+      <View style={styles.row}>
+        <Text style={[styles.nativeLabel, toTextStyle(adStyle.adLabelTextStyle)]}>Test ad</Text>
+        <Text style={[styles.grow, toTextStyle(adStyle.headlineTextStyle)]} numberOfLines={1}>
+          {content.headline}
+        </Text>
+      </View>
+      <View style={styles.row}>
+        <Text style={[styles.grow, toTextStyle(adStyle.advertiserTextStyle)]} numberOfLines={1}>
+          {content.advertiser}
+        </Text>
+        <Text
+          style={{ color: cssFromArgbHex(adStyle.ratingColor) }}
+          accessibilityLabel={`Rated ${full} of 5`}
+        >
+          {'★'.repeat(full) + '☆'.repeat(5 - full)}
+        </Text>
+      </View>
       {adStyle.showMediaContent ? <View style={styles.media} /> : null}
       <Text style={toTextStyle(adStyle.bodyTextStyle)} numberOfLines={2}>
         {content.body}
-      </Text>
-      <Text style={{ color: cssFromArgbHex(adStyle.ratingColor) }} accessibilityLabel={`Rated ${full} of 5`}>
-        {'★'.repeat(full) + '☆'.repeat(5 - full)}
       </Text>
       <Text style={[styles.action, toTextStyle(adStyle.callToActionStyle)]} numberOfLines={1}>
         {content.callToAction}
@@ -104,9 +111,11 @@ const styles = StyleSheet.create({
   interstitialBody: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   interstitialTitle: { color: '#ffffff', fontSize: 28 },
   interstitialText: { color: '#d0d8e0', fontSize: 16, textAlign: 'center' },
-  native: { flex: 1, padding: 8, gap: 4 },
-  nativeLabel: { alignSelf: 'flex-start', paddingHorizontal: 4, borderRadius: 2 },
-  media: { flex: 1, minHeight: 24, backgroundColor: '#9fb7c7', borderRadius: 4 },
+  native: { flex: 1, paddingHorizontal: 14, paddingVertical: 12, gap: 4 },
+  nativeLabel: { paddingHorizontal: 4, borderRadius: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  grow: { flex: 1 },
+  media: { flex: 1, minHeight: 0, backgroundColor: '#9fb7c7', borderRadius: 4 },
   action: {
     alignSelf: 'stretch',
     textAlign: 'center',

@@ -114,7 +114,7 @@ test.each<[SimulationMode, boolean]>([
     return;
   }
   const ad = await result;
-  expect(sim.nativeContent(ad)?.headline).toMatch(/^Test ad/);
+  expect(sim.nativeContent(ad)).toMatchObject({ headline: 'Sample headline', callToAction: 'Learn more' });
   ad.destroy();
   expect(sim.nativeContent(ad)).toBeUndefined();
 });

@@ -22,9 +22,9 @@ export interface TestNativeContent {
 }
 
 const NATIVE_CONTENT: TestNativeContent = {
-  headline: 'Test ad: your app here',
+  headline: 'Sample headline',
   body: 'A simulated native ad of the web preview. No real ad is requested.',
-  advertiser: 'Pelmary preview',
+  advertiser: 'Preview',
   callToAction: 'Learn more',
   starRating: 4,
 };
