@@ -32,11 +32,7 @@ export const NativeAdContentView: NativeAdContentViewComponent = ({ ad: handle, 
   if (!ad) return <View style={styles.fill} />;
   const background = adStyle.backgroundColor === null ? undefined : cssFromArgbHex(adStyle.backgroundColor);
   return (
-    <NativeAdView
-      nativeAd={ad}
-      style={[styles.fill, background ? { backgroundColor: background } : null]}
-      accessibilityLabel="Advertisement"
-    >
+    <NativeAdView nativeAd={ad} style={[styles.fill, background ? { backgroundColor: background } : null]}>
       <View style={styles.content}>
         <View style={styles.row}>
           <Text style={[styles.label, toTextStyle(adStyle.adLabelTextStyle)]}>Ad</Text>
