@@ -69,7 +69,7 @@ test('a drawer link opens the page with the dashboard below it', async ({ page, 
   void traffic;
   await openDashboard(page);
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('button', { name: 'Lyra', exact: true }).click();
+  await page.getByTestId('drawer').getByRole('button', { name: 'Lyra', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Lyra' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: dashboard.title })).toBeVisible();
@@ -82,7 +82,7 @@ test('the About action opens About; the drawer has an About row too', async ({ p
   await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('button', { name: 'About', exact: true }).last().click();
+  await page.getByTestId('drawer').getByRole('button', { name: 'About', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
 });
 

@@ -39,7 +39,7 @@ export function DrawerContent({ drawer, theme, onOpenPage, onOpenAbout }: Props)
   const header = theme.text.headlineSmall;
   const subtitle = theme.text.bodyMedium;
   return (
-    <View style={[styles.drawer, { backgroundColor: cssColor(theme.colors.background) }]}>
+    <View style={[styles.drawer, { backgroundColor: cssColor(theme.colors.background) }]} testID="drawer">
       <View style={[styles.header, { backgroundColor: cssColor(theme.colors.primary), paddingTop: 16 + insets.top }]}>
         <Text
           accessibilityRole="header"
