@@ -78,7 +78,7 @@ test('a drawer link opens the page with the dashboard below it', async ({ page, 
 test('the About action opens About; the drawer has an About row too', async ({ page, traffic }) => {
   void traffic;
   await openDashboard(page);
-  await page.getByRole('button', { name: 'About', exact: true }).first().click();
+  await page.getByTestId('app-bar').getByRole('button', { name: 'About', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Open navigation menu' }).click();

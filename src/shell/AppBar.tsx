@@ -102,6 +102,7 @@ export function AppBar(props: AppBarProps) {
   const opaque = isOpaque(theme.barColor);
   return (
     <View
+      testID="app-bar"
       style={[
         styles.bar,
         {
