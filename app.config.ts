@@ -31,9 +31,14 @@ const config: ExpoConfig = {
   ...(icon ? { icon } : {}),
   ...(splash ? { splash: { image: splash, resizeMode: 'cover', backgroundColor: '#000000' } } : {}),
   android: { package: app.applicationId, versionCode: app.versionCode },
-  ios: { bundleIdentifier: app.applicationId, buildNumber: String(app.versionCode), supportsTablet: true },
+  ios: {
+    bundleIdentifier: app.applicationId,
+    buildNumber: String(app.versionCode),
+    supportsTablet: true,
+    // English (United States) is the one supported locale.
+    infoPlist: { CFBundleDevelopmentRegion: 'en_US', CFBundleLocalizations: ['en'] },
+  },
   web: { bundler: 'metro', output: 'single', name: app.title, ...(icon ? { favicon: icon } : {}) },
-  locales: {},
   extra: { guideDir: path.relative(__dirname, guideDir) },
   plugins: [
     'expo-font',

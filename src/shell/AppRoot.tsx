@@ -25,6 +25,9 @@ const Stack = createNativeStackNavigator<RouteParams>();
 
 const afterNextFrame = (callback: () => void) => requestAnimationFrame(() => callback());
 
+// English (United States) is the one supported locale; the browser's document says so too.
+if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';
+
 /** The root: the config for every screen, the one navigator and its route table, first-frame duties. */
 export function AppRoot({ config }: { config: AppConfig }) {
   const [noticeVisible, setNoticeVisible] = useState(false);
