@@ -151,6 +151,17 @@ describe('FrameController', () => {
     expect(controller.canGoBack).toBe(false);
   });
 
+  test.each([
+    ['a scheme no frame can show, as a phone fails on it', 'geo:0,0', ERROR_PAGE],
+    ['a blank page', 'about:blank', 'about:blank'],
+  ])('an allowed link to %s shows it in the frame', async (_case, url, shown) => {
+    const { frame, controller } = await started();
+    expect(frame.navigateFromDocument(url)).toBe(false);
+    await flush();
+    expect(frame.requested).toEqual([A, shown]);
+    expect(controller.canGoBack).toBe(true);
+  });
+
   it('shows the error page when the first page is missing', async () => {
     const { frame, controller } = await started(MISSING);
     expect(frame.requested).toEqual([ERROR_PAGE]);

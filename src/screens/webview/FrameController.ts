@@ -99,7 +99,10 @@ export class FrameController {
   private async open(url: string): Promise<void> {
     const loads = this.isLocal(url)
       ? await this.localPageExists(url)
-      : !/^https?:/i.test(url) || (await this.options.probeFramable(url));
+      : /^https?:/i.test(url)
+        ? await this.options.probeFramable(url)
+        : // A phone's web view fails on a scheme it cannot show (ERR_UNKNOWN_URL_SCHEME); so does this one.
+          /^(about|data|blob):/i.test(url);
     if (this.disposed) return;
     this.navigate(loads ? url : this.options.errorPageUrl, 'push');
   }
