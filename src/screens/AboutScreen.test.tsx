@@ -13,10 +13,10 @@ import type { RouteParams } from '../shell/navigation';
 import { sampleConfig } from '../shell/testing/renderShell';
 import { AboutScreen } from './AboutScreen';
 import { PrivacyPolicyScreen } from './PrivacyPolicyScreen';
-import { fakeWebView } from './webview/fakeWebView';
+import { fakeWebView } from './webview/testing/fakeWebView';
 
 jest.mock('react-native-google-mobile-ads', () => ({}));
-jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('./webview/fakeWebView').FakeWebView }));
+jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('./webview/testing/fakeWebView').FakeWebView }));
 jest.mock('../crash/reportError', () => ({ reportError: jest.fn() }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'dismiss' })) }));
 

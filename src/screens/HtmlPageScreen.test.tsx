@@ -7,10 +7,10 @@ import { reportError } from '../crash/reportError';
 import { navigationHooks } from '../shell/navigationHooks';
 import { renderShell, sampleConfig } from '../shell/testing/renderShell';
 import { HtmlPageScreen } from './HtmlPageScreen';
-import { fakeWebView } from './webview/fakeWebView';
+import { fakeWebView } from './webview/testing/fakeWebView';
 
 jest.mock('react-native-google-mobile-ads', () => ({}));
-jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('./webview/fakeWebView').FakeWebView }));
+jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('./webview/testing/fakeWebView').FakeWebView }));
 jest.mock('../crash/reportError', () => ({ reportError: jest.fn() }));
 
 const config = sampleConfig();

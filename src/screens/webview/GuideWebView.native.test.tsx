@@ -2,11 +2,11 @@ import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Platform } from 'react-native';
 
-import { fakeWebView } from './fakeWebView';
+import { fakeWebView } from './testing/fakeWebView';
 import { GuideWebView } from './GuideWebView.native';
 import type { GuideWebViewHandle } from './types';
 
-jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('./fakeWebView').FakeWebView }));
+jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('./testing/fakeWebView').FakeWebView }));
 
 const PAGE = 'downloaded_assets/custompage_1767139210_a3f0c1d210/index.html';
 
