@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { buildAppTheme } from '../app/theme';
 import { createNativeUnit } from './adUnits';
@@ -38,11 +39,13 @@ const theme = buildAppTheme({
   brightness: 'light',
 });
 
-function renderSlot() {
+function renderSlot(slotTheme = theme) {
   const onFailed = jest.fn();
-  render(<NativeAdSlot unit={createNativeUnit('n1')} theme={theme} onFailed={onFailed} />);
+  render(<NativeAdSlot unit={createNativeUnit('n1')} theme={slotTheme} onFailed={onFailed} />);
   return onFailed;
 }
+
+const layerBackground = () => StyleSheet.flatten(screen.getByTestId('native-ad-layer').props.style).backgroundColor;
 
 test('a failure before the ad loads shows the notice and asks for the card to go', () => {
   const onFailed = renderSlot();
@@ -61,4 +64,17 @@ test('a failure after the ad has loaded changes nothing visible', () => {
   expect(onFailed).not.toHaveBeenCalled();
   expect(screen.queryByText('Ad failed to load')).toBeNull();
   expect(screen.queryByLabelText('Loading ad')).toBeNull();
+});
+
+test.each([
+  ['an opaque', 0xfffafafa],
+  ['a translucent', 0x40fafafa],
+])('with %s theme background the loaded ad covers the placeholder in that colour, made opaque', (_name, background) => {
+  renderSlot(buildAppTheme({ ...theme.colors, background }));
+  // While loading, the placeholder shows through behind the spinner.
+  expect(layerBackground()).toBeUndefined();
+  act(() => mockCallbacks?.onLoaded());
+  expect(layerBackground()).toBe('#fafafaff');
+  act(() => mockCallbacks?.onFailed());
+  expect(layerBackground()).toBe('#fafafaff');
 });

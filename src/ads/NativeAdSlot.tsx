@@ -21,6 +21,9 @@ export function NativeAdSlot({ unit, theme, onFailed }: Props) {
   const [failed, setFailed] = useState(false);
   const loadedNow = useRef(false);
   const adStyle = useMemo(() => buildNativeAdStyle(theme), [theme]);
+  // The ad's own style has no background, and its texts in the content colour would otherwise lie
+  // over the placeholder picture; the placeholder shows only behind the spinner.
+  const adBackground = { backgroundColor: cssColor((theme.colors.background | 0xff000000) >>> 0) };
 
   const handleLoaded = useCallback(() => {
     loadedNow.current = true;
@@ -34,7 +37,7 @@ export function NativeAdSlot({ unit, theme, onFailed }: Props) {
 
   return (
     <View style={styles.layer} role="region" accessibilityLabel="Advertisement">
-      <View style={styles.layer}>
+      <View style={[styles.layer, loaded ? adBackground : null]} testID="native-ad-layer">
         <NativeAdUnitView unit={unit} adStyle={adStyle} onLoaded={handleLoaded} onFailed={handleFailed} />
       </View>
       {failed && !loaded ? (
