@@ -114,6 +114,32 @@ test('a failed load asks the grid to remove this very card', async () => {
   expect(onRemove.mock.calls[0]?.[0]).toBe(card);
 });
 
+test('a view recycled for another card starts over: a new request, and its own removal', async () => {
+  mockNatives.add(createNativeUnit('n1'));
+  const page = dashboardPage();
+  const { card: first, onRemove, view } = renderCard(page);
+  const loaded = ad();
+  await act(async () => mockBridge.natives[0]?.resolve(loaded));
+
+  const second = nativeCard(page, 'card-2');
+  view.rerender(<NativeAdCardView card={second} theme={theme} onRemove={onRemove} />);
+  expect(loaded.destroy).toHaveBeenCalledTimes(1);
+  expect(mockBridge.natives).toHaveLength(2);
+  expect(screen.getByLabelText('Loading ad')).toBeTruthy();
+  expect(screen.queryByText('native ad content')).toBeNull();
+  await act(async () => mockBridge.natives[1]?.reject(new Error('no fill')));
+  expect(onRemove.mock.calls).toEqual([[second]]);
+
+  // A failed view handed a third card shows no stale failure and removes only that card when it fails.
+  const third = nativeCard(page, 'card-3');
+  view.rerender(<NativeAdCardView card={third} theme={theme} onRemove={onRemove} />);
+  expect(screen.queryByText('Ad failed to load')).toBeNull();
+  expect(screen.getByLabelText('Loading ad')).toBeTruthy();
+  await act(async () => mockBridge.natives[2]?.reject(new Error('no fill')));
+  expect(onRemove.mock.calls).toEqual([[second], [third]]);
+  expect(onRemove).not.toHaveBeenCalledWith(first);
+});
+
 test('an ad that arrives after its card is gone is freed at once', async () => {
   mockNatives.add(createNativeUnit('n1'));
   const { view } = renderCard();

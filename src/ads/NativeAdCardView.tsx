@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { cssColor, type AppTheme } from '../app/theme';
@@ -24,7 +24,9 @@ interface Props {
 }
 
 export function NativeAdCardView({ card, theme, onRemove }: Props) {
-  const [unit] = useState(() => chooseNativeUnit(card, nativeAdRegistry));
+  // The grid recycles item views: a view handed another card starts over for that card, with a
+  // slot of its own, instead of keeping the last card's ad or failure.
+  const unit = useMemo(() => chooseNativeUnit(card, nativeAdRegistry), [card]);
   const remove = useCallback(() => onRemove(card), [card, onRemove]);
   const shape = {
     margin: card.margin,
@@ -38,7 +40,7 @@ export function NativeAdCardView({ card, theme, onRemove }: Props) {
         style={styles.placeholder}
         resizeMode="cover"
       />
-      {unit ? <NativeAdSlot unit={unit} theme={theme} onFailed={remove} /> : null}
+      {unit ? <NativeAdSlot key={card.id} unit={unit} theme={theme} onFailed={remove} /> : null}
     </View>
   );
 }
