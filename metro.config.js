@@ -1,17 +1,41 @@
+const fs = require('node:fs');
 const path = require('node:path');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
+const { register } = require('tsx/cjs/api');
+
+register();
+const { checkDefinition } = require('./src/app/definitionSchema');
 
 const config = getSentryExpoConfig(__dirname);
 const guideDir = path.resolve(__dirname, process.env.PELMARY_GUIDE_DIR ?? 'guide');
 
-// The app definition is compiled in from the guide folder chosen at build time.
+/**
+ * The app definition is checked here, at build time, and compiled in as its checked form (defaults
+ * filled in): a definition with faults never reaches a bundle, and the schema library stays out of it.
+ */
+function checkedDefinitionFile() {
+  const source = path.join(guideDir, 'app.json');
+  const checked = checkDefinition(JSON.parse(fs.readFileSync(source, 'utf8')), {
+    assetExists: (p) => fs.existsSync(path.join(guideDir, p)),
+    signingKey: process.env.EXPO_PUBLIC_PELMARY_SIGNING_KEY,
+  });
+  if (checked.kind === 'invalid') {
+    const lines = checked.problems.map((p) => `  ${p.path}: ${p.message}`).join('\n');
+    throw new Error(`The app definition ${source} is not valid:\n${lines}`);
+  }
+  const outDir = path.join(__dirname, 'node_modules', '.cache', 'pelmary-guide', path.basename(guideDir));
+  fs.mkdirSync(outDir, { recursive: true });
+  const out = path.join(outDir, 'app.json');
+  fs.writeFileSync(out, JSON.stringify(checked.definition));
+  return out;
+}
+
+const definitionFile = checkedDefinitionFile();
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === '@guide/app.json') {
-    return { type: 'sourceFile', filePath: path.join(guideDir, 'app.json') };
-  }
+  if (moduleName === '@guide/app.json') return { type: 'sourceFile', filePath: definitionFile };
   return upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };
-config.watchFolders = [...(config.watchFolders ?? []), guideDir];
+config.watchFolders = [...(config.watchFolders ?? []), guideDir, path.dirname(definitionFile)];
 
 module.exports = config;

@@ -42,7 +42,8 @@ function jsBytes(dist: string): { raw: number; gzip: number } {
 function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}): void {
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
     cwd: projectDir,
-    env: { ...process.env, ...env },
+    // The same optimised build for the app and for the blank app.
+    env: { ...process.env, EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1', ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
 }
@@ -114,15 +115,15 @@ async function main() {
   const largeGuide = writeLargeGuide(path.join(root, 'guide'), path.join(out, 'guide-1000'), 1000);
   console.log('Building: the app, a blank Expo app, the app with 1,000 tiles ...');
   exportGuide('guide', path.join(out, 'app'));
-  exportWeb(blankDir, path.join(out, 'blank'));
+  exportWeb(blankDir, path.join(out, 'blank-dist'));
   exportGuide(path.relative(root, largeGuide), path.join(out, 'app-1000'));
   execFileSync('node', ['scripts/syncWebAssets.mjs'], { cwd: root });
 
   const app = jsBytes(path.join(out, 'app'));
-  const blank = jsBytes(path.join(out, 'blank'));
+  const blank = jsBytes(path.join(out, 'blank-dist'));
   const stops = [
     await serve(path.join(out, 'app'), 8191),
-    await serve(path.join(out, 'blank'), 8192),
+    await serve(path.join(out, 'blank-dist'), 8192),
     await serve(path.join(out, 'app-1000'), 8193),
   ];
   try {

@@ -7,10 +7,12 @@ const builds = [
   { guide: 'guide', out: 'dist' },
   { guide: 'guide-test', out: 'dist-test' },
 ];
+// Metro's tree shaking drops the parts of the SDKs the app does not import (about a third of the JS).
+export const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 const only = process.argv[2];
 for (const { guide, out } of builds) {
   if (only && only !== guide) continue;
-  const env = { ...process.env, PELMARY_GUIDE_DIR: guide };
+  const env = { ...process.env, ...TREE_SHAKING, PELMARY_GUIDE_DIR: guide };
   execFileSync('node', ['scripts/syncWebAssets.mjs'], { cwd: root, env, stdio: 'inherit' });
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], { cwd: root, env, stdio: 'inherit' });
 }

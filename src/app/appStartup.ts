@@ -10,7 +10,8 @@ import { sendNativeUserId } from '../platform/nativeAnalytics';
 import { preferences } from '../platform/preferences';
 import { navigationHooks } from '../shell/navigationHooks';
 import { refuseToStart, runAppRoot } from '../shell/RootHost';
-import { loadAppConfig } from './buildAppConfig';
+import { buildAppConfig } from './buildAppConfig';
+import type { AppDefinition } from './definitionSchema';
 import { loadAppFonts } from './fonts';
 import { PLATFORM_ANALYTICS_KEY, PlatformAnalyticsManager } from './platformAnalyticsManager';
 import type { StartupDeps } from './startup';
@@ -21,7 +22,8 @@ export function appStartupDeps(): StartupDeps {
     silenceLogHook: () => setLogHook(() => undefined),
     loadConfig: () => {
       const signingKey = process.env.EXPO_PUBLIC_PELMARY_SIGNING_KEY;
-      return loadAppConfig(definition, signingKey ? { signingKey } : {});
+      // The bundler compiled in the checked definition (metro.config.js), defaults filled in.
+      return buildAppConfig(definition as unknown as AppDefinition, signingKey ? { signingKey } : {});
     },
     prepareAdUnits: (config) => {
       prepareAdUnits(config);

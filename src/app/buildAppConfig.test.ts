@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { buildAppConfig, loadAppConfig } from './buildAppConfig';
+import { buildAppConfig } from './buildAppConfig';
+import { loadAppConfig } from './loadAppConfig';
 import { DefinitionError } from './definitionError';
 import { checkDefinition, type AppDefinition } from './definitionSchema';
 import { resolveDashboardItems } from './pageLookup';

@@ -1,13 +1,7 @@
 import { DefinitionError } from './definitionError';
-import {
-  SIGNING_KEY,
-  SIGNING_KEY_VARIABLE,
-  checkDefinition,
-  environmentKey,
-  type AppDefinition,
-  type PageDefinition,
-} from './definitionSchema';
+import type { AppDefinition, PageDefinition } from './definitionSchema';
 import { findPageEntry } from './pageLookup';
+import { SIGNING_KEY, SIGNING_KEY_VARIABLE, environmentKey } from './signingKey';
 import { buildAppTheme, buildPageTheme, type AppTheme } from './theme';
 import type {
   AboutPage,
@@ -204,11 +198,4 @@ export function buildAppConfig(definition: AppDefinition, env: BuildEnvironment 
     crashReports: d.crashReports,
     admob: { androidAppId: d.admob.androidAppId, iosAppId: d.admob.iosAppId },
   };
-}
-
-/** Checks, then builds; a bad definition throws with every fault it has. */
-export function loadAppConfig(json: unknown, env: BuildEnvironment = {}): AppConfig {
-  const checked = checkDefinition(json, env.signingKey !== undefined ? { signingKey: env.signingKey } : {});
-  if (checked.kind === 'invalid') throw new DefinitionError(checked.problems);
-  return buildAppConfig(checked.definition, env);
 }

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { formatPath, issueMessage, issueProblems, type DefinitionProblem } from './definitionError';
+import { SIGNING_KEY, SIGNING_KEY_VARIABLE, environmentKey } from './signingKey';
 
 // Forms of the builder's identifiers and asset paths.
 const ID = String.raw`\d{10}_[0-9a-fA-F]{10}`;
@@ -13,8 +14,6 @@ const TILE_IMAGE = new RegExp(`^downloaded_assets/custompage_${ID}/file_${STAMP}
 const CARD_IMAGE = new RegExp(`^downloaded_assets/nativeadcard_${ID}/file_${STAMP}\\.png$`);
 const SPLASH_IMAGE = new RegExp(`^downloaded_assets/splash_${STAMP}\\.png$`);
 const APP_ICON = new RegExp(`^downloaded_assets/file_${STAMP}\\.png$`);
-export const SIGNING_KEY = /^[0-9a-fA-F]{8}$/;
-export const SIGNING_KEY_VARIABLE = 'EXPO_PUBLIC_PELMARY_SIGNING_KEY';
 
 const IDS = '10 digits + "_" + 10 hex digits';
 const PNG = '"/file_" + 13 digits + ".png"';
@@ -266,10 +265,6 @@ export type CheckResult =
   | { readonly kind: 'invalid'; readonly problems: readonly DefinitionProblem[] };
 
 /** An empty environment variable counts as not set. */
-export function environmentKey(key: string | undefined): string | undefined {
-  return key === undefined || key === '' ? undefined : key;
-}
-
 export function checkDefinition(json: unknown, options: CheckOptions = {}): CheckResult {
   const parsed = definitionSchema.safeParse(json, { error: issueMessage });
   const problems = parsed.success ? [] : parsed.error.issues.flatMap(issueProblems);
@@ -444,3 +439,5 @@ function itemProblems(
     }
   });
 }
+
+export { SIGNING_KEY, SIGNING_KEY_VARIABLE, environmentKey };
