@@ -1,4 +1,4 @@
-import { usePreventRemove } from '@react-navigation/native';
+import { useIsFocused, usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 
@@ -13,6 +13,7 @@ export function useSearchMode(pages: readonly PageEntry[]) {
   const [searchMode, setSearchMode] = useState(false);
   const [text, setText] = useState('');
   const [results, setResults] = useState<SearchState>({ kind: 'empty' });
+  const focused = useIsFocused();
 
   const report = useCallback((query: string) => setResults(nextSearchState(pages, query)), [pages]);
   const onChangeText = useCallback(
@@ -37,16 +38,17 @@ export function useSearchMode(pages: readonly PageEntry[]) {
   );
 
   // Back closes the search and the page stays: the stack's back (header, iOS swipe) and, on the
-  // root page where back is no navigation, the hardware key.
+  // root page where back is no navigation, the hardware key. A page below the top one keeps its
+  // search but not the key, which would otherwise never reach the page on top.
   usePreventRemove(searchMode, () => setSearchMode(false));
   useEffect(() => {
-    if (!searchMode) return;
+    if (!searchMode || !focused) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       setSearchMode(false);
       return true;
     });
     return () => sub.remove();
-  }, [searchMode]);
+  }, [searchMode, focused]);
 
   return { searchMode, text, results, onChangeText, openSearch, closeSearch };
 }
