@@ -1,10 +1,10 @@
 import definition from '@guide/app.json';
-import * as Sentry from '@sentry/react-native';
 
 import { prepareAdUnits } from '../ads/adUnits';
 import { runAdStartup } from '../ads/adStartup';
 import { configureScope, initCrashReports } from '../crash/crashReports';
 import { installGuard } from '../crash/guard';
+import { reportError } from '../crash/reportError';
 import { setLogHook } from '../platform/logHook';
 import { sendNativeUserId } from '../platform/nativeAnalytics';
 import { preferences } from '../platform/preferences';
@@ -28,12 +28,10 @@ export function appStartupDeps(): StartupDeps {
     prepareAdUnits: (config) => {
       prepareAdUnits(config);
       // Fonts start loading with the config; text falls back to the platform font until they arrive.
-      loadAppFonts().catch(Sentry.captureException);
+      loadAppFonts().catch(reportError);
     },
     installGuard,
-    captureError: (error) => {
-      Sentry.captureException(error);
-    },
+    captureError: reportError,
     initCrashReports: (config, runner) => initCrashReports(config, runner),
     configureScope,
     runAdStartup,

@@ -1,4 +1,5 @@
 import * as Sentry from '@sentry/react-native';
+import type { ErrorEvent } from '@sentry/browser';
 
 import type { AppConfig } from '../app/types';
 import { configureScope, initCrashReports, releaseText } from './crashReports';
@@ -16,7 +17,7 @@ test('the release text joins id, version, code and builder version', () => {
 });
 
 test('an error captured after start-up carries the release, the project as user and the four tags as text', async () => {
-  const events: Sentry.ErrorEvent[] = [];
+  const events: ErrorEvent[] = [];
   const runner = jest.fn();
   initCrashReports(config, runner, {
     beforeSend: (event) => {

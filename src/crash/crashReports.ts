@@ -1,28 +1,27 @@
-import * as Sentry from '@sentry/react-native';
-
 import type { AppConfig } from '../app/types';
 import { navigationRef } from '../shell/navigation';
+import { crashClient } from './sentryClient';
+import type { CrashClientOptions } from './sentryClientTypes';
 
 // Our guard owns uncaught errors (it keeps the app running); these would capture them a second time.
-const REPLACED_INTEGRATIONS = new Set(['ReactNativeErrorHandlers', 'GlobalHandlers', 'BrowserApiErrors']);
-
-const navigationIntegration = Sentry.reactNavigationIntegration();
+const REPLACED_INTEGRATIONS: ReadonlySet<string> = new Set([
+  'ReactNativeErrorHandlers',
+  'GlobalHandlers',
+  'BrowserApiErrors',
+]);
 
 export function releaseText(config: Pick<AppConfig, 'applicationId' | 'appVersion' | 'versionCode' | 'builderVersion'>): string {
   return `${config.applicationId}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;
 }
 
-export type ExtraOptions = Pick<Sentry.ReactNativeOptions, 'transport' | 'beforeSend'>;
+export type ExtraOptions = Pick<CrashClientOptions, 'beforeSend'>;
 
 /** Initialises the client with the app's DSN and release, then starts the app runner. */
 export function initCrashReports(config: AppConfig, appRunner: () => void, extra: ExtraOptions = {}): void {
-  Sentry.init({
+  crashClient.init({
     dsn: config.crashReports.dsn,
     release: releaseText(config),
-    integrations: (defaults) => [
-      ...defaults.filter((integration) => !REPLACED_INTEGRATIONS.has(integration.name)),
-      navigationIntegration,
-    ],
+    replacedIntegrations: REPLACED_INTEGRATIONS,
     ...extra,
   });
   appRunner();
@@ -30,8 +29,7 @@ export function initCrashReports(config: AppConfig, appRunner: () => void, extra
 
 /** The report's identity: the project as user, then the four tags in this order, all text. */
 export function configureScope(config: AppConfig): void {
-  Sentry.getGlobalScope().setUser({ id: config.crashReports.projectId });
-  Sentry.getGlobalScope().setTags({
+  crashClient.setIdentity(config.crashReports.projectId, {
     builderVersion: config.builderVersion,
     appId: config.applicationId,
     appVersion: config.appVersion,
@@ -41,5 +39,5 @@ export function configureScope(config: AppConfig): void {
 
 /** Navigation breadcrumbs: the client observes our one navigator. */
 export function registerNavigation(): void {
-  navigationIntegration.registerNavigationContainer(navigationRef);
+  crashClient.registerNavigation(navigationRef);
 }

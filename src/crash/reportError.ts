@@ -1,6 +1,6 @@
-import * as Sentry from '@sentry/react-native';
+import { crashClient } from './sentryClient';
 
 /** Hands an error that nothing else handles to the crash reports; the app keeps running. */
 export function reportError(error: unknown): void {
-  Sentry.captureException(error);
+  crashClient.captureException(error);
 }
