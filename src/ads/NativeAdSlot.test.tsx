@@ -45,7 +45,8 @@ function renderSlot(slotTheme = theme) {
   return onFailed;
 }
 
-const layerBackground = () => StyleSheet.flatten(screen.getByTestId('native-ad-layer').props.style).backgroundColor;
+const layerBackground = () =>
+  StyleSheet.flatten(screen.getByTestId('native-ad-layer').props.style).backgroundColor;
 
 test('a failure before the ad loads shows the notice and asks for the card to go', () => {
   const onFailed = renderSlot();
@@ -69,12 +70,15 @@ test('a failure after the ad has loaded changes nothing visible', () => {
 test.each([
   ['an opaque', 0xfffafafa],
   ['a translucent', 0x40fafafa],
-])('with %s theme background the loaded ad covers the placeholder in that colour, made opaque', (_name, background) => {
-  renderSlot(buildAppTheme({ ...theme.colors, background }));
-  // While loading, the placeholder shows through behind the spinner.
-  expect(layerBackground()).toBeUndefined();
-  act(() => mockCallbacks?.onLoaded());
-  expect(layerBackground()).toBe('#fafafaff');
-  act(() => mockCallbacks?.onFailed());
-  expect(layerBackground()).toBe('#fafafaff');
-});
+])(
+  'with %s theme background the loaded ad covers the placeholder in that colour, made opaque',
+  (_name, background) => {
+    renderSlot(buildAppTheme({ ...theme.colors, background }));
+    // While loading, the placeholder shows through behind the spinner.
+    expect(layerBackground()).toBeUndefined();
+    act(() => mockCallbacks?.onLoaded());
+    expect(layerBackground()).toBe('#fafafaff');
+    act(() => mockCallbacks?.onFailed());
+    expect(layerBackground()).toBe('#fafafaff');
+  },
+);
