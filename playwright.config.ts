@@ -5,6 +5,12 @@ import { findChromium } from './scripts/chromiumPath';
 // Playwright cannot download its own browser here: the system's chromium, or CHROMIUM_PATH.
 const executablePath = findChromium();
 
+// Each run serves the exports on ports of its own (workers inherit them), so runs side by side
+// never share, or stop, each other's servers.
+process.env.PELMARY_E2E_PORT ??= String(20000 + 2 * Math.floor(Math.random() * 10000));
+const samplePort = Number(process.env.PELMARY_E2E_PORT);
+const testAppPort = samplePort + 1;
+
 export default defineConfig({
   testDir: './e2e',
   outputDir: './e2e-results',
@@ -24,11 +30,11 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'sample', testIgnore: /testApp\//, use: { baseURL: 'http://127.0.0.1:8091' } },
-    { name: 'test-app', testMatch: /testApp\/.*\.test\.ts/, use: { baseURL: 'http://127.0.0.1:8092' } },
+    { name: 'sample', testIgnore: /testApp\//, use: { baseURL: `http://127.0.0.1:${samplePort}` } },
+    { name: 'test-app', testMatch: /testApp\/.*\.test\.ts/, use: { baseURL: `http://127.0.0.1:${testAppPort}` } },
   ],
   webServer: [
-    { command: 'node scripts/serveStatic.mjs dist 8091', url: 'http://127.0.0.1:8091', reuseExistingServer: !process.env.CI },
-    { command: 'node scripts/serveStatic.mjs dist-test 8092', url: 'http://127.0.0.1:8092', reuseExistingServer: !process.env.CI },
+    { command: `node scripts/serveStatic.mjs dist ${samplePort}`, url: `http://127.0.0.1:${samplePort}` },
+    { command: `node scripts/serveStatic.mjs dist-test ${testAppPort}`, url: `http://127.0.0.1:${testAppPort}` },
   ],
 });

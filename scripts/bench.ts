@@ -70,7 +70,7 @@ async function measure(url: string, readySelector: string, clockFast: boolean): 
   const executablePath = findChromium();
   const browser = await chromium.launch({
     ...(executablePath ? { executablePath } : {}),
-    args: ['--disable-background-networking', '--disable-component-update', '--enable-precise-memory-info'],
+    args: ['--disable-background-networking', '--disable-component-update'],
   });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -83,12 +83,13 @@ async function measure(url: string, readySelector: string, clockFast: boolean): 
     if (clockFast) await page.clock.runFor(6000);
     await page.waitForSelector(readySelector, { state: 'visible', timeout: 60_000 });
     const ready = Date.now() - start;
-    const figures = await page.evaluate(() => {
-      const paint = performance.getEntriesByName('first-contentful-paint')[0];
-      const memory = (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory;
-      return { fcp: paint ? paint.startTime : NaN, heap: memory ? memory.usedJSHeapSize : NaN };
-    });
-    return { fcp: figures.fcp, ready, heapMb: figures.heap / 1024 / 1024 };
+    const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('Performance.enable');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
+    return { fcp, ready, heapMb: heap / 1024 / 1024 };
   } finally {
     await browser.close();
   }
