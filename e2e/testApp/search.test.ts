@@ -21,9 +21,10 @@ async function openApp(page: Page): Promise<void> {
   await page.clock.install();
   await page.goto('/');
   await expect(page.getByTestId(`tile-${routeOf('Comets')}`)).toBeVisible();
-  // Exact: the app's title ("...Notebook") holds "ok" too.
+  // A fresh browser is a first launch. Exact: the app's title ("...Notebook") holds "ok" too.
   const ok = page.getByRole('button', { name: 'OK', exact: true });
-  if (await ok.isVisible()) await ok.click();
+  await ok.click();
+  await expect(ok).toHaveCount(0);
 }
 
 const bar = (page: Page) => page.getByTestId('app-bar');
@@ -60,6 +61,10 @@ test('search on the dashboard: each keystroke updates the list, the field button
   await field(page).press('s');
   await expect(rows(page)).toHaveText(FOR_S);
   await field(page).press('h');
+  await expect(rows(page)).toHaveText(FOR_SH);
+  // A tap beside the rows (which hides the keyboard) keeps the query and its results.
+  await results(page).click({ position: { x: 195, y: 600 } });
+  await expect(field(page)).toHaveValue('sh');
   await expect(rows(page)).toHaveText(FOR_SH);
 
   // The leading button empties the field: the grid returns, and the field is empty next time.
@@ -124,4 +129,21 @@ test('a result opens its page through the navigation hooks; back in search mode 
   // Out of search mode the same back leaves the page.
   await bar(page).getByRole('button', { name: 'Back', exact: true }).click();
   await expect(heading('Meteor Showers')).toBeVisible();
+});
+
+test('on a page that has an overflow menu, the search field keeps the focus it opened with', async ({
+  page,
+  traffic,
+}) => {
+  void traffic;
+  await openApp(page);
+  // Held time: whatever the new page starts running waits for the field to be open first.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+  await page.getByTestId(`tile-${routeOf('Comets')}`).click();
+  await expect(bar(page).getByRole('button', { name: 'More options' })).toBeVisible();
+  await openSearch(page);
+  await page.clock.runFor(1_000);
+  await expect(field(page)).toBeFocused();
+  await page.keyboard.type('sh');
+  await expect(rows(page)).toHaveText(FOR_SH);
 });

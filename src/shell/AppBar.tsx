@@ -53,7 +53,24 @@ function ActionButton({ action, color, context }: { action: AppBarAction; color:
 
 function OverflowMenu({ actions, theme, context }: { actions: readonly AppBarAction[]; theme: AppTheme; context: ActionContext }) {
   const [open, setOpen] = useState(false);
+  // Paper's menu, in a browser, runs its closing step when it mounts and then focuses its anchor,
+  // taking the focus from the search field: it is mounted when first opened.
+  const [used, setUsed] = useState(false);
   const color = cssColor(theme.barForeground);
+  const anchor = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="More options"
+      onPress={() => {
+        setUsed(true);
+        setOpen(true);
+      }}
+      style={[styles.iconButton, { padding: 8 }]}
+    >
+      <CodePointIcon family="MaterialIcons" codePoint={58836} size={24} color={color} />
+    </Pressable>
+  );
+  if (!used) return anchor;
   return (
     <Menu
       visible={open}
@@ -61,16 +78,7 @@ function OverflowMenu({ actions, theme, context }: { actions: readonly AppBarAct
       anchorPosition="bottom"
       contentStyle={{ backgroundColor: cssColor(theme.colors.surface), paddingVertical: 8 }}
       style={{ marginTop: 50 - BAR_HEIGHT, padding: 8 }}
-      anchor={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="More options"
-          onPress={() => setOpen(true)}
-          style={[styles.iconButton, { padding: 8 }]}
-        >
-          <CodePointIcon family="MaterialIcons" codePoint={58836} size={24} color={color} />
-        </Pressable>
-      }
+      anchor={anchor}
     >
       {actions.map((action, i) => (
         <Menu.Item
