@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../support';
 
 interface Def {
-  pages: { kind: string; route: string; title: string }[];
+  pages: { route: string; title: string }[];
 }
 const def = JSON.parse(fs.readFileSync(path.join(__dirname, '../../guide-test/app.json'), 'utf8')) as Def;
 const routeOf = (title: string) => def.pages.find((p) => p.title === title)!.route;
