@@ -44,9 +44,15 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-web-browser',
     // Only uploading source maps at release time uses these; the build environment can set them.
+    // Without a token the upload cannot succeed, and Sentry's build steps would then fail every
+    // release build; the app still reports crashes either way.
     [
       '@sentry/react-native/expo',
-      { organization: process.env.SENTRY_ORG ?? 'pelmary', project: process.env.SENTRY_PROJECT ?? slug },
+      {
+        organization: process.env.SENTRY_ORG ?? 'pelmary',
+        project: process.env.SENTRY_PROJECT ?? slug,
+        disableAutoUpload: !process.env.SENTRY_AUTH_TOKEN,
+      },
     ],
     ['react-native-google-mobile-ads', { androidAppId: app.admob.androidAppId, iosAppId: app.admob.iosAppId }],
     ['./plugins/withGuideAssets', { guideDir }],
