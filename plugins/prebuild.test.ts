@@ -4,24 +4,34 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
 import { Platform } from 'react-native';
 
 import { assetUri } from '../src/platform/assetUri.native';
+import {
+  androidStringText,
+  filesUnder,
+  rawStringResource,
+  readAndroidManifest,
+  readAppTarget,
+  readIdentity,
+  readInfoPlist,
+} from './testing/generatedProject';
 import { GUIDE_FOLDERS, QUERIED_SCHEMES } from './withGuideAssets';
 
 const run = promisify(execFile);
 const root = path.resolve(__dirname, '..');
 const hasAppConfig = fs.existsSync(path.join(root, 'app.config.ts'));
-const COPIED = ['app.config.ts', 'package.json', 'tsconfig.json', 'babel.config.js', 'metro.config.js', 'guide', 'plugins', 'src'];
-
-function filesUnder(dir: string, base = dir): string[] {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    return entry.isDirectory() ? filesUnder(full, base) : [path.relative(base, full).split(path.sep).join('/')];
-  });
-}
+const COPIED = [
+  'app.config.ts',
+  'package.json',
+  'tsconfig.json',
+  'babel.config.js',
+  'metro.config.js',
+  'plugins',
+  'src',
+];
+const sentryPackage = path.dirname(require.resolve('@sentry/react-native/package.json'));
 
 /** The app's own URI for an asset on one platform, as a path inside the generated project. */
 function nativePath(os: 'android' | 'ios', asset: string): string {
@@ -33,27 +43,56 @@ function nativePath(os: 'android' | 'ios', asset: string): string {
   }
 }
 
-async function prebuild(dir: string) {
+interface Build {
+  /** The definition's folder; the sample is what a build without PELMARY_GUIDE_DIR makes. */
+  guide: string;
+  /** App makers prebuild again after a change: the second run must not add anything a second time. */
+  runs: number;
+  /** A build environment that can upload debug files to Sentry, or one that cannot. */
+  sentryToken: string | undefined;
+}
+
+const BUILDS: Build[] = [
+  { guide: 'guide', runs: 2, sentryToken: undefined },
+  { guide: 'guide-test', runs: 1, sentryToken: 'sntrys_prebuild_test_token' },
+];
+
+async function prebuild(dir: string, { guide, sentryToken }: Build) {
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
   delete env.PELMARY_GUIDE_DIR;
-  await run('npx', ['expo', 'prebuild', '--no-install'], { cwd: dir, env, timeout: 240_000, maxBuffer: 16 << 20 });
+  delete env.SENTRY_AUTH_TOKEN;
+  if (guide !== 'guide') env.PELMARY_GUIDE_DIR = guide;
+  if (sentryToken) env.SENTRY_AUTH_TOKEN = sentryToken;
+  await run('npx', ['expo', 'prebuild', '--no-install'], {
+    cwd: dir,
+    env,
+    timeout: 240_000,
+    maxBuffer: 16 << 20,
+  });
 }
 
 const describeWithConfig = hasAppConfig ? describe : describe.skip;
 if (!hasAppConfig) test.skip('prebuild: skipped, app.config.ts does not exist yet', () => undefined);
 
-describeWithConfig('expo prebuild with the guide assets plugin', () => {
+describeWithConfig.each(BUILDS)('expo prebuild of $guide', (build) => {
+  const identity = readIdentity(path.join(root, build.guide, 'app.json'));
+  const slug = identity.applicationId.split('.').pop() ?? '';
   let dir = '';
+  let android = '';
+  let ios = '';
   let iosProject = '';
 
   beforeAll(async () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'guide-prebuild-'));
-    for (const name of COPIED) fs.cpSync(path.join(root, name), path.join(dir, name), { recursive: true });
+    // Only the definition being built is there, so nothing can come from the other one.
+    for (const name of [...COPIED, build.guide]) {
+      fs.cpSync(path.join(root, name), path.join(dir, name), { recursive: true });
+    }
     fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-    // Twice, as app makers do: the second run must not add anything a second time.
-    await prebuild(dir);
-    await prebuild(dir);
-    const xcodeproj = fs.readdirSync(path.join(dir, 'ios')).find((name) => name.endsWith('.xcodeproj'));
+    for (let i = 0; i < build.runs; i++) await prebuild(dir, build);
+    android = path.join(dir, 'android');
+    ios = path.join(dir, 'ios');
+    const xcodeproj = fs.readdirSync(ios).find((name) => name.endsWith('.xcodeproj'));
     if (!xcodeproj) throw new Error('prebuild made no Xcode project');
     iosProject = xcodeproj.replace(/\.xcodeproj$/, '');
   }, 600_000);
@@ -65,54 +104,152 @@ describeWithConfig('expo prebuild with the guide assets plugin', () => {
 
   it('copies every guide file to where the app looks for it on Android and iOS', () => {
     const assets = GUIDE_FOLDERS.flatMap((folder) =>
-      filesUnder(path.join(root, 'guide', folder)).map((file) => `${folder}/${file}`),
+      filesUnder(path.join(root, build.guide, folder)).map((file) => `${folder}/${file}`),
     );
     expect(assets).toContain('assets/error_page.html');
     expect(assets.some((a) => a.startsWith('downloaded_assets/') && a.endsWith('/index.html'))).toBe(true);
     const places = {
-      android: path.join(dir, 'android', 'app', 'src', 'main', 'assets'),
-      ios: path.join(dir, 'ios', iosProject),
-    } as const;
+      android: path.join(android, 'app', 'src', 'main', 'assets'),
+      ios: path.join(ios, iosProject),
+    };
     for (const asset of assets) {
-      const original = fs.readFileSync(path.join(root, 'guide', asset));
+      const original = fs.readFileSync(path.join(root, build.guide, asset));
       for (const platform of ['android', 'ios'] as const) {
         const copy = path.join(places[platform], nativePath(platform, asset));
-        expect(fs.existsSync(copy) && fs.readFileSync(copy).equals(original) ? asset : `${platform}: ${copy}`).toBe(asset);
+        expect(
+          fs.existsSync(copy) && fs.readFileSync(copy).equals(original) ? asset : `${platform}: ${copy}`,
+        ).toBe(asset);
       }
     }
   });
 
   it('ships the iOS copy as one folder reference among the bundle resources', () => {
-    const pbxproj = fs.readFileSync(path.join(dir, 'ios', `${iosProject}.xcodeproj`, 'project.pbxproj'), 'utf8');
-    const references = [...pbxproj.matchAll(/(\w{24}) \/\* guide \*\/ = \{isa = PBXFileReference;([^}]*)\}/g)];
+    const pbxproj = fs.readFileSync(path.join(ios, `${iosProject}.xcodeproj`, 'project.pbxproj'), 'utf8');
+    const references = [
+      ...pbxproj.matchAll(/(\w{24}) \/\* guide \*\/ = \{isa = PBXFileReference;([^}]*)\}/g),
+    ];
     expect(references).toHaveLength(1);
     const [, id, body] = references[0]!;
     expect(body).toContain('lastKnownFileType = folder;');
     expect(body).toContain(`path = "${iosProject}/guide";`);
     expect(body).not.toContain('undefined');
-    const buildFiles = [...pbxproj.matchAll(/(\w{24}) \/\* guide in Resources \*\/ = \{isa = PBXBuildFile; fileRef = (\w{24})/g)];
+    const buildFiles = [
+      ...pbxproj.matchAll(
+        /(\w{24}) \/\* guide in Resources \*\/ = \{isa = PBXBuildFile; fileRef = (\w{24})/g,
+      ),
+    ];
     expect(buildFiles.map((m) => m[2])).toEqual([id]);
     const resources = /isa = PBXResourcesBuildPhase;[^)]*\)/.exec(pbxproj)?.[0] ?? '';
     expect(resources).toContain(`${buildFiles[0]![1]} /* guide in Resources */`);
   });
 
-  it('declares the launched schemes to Android, once each', async () => {
-    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
-      path.join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
-    );
+  it('declares the launched schemes to Android once each, and to iOS', async () => {
+    const manifest = await readAndroidManifest(android);
     const viewSchemes = (manifest.manifest.queries ?? [])
       .flatMap((q) => q.intent ?? [])
       .filter((intent) => intent.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW'))
       .flatMap((intent) => (intent.data ?? []).map((d) => d.$['android:scheme']));
-    for (const scheme of ['mailto', 'tel', 'sms', 'market', 'https']) {
-      expect(viewSchemes.filter((s) => s === scheme)).toEqual([scheme]);
+    for (const scheme of QUERIED_SCHEMES) expect(viewSchemes.filter((s) => s === scheme)).toEqual([scheme]);
+    const schemes = readInfoPlist(ios, iosProject).LSApplicationQueriesSchemes ?? [];
+    expect([...schemes].sort()).toEqual([...QUERIED_SCHEMES].sort());
+  });
+
+  it("gives the ads SDK the definition's app id on each platform", async () => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(await readAndroidManifest(android));
+    const ids = (application['meta-data'] ?? []).filter(
+      (m) => m.$['android:name'] === 'com.google.android.gms.ads.APPLICATION_ID',
+    );
+    expect(ids.map((m) => m.$['android:value'])).toEqual([identity.admob.androidAppId]);
+    expect(readInfoPlist(ios, iosProject).GADApplicationIdentifier).toBe(identity.admob.iosAppId);
+  });
+
+  it('names, numbers and identifies the Android app as the definition says', async () => {
+    const manifest = await readAndroidManifest(android);
+    expect(AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).$['android:label']).toBe(
+      '@string/app_name',
+    );
+    const stringsFile = path.join(android, 'app', 'src', 'main', 'res', 'values', 'strings.xml');
+    const appName = await rawStringResource(stringsFile, 'app_name');
+    expect(androidStringText(appName ?? '')).toBe(identity.title);
+    const gradle = fs.readFileSync(path.join(android, 'app', 'build.gradle'), 'utf8');
+    expect(gradle).toMatch(new RegExp(`^\\s*applicationId '${identity.applicationId}'$`, 'm'));
+    expect(gradle).toMatch(new RegExp(`^\\s*versionCode ${identity.versionCode}$`, 'm'));
+    expect(gradle).toMatch(new RegExp(`^\\s*versionName "${identity.appVersion}"$`, 'm'));
+    const activity = path.join(
+      android,
+      'app',
+      'src',
+      'main',
+      'java',
+      ...identity.applicationId.split('.'),
+      'MainActivity.kt',
+    );
+    expect(fs.readFileSync(activity, 'utf8')).toMatch(new RegExp(`^package ${identity.applicationId}$`, 'm'));
+  });
+
+  it('names, numbers and identifies the iOS app as the definition says', () => {
+    const info = readInfoPlist(ios, iosProject);
+    expect(info).toMatchObject({
+      CFBundleDisplayName: identity.title,
+      CFBundleShortVersionString: identity.appVersion,
+      CFBundleVersion: String(identity.versionCode),
+    });
+    const { buildSettings } = readAppTarget(ios, iosProject);
+    expect(buildSettings.map((c) => c.configuration).sort()).toEqual(['Debug', 'Release']);
+    for (const { settings } of buildSettings) {
+      expect(String(settings.PRODUCT_BUNDLE_IDENTIFIER).replace(/^"|"$/g, '')).toBe(identity.applicationId);
     }
   });
 
-  it('declares them to iOS', () => {
-    const info = plist.parse(fs.readFileSync(path.join(dir, 'ios', iosProject, 'Info.plist'), 'utf8')) as {
-      LSApplicationQueriesSchemes?: string[];
-    };
-    expect([...(info.LSApplicationQueriesSchemes ?? [])].sort()).toEqual([...QUERIED_SCHEMES].sort());
+  it('starts MainActivity singleTop, so returning to the app keeps a showing interstitial', async () => {
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(await readAndroidManifest(android));
+    expect(activity.$['android:launchMode']).toBe('singleTop');
+    const launcher = (activity['intent-filter'] ?? []).some((f) =>
+      f.category?.some((c) => c.$['android:name'] === 'android.intent.category.LAUNCHER'),
+    );
+    expect(launcher).toBe(true);
   });
+
+  it('applies the Sentry build steps on Android', () => {
+    const gradle = fs.readFileSync(path.join(android, 'app', 'build.gradle'), 'utf8');
+    const applied = [
+      ...gradle.matchAll(
+        /^apply from: .*@sentry\/react-native\/package\.json.*"(sentry\.gradle(?:\.kts)?)"\)$/gm,
+      ),
+    ];
+    expect(applied).toHaveLength(1);
+    expect(fs.existsSync(path.join(sentryPackage, applied[0]![1]!))).toBe(true);
+    const uploadOff = /^project\.ext\.shouldSentryAutoUploadGeneral = \{ -> return false \}$/m.test(gradle);
+    expect(uploadOff).toBe(!build.sentryToken);
+    expect(fs.readFileSync(path.join(android, 'sentry.properties'), 'utf8')).toMatch(
+      new RegExp(`^defaults\\.project=${slug}$`, 'm'),
+    );
+  });
+
+  it('applies the Sentry build phases on iOS', () => {
+    const phases = readAppTarget(ios, iosProject).scriptPhases;
+    const bundle = phases.filter((p) => p.script.includes('react-native-xcode.sh'));
+    expect(bundle).toHaveLength(1);
+    // Sentry's script runs React Native's bundling itself, so the bundle carries its debug ids.
+    expect(bundle[0]!.script).toMatch(/sentry-xcode\.sh'"`" "`.*react-native-xcode\.sh/);
+    const upload = phases.filter((p) => p.script.includes('sentry-xcode-debug-files.sh'));
+    expect(upload.map((p) => p.name)).toEqual(['Upload Debug Symbols to Sentry']);
+    for (const script of ['sentry-xcode.sh', 'sentry-xcode-debug-files.sh']) {
+      expect(fs.existsSync(path.join(sentryPackage, 'scripts', script))).toBe(true);
+    }
+    const uploadOff = (p: { script: string }) => /^export SENTRY_DISABLE_AUTO_UPLOAD=true$/m.test(p.script);
+    expect([...bundle, ...upload].map(uploadOff)).toEqual([!build.sentryToken, !build.sentryToken]);
+  });
+
+  if (build.sentryToken) {
+    const token = build.sentryToken;
+    it('keeps the upload token out of the generated projects', () => {
+      const leaks = [android, ios].flatMap((platformDir) =>
+        filesUnder(platformDir).filter((file) =>
+          fs.readFileSync(path.join(platformDir, file)).includes(token),
+        ),
+      );
+      expect(leaks).toEqual([]);
+    });
+  }
 });
