@@ -45,7 +45,7 @@ export async function openDashboard(page: Page, path = '/'): Promise<void> {
 }
 
 export async function dismissLaunchNotice(page: Page): Promise<void> {
-  const ok = page.getByRole('button', { name: 'OK' });
+  const ok = page.getByRole('button', { name: 'OK', exact: true });
   if (await ok.isVisible()) await ok.click();
 }
 

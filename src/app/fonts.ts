@@ -1,5 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { Lato_700Bold_Italic } from '@expo-google-fonts/lato/700Bold_Italic';
@@ -9,7 +7,16 @@ import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import * as Font from 'expo-font';
 
+import { ICON_FONT_FACE } from '../shell/icons/glyphs';
 import type { TextStyleSpec } from './types';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- font files are assets, required for the bundler */
+const ICON_FONTS = {
+  [ICON_FONT_FACE.MaterialIcons]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  [ICON_FONT_FACE.FontAwesome5]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
+  [ICON_FONT_FACE.FontAwesome5_Solid]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
+} as Record<string, number>;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 // Subpath imports, so the bundle carries only the faces the app draws with.
 const TEXT_FONTS = {
@@ -59,5 +66,5 @@ export function fontFaceFor(spec: Pick<TextStyleSpec, 'fontFamily' | 'fontWeight
  * until a face has arrived, so nothing waits for this.
  */
 export function loadAppFonts(): Promise<void> {
-  return Font.loadAsync({ ...TEXT_FONTS, ...MaterialIcons.font, ...FontAwesome5.font });
+  return Font.loadAsync({ ...TEXT_FONTS, ...ICON_FONTS });
 }

@@ -8,12 +8,16 @@ import type { CrashClient, CrashClientOptions } from './sentryClientTypes';
  * there, taken directly. Through the React Native SDK the preview carried its replay, feedback and
  * native layers too, a third of the preview's JS for nothing a browser can use.
  */
+// The React Native SDK, whose defaults the app keeps, tracks sessions on phones only; so here too.
+const NOT_IN_REACT_NATIVE = new Set(['BrowserSession']);
+
 export const crashClient: CrashClient = {
   init({ dsn, release, replacedIntegrations, beforeSend }: CrashClientOptions) {
     init({
       dsn,
       release,
-      integrations: (defaults) => defaults.filter((integration) => !replacedIntegrations.has(integration.name)),
+      integrations: (defaults) =>
+        defaults.filter((i) => !replacedIntegrations.has(i.name) && !NOT_IN_REACT_NATIVE.has(i.name)),
       ...(beforeSend ? { beforeSend } : {}),
     });
   },

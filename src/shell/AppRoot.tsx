@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
-import { Platform, StyleSheet, useColorScheme } from 'react-native';
+import { Platform, StyleSheet, View, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,6 +11,7 @@ import { paperTheme } from '../app/paperTheme';
 import { cssColor } from '../app/theme';
 import type { AppConfig } from '../app/types';
 import { registerNavigation } from '../crash/crashReports';
+import { hideLaunchScreen } from '../platform/launchScreen';
 import { preferences } from '../platform/preferences';
 import { RatePromptHost } from '../rating/RatePromptHost';
 import { ratePrompt } from '../rating/ratePrompt';
@@ -22,6 +23,11 @@ import { RouteScreen } from './RouteScreen';
 import { buildRouteTable, initialRoute } from './routeTable';
 
 const Stack = createNativeStackNavigator<RouteParams>();
+
+// The Paper components the app uses draw no icons of their own; should one ever ask, it keeps its space.
+const PAPER_SETTINGS = {
+  icon: ({ size }: { size: number }) => <View style={{ width: size, height: size }} />,
+};
 
 const afterNextFrame = (callback: () => void) => requestAnimationFrame(() => callback());
 
@@ -51,10 +57,14 @@ export function AppRoot({ config }: { config: AppConfig }) {
     <AppConfigProvider config={config}>
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
-          <PaperProvider theme={theme}>
+          <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
             <NavigationContainer
               ref={navigationRef}
-              onReady={registerNavigation}
+              onReady={() => {
+                registerNavigation();
+                // Without a splash the first screen replaces the launch screen at once.
+                if (!config.images) hideLaunchScreen();
+              }}
               documentTitle={{ formatter: () => config.title }}
               theme={{
                 dark: theme.dark,

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppConfig } from '../app/types';
+import { hideLaunchScreen } from '../platform/launchScreen';
 import { AppRoot } from './AppRoot';
 
 type RootState =
@@ -24,6 +25,7 @@ export function runAppRoot(config: AppConfig): void {
 
 /** A definition that does not check is shown, not half-run. */
 export function refuseToStart(message: string): void {
+  hideLaunchScreen();
   setState({ kind: 'refused', message });
 }
 

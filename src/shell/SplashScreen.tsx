@@ -6,6 +6,7 @@ import { type DelaySource, SplashDelay } from '../ads/splashDelay';
 import { cssColor } from '../app/theme';
 import type { AppImages, PageDescriptor } from '../app/types';
 import { assetUri } from '../platform/assetUri';
+import { hideLaunchScreen } from '../platform/launchScreen';
 import { setSystemBarsHidden } from '../platform/systemBars';
 import { resetTo } from './navigation';
 import { navigationHooks } from './navigationHooks';
@@ -43,7 +44,14 @@ export function SplashScreen({ images, home, remoteDelays }: Props) {
   // Paper draws the ring with a stroke of a tenth of its size: 4 for the 40 box.
   return (
     <View style={styles.fill} accessibilityLabel="Loading" testID="splash">
-      <Image source={{ uri: assetUri(images.splashImage) }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image
+        source={{ uri: assetUri(images.splashImage) }}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+        // The launch screen stays until this picture is drawn, so the two meet without a flash.
+        onLoad={hideLaunchScreen}
+        onError={hideLaunchScreen}
+      />
       <View style={styles.center} pointerEvents="none">
         <Image
           source={{ uri: assetUri(images.appIcon) }}

@@ -1,10 +1,7 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-import { I18nManager, View } from 'react-native';
+import { I18nManager, Text } from 'react-native';
 
 import type { IconFamily } from '../../app/types';
-import { glyphName } from './glyphs';
+import { ICON_FONT_FACE, glyph } from './glyphs';
 
 interface Props {
   readonly family: IconFamily;
@@ -14,29 +11,33 @@ interface Props {
   readonly mirrorInRtl?: boolean;
 }
 
-/** Draws an icon given as font family and code point, as app definitions name them. */
+/**
+ * Draws an icon given as font family and code point, as app definitions name them: the glyph
+ * itself in the icon font, without the icon sets' name tables (which would more than double the
+ * icons' share of the preview's JS).
+ */
 export function CodePointIcon({ family, codePoint, size, color, mirrorInRtl = false }: Props) {
-  const name = glyphName(family, codePoint);
-  // An unknown glyph keeps its space so the layout does not jump.
-  if (name === undefined) return <View style={{ width: size, height: size }} />;
-  const style = mirrorInRtl && I18nManager.isRTL ? { transform: [{ scaleX: -1 }] } : undefined;
-  if (family === 'MaterialIcons') {
-    return (
-      <MaterialIcons
-        name={name as ComponentProps<typeof MaterialIcons>['name']}
-        size={size}
-        color={color}
-        style={style}
-      />
-    );
-  }
+  const mirrored = mirrorInRtl && I18nManager.isRTL;
   return (
-    <FontAwesome5
-      name={name}
-      size={size}
-      color={color}
-      solid={family === 'FontAwesome5_Solid'}
-      style={style}
-    />
+    <Text
+      accessible={false}
+      aria-hidden
+      importantForAccessibility="no"
+      selectable={false}
+      allowFontScaling={false}
+      style={{
+        fontFamily: ICON_FONT_FACE[family],
+        fontSize: size,
+        lineHeight: size,
+        width: size,
+        textAlign: 'center',
+        color,
+        fontWeight: 'normal',
+        fontStyle: 'normal',
+        ...(mirrored ? { transform: [{ scaleX: -1 }] } : {}),
+      }}
+    >
+      {glyph(family, codePoint)}
+    </Text>
   );
 }

@@ -1,34 +1,26 @@
-import faGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
-import materialGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
-
 import type { IconFamily } from '../../app/types';
 
 /**
- * The builder numbers Material icons in its own font's code space; these are the ones the
- * shell itself draws, mapped to the glyph names of the font we ship.
+ * The builder numbers Material icons in its own font's code space; these are the ones the shell
+ * itself draws, mapped to the code points of the Material Icons font we ship. Every other code
+ * point is taken as the shipped font's own.
  */
-const BUILDER_MATERIAL: Readonly<Record<number, string>> = {
-  58173: 'info-outline',
-  57491: 'arrow-back',
-  58727: 'search',
-  57657: 'error',
+const BUILDER_MATERIAL: Readonly<Record<number, number>> = {
+  58173: 0xe88f, // info outline
+  57491: 0xe5c4, // arrow back
+  58727: 0xe8b6, // search
+  57657: 0xe000, // error
 };
 
-function invert(map: Readonly<Record<string, number>>): Map<number, string> {
-  const out = new Map<number, string>();
-  for (const [name, code] of Object.entries(map)) if (!out.has(code)) out.set(code, name);
-  return out;
-}
+/** The font face we register for a family. */
+export const ICON_FONT_FACE: Readonly<Record<IconFamily, string>> = {
+  MaterialIcons: 'PelmaryMaterialIcons',
+  FontAwesome5: 'PelmaryFontAwesome5Regular',
+  FontAwesome5_Solid: 'PelmaryFontAwesome5Solid',
+};
 
-let faByCode: Map<number, string> | undefined;
-let materialByCode: Map<number, string> | undefined;
-
-/** The glyph name for a code point of a family, or undefined when the font has no such glyph. */
-export function glyphName(family: IconFamily, codePoint: number): string | undefined {
-  if (family === 'MaterialIcons') {
-    materialByCode ??= invert(materialGlyphs);
-    return BUILDER_MATERIAL[codePoint] ?? materialByCode.get(codePoint);
-  }
-  faByCode ??= invert(faGlyphs);
-  return faByCode.get(codePoint);
+/** The character that draws `codePoint` of `family` in our fonts. */
+export function glyph(family: IconFamily, codePoint: number): string {
+  const shipped = family === 'MaterialIcons' ? (BUILDER_MATERIAL[codePoint] ?? codePoint) : codePoint;
+  return String.fromCodePoint(shipped);
 }

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { loadAppConfig } from '../../app/buildAppConfig';
+import { loadAppConfig } from '../../app/loadAppConfig';
 import type { AppConfig, PageDescriptor } from '../../app/types';
 import { AppConfigProvider } from '../AppConfigContext';
 import type { RouteParams } from '../navigation';
