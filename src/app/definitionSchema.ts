@@ -288,6 +288,13 @@ interface RawPage {
   readonly kind?: string;
 }
 
+const KIND_NAMES: Readonly<Record<string, string>> = { html: 'an html page', about: 'the about page' };
+
+/** A page of no known kind is named by its place: its kind is reported at that place already. */
+const pageName = (p: RawPage): string =>
+  (p.kind !== undefined && owns(KIND_NAMES, p.kind) ? KIND_NAMES[p.kind] : undefined) ??
+  `pages[${p.index}], whose kind is not valid`;
+
 /** What the shape alone cannot see: references between records, folders, counts, files. */
 function referenceProblems(json: unknown, options: CheckOptions): DefinitionProblem[] {
   const problems: DefinitionProblem[] = [];
@@ -342,7 +349,7 @@ function referenceProblems(json: unknown, options: CheckOptions): DefinitionProb
         const target = byRoute.get(key);
         if (!target) add([...at, 'tiles', key], `names no page: ${JSON.stringify(key)}`);
         else if (target.kind !== 'dashboard')
-          add([...at, 'tiles', key], `expected a dashboard's route, not that of a ${target.kind} page`);
+          add([...at, 'tiles', key], `expected a dashboard's route, not that of ${pageName(target)}`);
         assets.push([[...at, 'tiles', key, 'image'], record(t).image, TILE_IMAGE]);
         if (HTML_ROUTE.test(route))
           inFolder([...at, 'tiles', key, 'image'], record(t).image, folder, 'the target page');
@@ -426,7 +433,7 @@ function itemProblems(
     if (!owns(views, key)) {
       const where = field
         ? `pages[${ownerPage.index}].${field}`
-        : `the ${ownerPage.kind ?? ''} page, which has no views`;
+        : `${pageName(ownerPage)}${ownerPage.kind === 'about' ? ', which has no views' : ''}`;
       return add([...at, 'key'], `names no view: ${JSON.stringify(key)} is not in ${where}`);
     }
     const id = `${owner}\n${key}`;
