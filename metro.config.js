@@ -31,12 +31,18 @@ function checkedDefinitionFile() {
 }
 
 const definitionFile = checkedDefinitionFile();
+// Every name under which react-native-paper looks for its icon set (Expo aliases the last one).
+const PAPER_ICON_SETS = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@guide/app.json') return { type: 'sourceFile', filePath: definitionFile };
   // Paper's default icon set (its name table alone is a tenth of the preview's JS) draws nothing
   // here: the app's Paper components carry no icons, and PaperProvider is given our own.
-  if (moduleName === '@expo/vector-icons/MaterialCommunityIcons') return { type: 'empty' };
+  if (PAPER_ICON_SETS.has(moduleName)) return { type: 'empty' };
   return upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };
 config.watchFolders = [...(config.watchFolders ?? []), guideDir, path.dirname(definitionFile)];
