@@ -49,8 +49,10 @@ export function issueMessage(issue: z.core.$ZodRawIssue): string | undefined {
         ? `required: expected ${expected}`
         : `expected ${expected}, found ${describe(issue.input)}`;
     }
-    case 'invalid_value':
-      return `expected ${issue.values.map((v) => JSON.stringify(v)).join(' or ')}, found ${describe(issue.input)}`;
+    case 'invalid_value': {
+      const expected = issue.values.map((v) => JSON.stringify(v)).join(' or ');
+      return issue.input === undefined ? `required: expected ${expected}` : `expected ${expected}, found ${describe(issue.input)}`;
+    }
     case 'too_small':
       return issue.origin === 'array' || issue.origin === 'string'
         ? `expected at least ${String(issue.minimum)} ${issue.origin === 'array' ? 'items' : 'characters'}`

@@ -254,8 +254,7 @@ const TOKEN = /^(?:\.?([A-Za-z_$][\w$]*)|\[(\d+)\]|\[("(?:[^"\\]|\\.)*")\])/;
 /** A problem's path must lead into the document: every step exists but a missing last field. */
 function pathFault(doc: Json, problem: DefinitionProblem): string | undefined {
   if (problem.path === '' || problem.message === '') return 'empty path or message';
-  // A missing enum field still reads "found undefined": that wording belongs to definitionError.ts.
-  const message = problem.message.replace(/, found undefined$/, '');
+  const message = problem.message;
   if (/undefined|NaN|\[object /.test(message)) return 'a message with a hole in it';
   if (problem.path === '$') return undefined;
   const segments: Segment[] = [];
