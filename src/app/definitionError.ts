@@ -51,7 +51,9 @@ export function issueMessage(issue: z.core.$ZodRawIssue): string | undefined {
     }
     case 'invalid_value': {
       const expected = issue.values.map((v) => JSON.stringify(v)).join(' or ');
-      return issue.input === undefined ? `required: expected ${expected}` : `expected ${expected}, found ${describe(issue.input)}`;
+      return issue.input === undefined
+        ? `required: expected ${expected}`
+        : `expected ${expected}, found ${describe(issue.input)}`;
     }
     case 'too_small':
       return issue.origin === 'array' || issue.origin === 'string'

@@ -10,13 +10,12 @@ import * as Font from 'expo-font';
 import { ICON_FONT_FACE } from '../shell/icons/glyphs';
 import type { TextStyleSpec } from './types';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- font files are assets, required for the bundler */
+// Font files are assets: the bundler turns each require into an asset reference.
 const ICON_FONTS = {
   [ICON_FONT_FACE.MaterialIcons]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
   [ICON_FONT_FACE.FontAwesome5]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
   [ICON_FONT_FACE.FontAwesome5_Solid]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
 } as Record<string, number>;
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 // Subpath imports, so the bundle carries only the faces the app draws with.
 const TEXT_FONTS = {
