@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { assetUri } from '../../platform/assetUri';
 import { FrameController } from './FrameController';
 import type { FrameWindow } from './frameNavigation';
+import { keepPage } from './keptPage';
 import { probeFramable } from './probeFramable';
 import { ERROR_PAGE_ASSET, type GuideWebViewProps } from './types';
 
@@ -17,8 +18,22 @@ function frameWindow(frame: HTMLIFrameElement): FrameWindow | undefined {
   }
 }
 
+const errorPageUrl = () => new URL(assetUri(ERROR_PAGE_ASSET), window.location.origin).href;
+
+// Fetched as the app starts, while its server is reachable: a page that fails because the network
+// is gone still gets the app's error page, not the browser's.
+let keptErrorPage: string | undefined;
+void keepPage(errorPageUrl(), {
+  fetchPage: (url) => fetch(url, { credentials: 'same-origin' }),
+  toDocumentUrl: (html) => URL.createObjectURL(new Blob([html], { type: 'text/html;charset=utf-8' })),
+}).then((url) => {
+  keptErrorPage = url;
+});
+
 function shellScripts(): string[] {
-  return Array.from(document.scripts, (script) => script.getAttribute('src') ?? '').filter((src) => src !== '');
+  return Array.from(document.scripts, (script) => script.getAttribute('src') ?? '').filter(
+    (src) => src !== '',
+  );
 }
 
 /** The web preview's web view: a frame on the app's origin, steered by FrameController. */
@@ -46,7 +61,7 @@ export function GuideWebView({
     const created = new FrameController({
       appOrigin: origin,
       shellScripts: shellScripts(),
-      errorPageUrl: new URL(assetUri(ERROR_PAGE_ASSET), origin).href,
+      errorPageUrl: keptErrorPage ?? errorPageUrl(),
       ...(hasPolicy ? { policy: (url: string) => callbacks.current.onShouldStartLoad?.(url) ?? true } : {}),
       onHistoryChange: (canGoBack) => callbacks.current.onHistoryChange?.(canGoBack),
       fetchPage: (url) => fetch(url, { credentials: 'same-origin' }),
@@ -77,7 +92,12 @@ export function GuideWebView({
 
   return (
     <View style={styles.fill}>
-      <iframe ref={frame} title={accessibilityLabel ?? 'Page'} style={frameStyle} {...(autoplayMedia ? { allow: 'autoplay' } : {})} />
+      <iframe
+        ref={frame}
+        title={accessibilityLabel ?? 'Page'}
+        style={frameStyle}
+        {...(autoplayMedia ? { allow: 'autoplay' } : {})}
+      />
     </View>
   );
 }
