@@ -301,9 +301,6 @@ test.describe('offline after the app has loaded', () => {
     context,
     traffic,
   }) => {
-    // Known fault: the preview fetches the error page only when it is needed, so offline the frame
-    // gets the browser's own "No internet" page. Remove this mark once the web view keeps it at hand.
-    test.fail();
     const errors = watchPageErrors(page);
     await cutNetwork(page, context);
     await pinRandom(page);
