@@ -7,6 +7,7 @@ import { fontFaceFor } from '../app/fonts';
 import { type AppTheme, cssColor, isOpaque } from '../app/theme';
 import type { ActionContext, AppBarAction, PageDescriptor } from '../app/types';
 import { splitActions } from './appBarActions';
+import { concealed } from './concealed';
 import { CodePointIcon } from './icons/CodePointIcon';
 import { SearchOverlay } from './SearchOverlay';
 
@@ -61,6 +62,7 @@ function OverflowMenu({ actions, theme, context }: { actions: readonly AppBarAct
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="More options"
+      aria-expanded={open}
       onPress={() => {
         setUsed(true);
         setOpen(true);
@@ -80,19 +82,22 @@ function OverflowMenu({ actions, theme, context }: { actions: readonly AppBarAct
       style={{ marginTop: 50 - BAR_HEIGHT, padding: 8 }}
       anchor={anchor}
     >
-      {actions.map((action, i) => (
-        <Menu.Item
-          key={`${action.kind}-${i}`}
-          title={action.label}
-          titleStyle={{ color: cssColor(theme.colors.onSurface) }}
-          style={{ height: action.menuItemHeight }}
-          accessibilityLabel={action.label}
-          onPress={() => {
-            setOpen(false);
-            action.perform(context);
-          }}
-        />
-      ))}
+      {/* Paper's items are menu items; screen readers want them inside a menu. */}
+      <View role="menu" aria-label="More options">
+        {actions.map((action, i) => (
+          <Menu.Item
+            key={`${action.kind}-${i}`}
+            title={action.label}
+            titleStyle={{ color: cssColor(theme.colors.onSurface) }}
+            style={{ height: action.menuItemHeight }}
+            accessibilityLabel={action.label}
+            onPress={() => {
+              setOpen(false);
+              action.perform(context);
+            }}
+          />
+        ))}
+      </View>
     </Menu>
   );
 }
@@ -122,7 +127,8 @@ export function AppBar(props: AppBarProps) {
         },
       ]}
     >
-      <View style={styles.row}>
+      {/* Under the search field the row is out of reach: the field has its own buttons. */}
+      <View style={styles.row} {...concealed(props.searchMode)}>
         {leading === 'none' ? (
           <View style={styles.noLeading} />
         ) : (

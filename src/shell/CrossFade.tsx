@@ -1,6 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { concealed } from './concealed';
+
 const DURATION_MS = 200;
 
 /**
@@ -27,8 +29,7 @@ export function CrossFade({ showSecond, first, second }: { showSecond: boolean; 
       <Animated.View
         style={[styles.fill, { opacity: firstOpacity }]}
         pointerEvents={showSecond ? 'none' : 'auto'}
-        accessibilityElementsHidden={showSecond}
-        importantForAccessibility={showSecond ? 'no-hide-descendants' : 'auto'}
+        {...concealed(showSecond)}
       >
         {first}
       </Animated.View>

@@ -10,6 +10,7 @@ import { ratePrompt } from '../rating/ratePrompt';
 import { SearchResultsView } from '../search/SearchResultsView';
 import { useAppConfig } from './AppConfigContext';
 import { AppBar, type AppBarProps, leadingFor } from './AppBar';
+import { concealed } from './concealed';
 import { CrossFade } from './CrossFade';
 import { DrawerContent } from './DrawerContent';
 import { ABOUT_ROUTE } from './navigation';
@@ -94,7 +95,11 @@ export function PageFrame({ page, children, allowOverflow = true, barHeight }: P
     );
 
   const body = (
-    <View style={[styles.page, { backgroundColor: cssColor(theme.colors.background) }]}>
+    <View
+      style={[styles.page, { backgroundColor: cssColor(theme.colors.background) }]}
+      // The open drawer lies over the page; the library hides it from screen readers, not from Tab.
+      {...concealed(drawerOpen)}
+    >
       <View style={styles.surface}>{content}</View>
       <BannerSlot page={page} />
     </View>
@@ -107,15 +112,18 @@ export function PageFrame({ page, children, allowOverflow = true, barHeight }: P
       onClose={() => setDrawerOpen(false)}
       drawerStyle={styles.drawer}
       renderDrawerContent={() => (
-        <DrawerContent
-          drawer={config.drawer}
-          theme={theme}
-          onOpenPage={(target) => openPage(target, () => setDrawerOpen(false))}
-          onOpenAbout={() => {
-            setDrawerOpen(false);
-            navigation.dispatch(StackActions.push(ABOUT_ROUTE));
-          }}
-        />
+        // Closed, the drawer lies off screen: out of reach of screen readers and the keyboard.
+        <View style={styles.page} {...concealed(!drawerOpen)}>
+          <DrawerContent
+            drawer={config.drawer}
+            theme={theme}
+            onOpenPage={(target) => openPage(target, () => setDrawerOpen(false))}
+            onOpenAbout={() => {
+              setDrawerOpen(false);
+              navigation.dispatch(StackActions.push(ABOUT_ROUTE));
+            }}
+          />
+        </View>
       )}
     >
       {body}
