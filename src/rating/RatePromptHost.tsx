@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
+import { ModalDialog } from '../shell/ModalDialog';
 import { rateDialog, type RateDialogStore } from './rateDialog';
 
 interface Props {
@@ -14,25 +15,28 @@ export function RatePromptHost({ dialog = rateDialog }: Props): React.JSX.Elemen
   if (!state) return null;
   const { content, visible, busy } = state;
   return (
-    <Portal>
-      <Dialog visible={visible} dismissable onDismiss={dialog.dismiss} testID="rate-dialog">
-        <Dialog.Title>{content.title}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">{content.message}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          {content.buttons.map(({ label, button }) => (
-            <Button
-              key={button}
-              accessibilityLabel={label}
-              disabled={busy}
-              onPress={() => dialog.choose(button)}
-            >
-              {label}
-            </Button>
-          ))}
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalDialog
+      visible={visible}
+      title={content.title}
+      dismissable
+      onDismiss={dialog.dismiss}
+      testID="rate-dialog"
+    >
+      <Dialog.Content>
+        <Text variant="bodyMedium">{content.message}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        {content.buttons.map(({ label, button }) => (
+          <Button
+            key={button}
+            accessibilityLabel={label}
+            disabled={busy}
+            onPress={() => dialog.choose(button)}
+          >
+            {label}
+          </Button>
+        ))}
+      </Dialog.Actions>
+    </ModalDialog>
   );
 }

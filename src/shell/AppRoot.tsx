@@ -16,9 +16,11 @@ import { preferences } from '../platform/preferences';
 import { RatePromptHost } from '../rating/RatePromptHost';
 import { ratePrompt } from '../rating/ratePrompt';
 import { AppConfigProvider } from './AppConfigContext';
+import { concealed } from './concealed';
 import { LaunchNoticeDialog } from './LaunchNoticeDialog';
 import { LAUNCH_NOTICE_KEY, runLaunchNotice } from './launchNotice';
 import { type RouteParams, navigationRef } from './navigation';
+import { usePagesCovered } from './pageCover';
 import { RouteScreen } from './RouteScreen';
 import { buildRouteTable, initialRoute } from './routeTable';
 
@@ -52,53 +54,57 @@ export function AppRoot({ config }: { config: AppConfig }) {
   const systemMode = useColorScheme() === 'dark' ? 'dark' : 'light';
   const theme = useMemo(() => paperTheme(config.theme, systemMode), [config.theme, systemMode]);
   const background = cssColor(config.theme.colors.background);
+  // A modal dialog leaves the pages behind it out of reach.
+  const covered = usePagesCovered();
 
   return (
     <AppConfigProvider config={config}>
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
           <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
-            <NavigationContainer
-              ref={navigationRef}
-              onReady={() => {
-                registerNavigation();
-                // Without a splash the first screen replaces the launch screen at once.
-                if (!config.images) hideLaunchScreen();
-              }}
-              documentTitle={{ formatter: () => config.title }}
-              theme={{
-                dark: theme.dark,
-                colors: {
-                  primary: theme.colors.primary,
-                  background,
-                  card: cssColor(config.theme.barColor),
-                  text: cssColor(config.theme.colors.onBackground),
-                  border: background,
-                  notification: theme.colors.error,
-                },
-                fonts: {
-                  regular: { fontFamily: 'Roboto_400Regular', fontWeight: '400' },
-                  medium: { fontFamily: 'Roboto_400Regular', fontWeight: '500' },
-                  bold: { fontFamily: 'Roboto_700Bold', fontWeight: '700' },
-                  heavy: { fontFamily: 'Roboto_700Bold', fontWeight: '800' },
-                },
-              }}
-            >
-              <Stack.Navigator
-                initialRouteName={initialRoute(config)}
-                screenOptions={{
-                  headerShown: false,
-                  contentStyle: { backgroundColor: background },
-                  animation: Platform.OS === 'web' ? 'none' : 'default',
+            <View style={styles.fill} {...concealed(covered)}>
+              <NavigationContainer
+                ref={navigationRef}
+                onReady={() => {
+                  registerNavigation();
+                  // Without a splash the first screen replaces the launch screen at once.
+                  if (!config.images) hideLaunchScreen();
+                }}
+                documentTitle={{ formatter: () => config.title }}
+                theme={{
+                  dark: theme.dark,
+                  colors: {
+                    primary: theme.colors.primary,
+                    background,
+                    card: cssColor(config.theme.barColor),
+                    text: cssColor(config.theme.colors.onBackground),
+                    border: background,
+                    notification: theme.colors.error,
+                  },
+                  fonts: {
+                    regular: { fontFamily: 'Roboto_400Regular', fontWeight: '400' },
+                    medium: { fontFamily: 'Roboto_400Regular', fontWeight: '500' },
+                    bold: { fontFamily: 'Roboto_700Bold', fontWeight: '700' },
+                    heavy: { fontFamily: 'Roboto_700Bold', fontWeight: '800' },
+                  },
                 }}
               >
-                {[...table.entries()].map(([route, spec]) => (
-                  <Stack.Screen key={route} name={route}>
-                    {() => <RouteScreen spec={spec} />}
-                  </Stack.Screen>
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
+                <Stack.Navigator
+                  initialRouteName={initialRoute(config)}
+                  screenOptions={{
+                    headerShown: false,
+                    contentStyle: { backgroundColor: background },
+                    animation: Platform.OS === 'web' ? 'none' : 'default',
+                  }}
+                >
+                  {[...table.entries()].map(([route, spec]) => (
+                    <Stack.Screen key={route} name={route}>
+                      {() => <RouteScreen spec={spec} />}
+                    </Stack.Screen>
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </View>
             <LaunchNoticeDialog visible={noticeVisible} title={config.title} onClose={() => setNoticeVisible(false)} />
             <RatePromptHost />
             <AdsOverlayHost />
