@@ -34,9 +34,8 @@ export const TileView = memo(function TileView({ tile, onPress }: { tile: Dashbo
         <View style={styles.fill}>
           <Image source={{ uri: assetUri(tile.image) }} style={styles.image} resizeMode="cover" accessibilityIgnoresInvertColors />
           <View style={[styles.caption, { backgroundColor: cssColor(tile.captionColor) }]}>
-            <Text style={textStyle(tile.titleStyle)} numberOfLines={2}>
-              {tile.title}
-            </Text>
+            {/* No line limit: at a large font scale a long title wraps and the strip grows upwards. */}
+            <Text style={textStyle(tile.titleStyle)}>{tile.title}</Text>
             <View style={styles.gap} />
             {tile.subtitle ? <Text style={textStyle(tile.subtitleStyle)}>{tile.subtitle}</Text> : null}
           </View>

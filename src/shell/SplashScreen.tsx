@@ -43,7 +43,7 @@ export function SplashScreen({ images, home, remoteDelays }: Props) {
   const spinner = spinnerPlacement(width, height, images);
   // Paper draws the ring with a stroke of a tenth of its size: 4 for the 40 box.
   return (
-    <View style={styles.fill} accessibilityLabel="Loading" testID="splash">
+    <View style={styles.fill} testID="splash">
       <Image
         source={{ uri: assetUri(images.splashImage) }}
         style={StyleSheet.absoluteFill}
@@ -61,7 +61,12 @@ export function SplashScreen({ images, home, remoteDelays }: Props) {
         />
       </View>
       <View style={[styles.spinner, { left: spinner.left, top: spinner.top, width: images.spinnerSize, height: images.spinnerSize }]}>
-        <ActivityIndicator animating color={cssColor(images.spinnerColor)} size={images.spinnerSize} />
+        <ActivityIndicator
+          animating
+          color={cssColor(images.spinnerColor)}
+          size={images.spinnerSize}
+          accessibilityLabel="Loading"
+        />
       </View>
     </View>
   );

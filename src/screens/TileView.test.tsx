@@ -1,0 +1,34 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import type { DashboardTile } from '../app/types';
+import { testAppConfig } from '../shell/testing/renderShell';
+import { TileView } from './TileView';
+
+jest.mock('react-native-google-mobile-ads', () => ({}));
+
+function tileWithSubtitle(): DashboardTile {
+  for (const entry of testAppConfig().pages) {
+    for (const view of entry.views.values()) if (view.kind === 'tile' && view.subtitle) return view;
+  }
+  throw new Error('the test app has no tile with a subtitle');
+}
+
+test('a tile is a button named by its title, and its texts follow the font scale uncut', () => {
+  const tile = tileWithSubtitle();
+  const onPress = jest.fn();
+  render(
+    <PaperProvider>
+      <TileView tile={tile} onPress={onPress} />
+    </PaperProvider>,
+  );
+
+  fireEvent.press(screen.getByRole('button', { name: tile.title }));
+  expect(onPress).toHaveBeenCalledTimes(1);
+  for (const text of [screen.getByText(tile.title), screen.getByText(tile.subtitle)]) {
+    // Scaling is on unless switched off, and a line limit would cut a long title at a large scale.
+    expect(text.props.allowFontScaling).not.toBe(false);
+    expect(text.props.maxFontSizeMultiplier).toBeUndefined();
+    expect(text.props.numberOfLines).toBeUndefined();
+  }
+});
