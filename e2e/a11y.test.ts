@@ -84,6 +84,8 @@ test('dashboard: tiles, ad cards and the bar carry names; the drawer is in reach
   await expect(page.getByRole('button', { name: firstTile.title, exact: true })).toHaveCount(1);
   await expect(page.getByTestId('app-bar').getByRole('button')).toHaveCount(0);
   expect(await takesFocus(tile)).toBe(false);
+  // Icons are font glyphs (private-use code points): drawn, never read out.
+  expect(await page.locator('body').ariaSnapshot()).not.toMatch(/[\uE000-\uF8FF]/u);
   expect(await seriousViolations(page)).toEqual([]);
 });
 
