@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { dismissLaunchNotice, expect, openDashboard, test } from './support';
+import { expect, openDashboard, test } from './support';
 
 interface Def {
   title: string;
@@ -17,14 +17,18 @@ const def = JSON.parse(fs.readFileSync(path.join(__dirname, '../guide/app.json')
 const dashboard = def.pages.find((p) => p.kind === 'dashboard')!;
 const pageTitle = (route: string) => def.pages.find((p) => p.route === route)!.title;
 
-test('the splash shows the image, icon and spinner, then the dashboard replaces it', async ({ page, traffic }) => {
+test('the splash shows the image, icon and spinner, then the dashboard replaces it', async ({
+  page,
+  traffic,
+}) => {
   void traffic;
   await page.clock.install();
   await page.goto('/');
   const splash = page.getByTestId('splash');
   await expect(splash).toBeVisible();
+  // The first-launch notice covers it at first: what lies under a modal is out of reach.
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(splash.getByRole('progressbar')).toBeVisible();
-  await dismissLaunchNotice(page);
   await page.clock.runFor(2_900);
   await expect(splash).toBeVisible();
   await page.clock.runFor(2_200);
@@ -36,7 +40,10 @@ test('the splash shows the image, icon and spinner, then the dashboard replaces 
   await expect(page).toHaveTitle(def.title);
 });
 
-test('the dashboard lists its 25 items in order: an ad card every fifth place, tiles between', async ({ page, traffic }) => {
+test('the dashboard lists its 25 items in order: an ad card every fifth place, tiles between', async ({
+  page,
+  traffic,
+}) => {
   void traffic;
   await openDashboard(page);
   const seen: string[] = [];
@@ -90,7 +97,10 @@ test('the About action opens About; the drawer has an About row too', async ({ p
   await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
 });
 
-test('the first-launch notice shows once, and not after a reload with the same storage', async ({ page, traffic }) => {
+test('the first-launch notice shows once, and not after a reload with the same storage', async ({
+  page,
+  traffic,
+}) => {
   void traffic;
   await page.clock.install();
   await page.goto('/');
@@ -121,14 +131,18 @@ test('an error thrown in an async continuation reaches crash reports once, with 
       });
     }, 0);
   });
-  await expect.poll(() => traffic.envelopes.filter((e) => e.includes('thrown in a continuation')).length).toBe(1);
+  await expect
+    .poll(() => traffic.envelopes.filter((e) => e.includes('thrown in a continuation')).length)
+    .toBe(1);
   const envelope = traffic.envelopes.find((e) => e.includes('thrown in a continuation'))!;
   const event = JSON.parse(envelope.split('\n')[2]!) as {
     release: string;
     user: { id: string };
     tags: Record<string, string>;
   };
-  expect(event.release).toBe(`${def.applicationId}+${def.appVersion}+${def.versionCode}@${def.builderVersion}`);
+  expect(event.release).toBe(
+    `${def.applicationId}+${def.appVersion}+${def.versionCode}@${def.builderVersion}`,
+  );
   expect(event.user.id).toBe(def.crashReports.projectId);
   expect(event.tags).toMatchObject({
     builderVersion: def.builderVersion,

@@ -56,7 +56,11 @@ function watchPingLog(page: Page) {
     if (message.text().startsWith('Ping ')) lines.push(message.text());
   });
   const count = (prefix: string) => lines.filter((l) => l.startsWith(prefix)).length;
-  return { sent: () => count('Ping url -> '), failed: () => count('Ping failed -> '), answered: () => count('Ping answer -> ') };
+  return {
+    sent: () => count('Ping url -> '),
+    failed: () => count('Ping failed -> '),
+    answered: () => count('Ping answer -> '),
+  };
 }
 
 function watchPageErrors(page: Page): Error[] {
@@ -124,7 +128,12 @@ async function backToDashboard(page: Page): Promise<void> {
 }
 
 /** Taps a link that leaves the app and expects the tab it opens to fail, the app's page untouched. */
-async function expectTabFails(page: Page, cut: string[], tap: () => Promise<void>, url: string): Promise<void> {
+async function expectTabFails(
+  page: Page,
+  cut: string[],
+  tap: () => Promise<void>,
+  url: string,
+): Promise<void> {
   const shownAt = page.url();
   const popup = page.waitForEvent('popup');
   await tap();
@@ -151,12 +160,13 @@ test.describe('with the network outside the app cut', () => {
     const splash = page.getByTestId('splash');
     await expect(splash).toBeVisible();
     await expectImagesShown(splash);
+    // The first-launch notice covers the splash at first.
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(splash.getByRole('progressbar')).toBeVisible();
     await expect.poll(log.failed).toBe(1);
 
     await page.clock.runFor(5_000);
     await expect(splash).toHaveCount(0);
-    await dismissLaunchNotice(page);
     await expect(page.getByTestId(`tile-${orion.route}`)).toBeVisible();
     await expectImagesShown(page.locator('[data-testid^="tile-"]'));
     await expectTileFontLoaded(page);
@@ -203,7 +213,12 @@ test.describe('with the network outside the app cut', () => {
 
     await backToDashboard(page);
     await page.getByTestId('app-bar').getByRole('button', { name: 'About', exact: true }).click();
-    await expectTabFails(page, cut, () => page.getByRole('button', { name: "DEVELOPER'S PAGE" }).click(), about.websiteUrl!);
+    await expectTabFails(
+      page,
+      cut,
+      () => page.getByRole('button', { name: "DEVELOPER'S PAGE" }).click(),
+      about.websiteUrl!,
+    );
     await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
     await expectNoErrorShown(page);
 
@@ -219,7 +234,9 @@ test.describe('with the network outside the app cut', () => {
       const tiles = page.locator('[data-testid^="tile-"]');
       // The grid builds tiles as they scroll in: wait for the pictures of those built so far.
       await expectImagesShown(tiles);
-      for (const id of await tiles.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''))) {
+      for (const id of await tiles.evaluateAll((els) =>
+        els.map((e) => e.getAttribute('data-testid') ?? ''),
+      )) {
         shown.add(id.slice('tile-'.length));
       }
       await page.mouse.move(195, 500);
@@ -229,7 +246,11 @@ test.describe('with the network outside the app cut', () => {
     expect(crashReports(traffic)).toEqual([]);
   });
 
-  test('every guide page opens from the drawer with its heading and picture', async ({ page, context, traffic }) => {
+  test('every guide page opens from the drawer with its heading and picture', async ({
+    page,
+    context,
+    traffic,
+  }) => {
     const errors = watchPageErrors(page);
     await cutNetwork(page, context);
     // Ads cannot load without a network either, so none holds a page back.
@@ -248,7 +269,11 @@ test.describe('with the network outside the app cut', () => {
     expect(crashReports(traffic)).toEqual([]);
   });
 
-  test('the privacy policy, which lives on the network, shows the app error page', async ({ page, context, traffic }) => {
+  test('the privacy policy, which lives on the network, shows the app error page', async ({
+    page,
+    context,
+    traffic,
+  }) => {
     const errors = watchPageErrors(page);
     await cutNetwork(page, context);
     await pinRandom(page);
@@ -264,7 +289,11 @@ test.describe('with the network outside the app cut', () => {
 });
 
 test.describe('offline after the app has loaded', () => {
-  test('what was loaded still shows, About opens, and pings fail quietly', async ({ page, context, traffic }) => {
+  test('what was loaded still shows, About opens, and pings fail quietly', async ({
+    page,
+    context,
+    traffic,
+  }) => {
     const errors = watchPageErrors(page);
     await cutNetwork(page, context);
     const log = watchPingLog(page);
@@ -331,7 +360,11 @@ test('a ping answered late changes nothing a person sees: the splash ends on its
     await late;
     traffic.pings.push(new URL(route.request().url()));
     // Had it come in time, this answer would have cut the splash short.
-    await route.fulfill({ status: 200, contentType: 'application/json', body: '{"splashDelayMin":1000,"splashDelayMax":1000}' });
+    await route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: '{"splashDelayMin":1000,"splashDelayMax":1000}',
+    });
   });
   await pinRandom(page);
   // Paused, so only the test moves the splash's clock.

@@ -77,9 +77,13 @@ test('the prompt is due a day after the first start and shows over the page', as
   const dialog = rateDialog(page);
   await expect(dialog.getByRole('heading', { name: 'Rate app' })).toBeVisible();
   await expect(dialog.getByText(def.ratePrompt.message)).toBeVisible();
-  await expect(dialog.getByRole('button', { name: /^[A-Z ]+$/ })).toHaveText(['RATE', 'MAYBE LATER', 'NO THANKS']);
-  // Over the dashboard, which stays where it was.
-  await expect(page.getByRole('heading', { name: dashboard.title })).toBeVisible();
+  await expect(dialog.getByRole('button', { name: /^[A-Z ]+$/ })).toHaveText([
+    'RATE',
+    'MAYBE LATER',
+    'NO THANKS',
+  ]);
+  // Over the dashboard, which stays where it was (out of reach under the modal, but drawn).
+  await expect(page.getByRole('heading', { name: dashboard.title, includeHidden: true })).toBeVisible();
   expect(traffic.envelopes).toEqual([]);
 });
 
@@ -96,11 +100,13 @@ for (const [name, close] of putOff) {
 
     await close(page);
 
-    await expect.poll(() => stored(page)).toEqual({
-      rateApp_minimumDate: String(moment + DAY),
-      rateApp_launches: '2',
-      rateApp_doNotOpenAgain: 'false',
-    });
+    await expect
+      .poll(() => stored(page))
+      .toEqual({
+        rateApp_minimumDate: String(moment + DAY),
+        rateApp_launches: '2',
+        rateApp_doNotOpenAgain: 'false',
+      });
     await expectClosed(page);
 
     await launchAt(page, moment + DAY + HOUR, 3);
@@ -136,7 +142,10 @@ for (const answer of ['NO THANKS', 'RATE']) {
   });
 }
 
-test('a text under the launches key: the app works, no prompt, one crash report', async ({ page, traffic }) => {
+test('a text under the launches key: the app works, no prompt, one crash report', async ({
+  page,
+  traffic,
+}) => {
   // Seeded on a plain file of the site, so the app's first load already finds them.
   await page.goto('/metadata.json');
   await page.evaluate(() => {
@@ -151,7 +160,10 @@ test('a text under the launches key: the app works, no prompt, one crash report'
     exception: { values: { type: string; value: string }[] };
   };
   expect(event.exception.values).toEqual([
-    expect.objectContaining({ type: 'TypeError', value: 'Preference "rateApp_launches" holds "abc", not an integer' }),
+    expect.objectContaining({
+      type: 'TypeError',
+      value: 'Preference "rateApp_launches" holds "abc", not an integer',
+    }),
   ]);
 
   const tile = page.getByTestId(`tile-${firstPage.route}`);

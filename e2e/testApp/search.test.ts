@@ -30,7 +30,8 @@ async function openApp(page: Page): Promise<void> {
 const bar = (page: Page) => page.getByTestId('app-bar');
 const field = (page: Page) => page.getByRole('textbox', { name: 'Search pages' });
 // The field's own buttons, not the bar's actions it covers (one of which is also "Search").
-const fieldButton = (page: Page, name: string) => field(page).locator('..').getByRole('button', { name, exact: true });
+const fieldButton = (page: Page, name: string) =>
+  field(page).locator('..').getByRole('button', { name, exact: true });
 const results = (page: Page) => page.getByTestId('search-results');
 const rows = (page: Page) => results(page).getByRole('button');
 const noMatches = (page: Page) => page.getByText('No matches found', { exact: true });
@@ -119,16 +120,20 @@ test('a result opens its page through the navigation hooks; back in search mode 
   await expect(heading('Shooting Stars')).toBeVisible();
   await expect.poll(() => traffic.events.length).toBe(1);
 
-  // The bar's back (keyboard and screen readers still reach it under the field) is the stack's
-  // back: in search mode it closes the search and the page stays.
+  // In search mode the bar's own back lies under the field, out of reach; the keyboard's back
+  // (Escape) closes the search and the page stays.
   await openSearch(page);
   await field(page).press('c');
-  await bar(page).getByRole('button', { name: 'Back', exact: true }).press('Enter');
+  await field(page).press('Escape');
   await expect(field(page)).toHaveCount(0);
   await expect(heading('Shooting Stars')).toBeVisible();
-  // Out of search mode the same back leaves the page.
+  // Out of search mode the bar's back leaves the page; the page below is as it was left, still in
+  // search mode, its title drawn under the field (out of reach there).
   await bar(page).getByRole('button', { name: 'Back', exact: true }).click();
-  await expect(heading('Meteor Showers')).toBeVisible();
+  await expect(
+    bar(page).getByRole('heading', { name: 'Meteor Showers', exact: true, includeHidden: true }),
+  ).toBeVisible();
+  await expect(field(page)).toBeVisible();
 });
 
 test('on a page that has an overflow menu, the search field keeps the focus it opened with', async ({

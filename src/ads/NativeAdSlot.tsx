@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { cssColor, type AppTheme } from '../app/theme';
+import { Spinner } from '../shell/Spinner';
 import { AdFailedView } from './AdFailedView';
 import type { NativeAdUnit } from './adUnits';
 import { buildNativeAdStyle } from './nativeAdStyle';
@@ -47,7 +47,7 @@ export function NativeAdSlot({ unit, theme, onFailed }: Props) {
       ) : null}
       {!failed && !loaded ? (
         <View style={[styles.layer, styles.center]}>
-          <ActivityIndicator color={cssColor(theme.colors.primary)} accessibilityLabel="Loading ad" />
+          <Spinner color={cssColor(theme.colors.primary)} size={36} accessibilityLabel="Loading ad" />
         </View>
       ) : null}
     </View>

@@ -25,6 +25,7 @@ export interface AppBarProps {
   readonly searchText: string;
   readonly onSearchText: (text: string) => void;
   readonly onCloseSearch: (clear: boolean) => void;
+  readonly onExitSearch: () => void;
   /** Height below the status bar. */
   readonly height?: number;
 }
@@ -174,6 +175,7 @@ export function AppBar(props: AppBarProps) {
           text={props.searchText}
           onChangeText={props.onSearchText}
           onClose={props.onCloseSearch}
+          onBack={props.onExitSearch}
         />
       ) : null}
     </View>

@@ -71,6 +71,7 @@ export function PageFrame({ page, children, allowOverflow = true, barHeight }: P
     searchText: search.text,
     onSearchText: search.onChangeText,
     onCloseSearch: search.closeSearch,
+    onExitSearch: search.exitSearch,
     ...(barHeight !== undefined ? { height: barHeight } : {}),
   };
   const appBar = <AppBar {...barProps} />;

@@ -10,10 +10,12 @@ interface Props {
   readonly onChangeText: (text: string) => void;
   /** clear: the leading button, which empties the field first. */
   readonly onClose: (clear: boolean) => void;
+  /** Escape: the keyboard's back, which leaves search mode and keeps the results. */
+  readonly onBack: () => void;
 }
 
 /** The search field laid over the bar, right below the status bar. */
-export function SearchOverlay({ top, height, lineColor, text, onChangeText, onClose }: Props) {
+export function SearchOverlay({ top, height, lineColor, text, onChangeText, onClose, onBack }: Props) {
   return (
     <View style={[styles.overlay, { top, height, borderBottomColor: lineColor }]}>
       <Pressable
@@ -32,6 +34,9 @@ export function SearchOverlay({ top, height, lineColor, text, onChangeText, onCl
         value={text}
         onChangeText={onChangeText}
         onSubmitEditing={() => onClose(false)}
+        onKeyPress={(e) => {
+          if (e.nativeEvent.key === 'Escape') onBack();
+        }}
         returnKeyType="search"
         style={styles.input}
       />

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { type DelaySource, SplashDelay } from '../ads/splashDelay';
 import { cssColor } from '../app/theme';
@@ -10,6 +9,7 @@ import { hideLaunchScreen } from '../platform/launchScreen';
 import { setSystemBarsHidden } from '../platform/systemBars';
 import { resetTo } from './navigation';
 import { navigationHooks } from './navigationHooks';
+import { Spinner } from './Spinner';
 import { spinnerPlacement } from './spinnerPlacement';
 
 interface Props {
@@ -41,7 +41,6 @@ export function SplashScreen({ images, home, remoteDelays }: Props) {
   }, [images, home, remoteDelays]);
 
   const spinner = spinnerPlacement(width, height, images);
-  // Paper draws the ring with a stroke of a tenth of its size: 4 for the 40 box.
   return (
     <View style={styles.fill} testID="splash">
       <Image
@@ -60,11 +59,16 @@ export function SplashScreen({ images, home, remoteDelays }: Props) {
           accessibilityIgnoresInvertColors
         />
       </View>
-      <View style={[styles.spinner, { left: spinner.left, top: spinner.top, width: images.spinnerSize, height: images.spinnerSize }]}>
-        <ActivityIndicator
-          animating
+      <View
+        style={[
+          styles.spinner,
+          { left: spinner.left, top: spinner.top, width: images.spinnerSize, height: images.spinnerSize },
+        ]}
+      >
+        <Spinner
           color={cssColor(images.spinnerColor)}
           size={images.spinnerSize}
+          strokeWidth={4}
           accessibilityLabel="Loading"
         />
       </View>

@@ -50,5 +50,7 @@ export function useSearchMode(pages: readonly PageEntry[]) {
     return () => sub.remove();
   }, [searchMode, focused]);
 
-  return { searchMode, text, results, onChangeText, openSearch, closeSearch };
+  const exitSearch = useCallback(() => setSearchMode(false), []);
+
+  return { searchMode, text, results, onChangeText, openSearch, closeSearch, exitSearch };
 }
