@@ -4,6 +4,7 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { log } from '../src/platform/logHook';
+import { seededRandom } from '../src/testing/seededRandom';
 
 type Tint = 'b' | 'w' | 'y' | 'o' | 'r';
 /** Right ascension in hours, declination in degrees, visual magnitude, colour. */
@@ -152,18 +153,6 @@ export const CHARTS: Readonly<Record<string, Chart>> = {
     objects: [[5.603, 34.14], [5.873, 32.55], [5.478, 35.83]],
   },
 };
-
-/** mulberry32: small, fast and the same on every machine. */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function seedOf(text: string): number {
   let h = 0x811c9dc5;

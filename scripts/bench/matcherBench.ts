@@ -1,5 +1,6 @@
 import { log } from '../../src/platform/logHook';
 import { search } from '../../src/search/fuzzyMatcher';
+import { seededRandom } from '../../src/testing/seededRandom';
 
 export interface MatcherBenchRow {
   readonly query: string;
@@ -12,18 +13,6 @@ const RUNS = 5;
 const LETTERS = 'abcdefghijklmnopqrstuvwxyz';
 // About one character in six a blank, as in prose.
 const ALPHABET = `${LETTERS}     `;
-
-/** A small seeded generator, so every run measures the same texts. */
-function generator(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function randomText(next: () => number, length: number, alphabet = ALPHABET): string {
   let text = '';
@@ -38,7 +27,8 @@ function median(values: number[]): number {
 
 /** Throughput of `search` over 10,000 texts of 20 to 200 characters, median of 5 runs. */
 export function runMatcherBench(): MatcherBenchRow[] {
-  const next = generator(20240601);
+  // Seeded, so every run measures the same texts.
+  const next = seededRandom(20240601);
   const texts = Array.from({ length: TEXT_COUNT }, () => randomText(next, 20 + Math.floor(next() * 181)));
   const queries = [
     randomText(next, 3, LETTERS),

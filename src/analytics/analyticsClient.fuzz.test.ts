@@ -1,23 +1,11 @@
+import { seededDraws } from '../testing/seededRandom';
 import { AnalyticsClient, resetAnalyticsClientForTests } from './analyticsClient';
 import { answer, makeFakeDeps, settle } from './fakeAnalyticsDeps';
 
 const config = { baseUrl: 'https://svc.example.test', appKey: 'app', signingKey: '01234567', enabled: true };
 
-// mulberry32: small, seeded, and good enough to spread the cases.
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const random = seeded(20240611);
-const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
-const int = (min: number, max: number) => min + Math.floor(random() * (max - min + 1));
+// Seeded, so the cases spread the same way on every run.
+const { random, pick, int } = seededDraws(20240611);
 
 function anyValue(depth: number): unknown {
   switch (int(0, depth > 2 ? 5 : 7)) {

@@ -7,6 +7,7 @@ import { buildRouteTable } from '../shell/routeTable';
 import { buildAppConfig } from './buildAppConfig';
 import { problemLines, type DefinitionProblem } from './definitionError';
 import { checkDefinition, type AppDefinition } from './definitionSchema';
+import { seededDraws } from '../testing/seededRandom';
 import { resolveDashboardItems } from './pageLookup';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -35,19 +36,8 @@ function appFolder(dir: string) {
   return { dir, folder, definition, assetExists: (asset: string) => files.has(asset) };
 }
 
-// A small seeded generator, so a failing case can be replayed from its number.
-function mulberry32(seed: number) {
-  let a = seed;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-const random = mulberry32(20261231);
-const below = (n: number) => Math.floor(random() * n);
-const pick = <T>(items: readonly T[]): T => items[below(items.length)] as T;
+// Seeded, so a failing case can be replayed from its number.
+const { random, below, pick } = seededDraws(20261231);
 
 /** Every node under the root, with its path. */
 function nodes(doc: Json): { at: Segment[]; value: Json }[] {

@@ -1,24 +1,14 @@
 import type { PageDescriptor } from '../app/types';
 import { sampleConfig } from '../shell/testing/renderShell';
+import { seededDraws } from '../testing/seededRandom';
 import { type LinkContext, decideUrlLoad } from './linkPolicy';
 
 const pages = sampleConfig().pages;
 const routes = pages.map((e) => e.page.route);
 const INTERNAL = ['pelmaryV3://', 'pelmaryv3://'] as const;
 
-// A small seeded generator, so a failing link can be replayed.
-function mulberry32(seed: number) {
-  let a = seed;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-const random = mulberry32(20261229);
-const below = (n: number) => Math.floor(random() * n);
-const pick = <T>(items: readonly T[]): T => items[below(items.length)] as T;
+// Seeded, so a failing link can be replayed.
+const { random, below, pick } = seededDraws(20261229);
 
 const LOOKALIKES: Readonly<Record<string, readonly string[]>> = {
   a: ['а', 'ɑ', 'á'], // Cyrillic, Latin alpha, accented

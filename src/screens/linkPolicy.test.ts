@@ -1,5 +1,6 @@
 import type { PageDescriptor, PageEntry } from '../app/types';
 import { sampleConfig } from '../shell/testing/renderShell';
+import { seededDraws } from '../testing/seededRandom';
 import { LAUNCHED_PREFIXES, type LinkContext, decideUrlLoad } from './linkPolicy';
 
 const pages = sampleConfig().pages;
@@ -104,18 +105,8 @@ describe('decideUrlLoad', () => {
 });
 
 describe('decideUrlLoad on random text', () => {
-  // A small seeded generator, so a failure can be replayed.
-  function mulberry32(seed: number) {
-    let a = seed;
-    return () => {
-      a = (a + 0x6d2b79f5) | 0;
-      let t = Math.imul(a ^ (a >>> 15), 1 | a);
-      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  }
-  const random = mulberry32(20261230);
-  const pick = <T,>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
+  // Seeded, so a failure can be replayed.
+  const { random, pick } = seededDraws(20261230);
   const randomCase = (text: string) =>
     [...text].map((c) => (random() < 0.5 ? c.toUpperCase() : c.toLowerCase())).join('');
   const schemes = ['pelmaryV3', 'pelmaryv3', 'http', 'https', 'sms', 'mailto', 'market', 'tel', 'file', 'ftp', 'javascript', 'x'];
