@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { buildAppTheme } from '../app/theme';
 import { adsBridge, AdsOverlayHost, BannerAdView, NativeAdContentView } from './AdsBridge.web';
 import { buildNativeAdStyle } from './nativeAdStyle';
+import { testTheme } from './testing/theme';
 import { LOAD_DELAY_MS } from './webAdSimulation';
 
 jest.useFakeTimers();
@@ -37,25 +37,10 @@ test('the test interstitial covers the app, reports its impression and closes wi
 });
 
 test('the test native ad says what it is and uses the native style', async () => {
-  const theme = buildAppTheme({
-    primary: 0xff15473a,
-    primaryVariant: 0xff000000,
-    secondary: 0xff222222,
-    secondaryVariant: 0xff333333,
-    surface: 0xffffffff,
-    background: 0xfffafafa,
-    error: 0xffb00020,
-    onPrimary: 0xffeeeeee,
-    onSecondary: 0xff000000,
-    onSurface: 0xff111111,
-    onBackground: 0xff0a0b0c,
-    onError: 0xffffffff,
-    brightness: 'light',
-  });
   const loading = adsBridge.loadNativeAd('u', request);
   jest.advanceTimersByTime(LOAD_DELAY_MS.normal);
   const ad = await loading;
-  render(<NativeAdContentView ad={ad} adStyle={buildNativeAdStyle(theme)} />);
+  render(<NativeAdContentView ad={ad} adStyle={buildNativeAdStyle(testTheme)} />);
   expect(screen.getByText('Test ad')).toBeTruthy();
   expect(screen.getByText('Learn more').props.style).toEqual(
     expect.arrayContaining([expect.objectContaining({ color: '#eeeeeeff', backgroundColor: '#15473aff' })]),

@@ -7,6 +7,7 @@ import { createBannerUnit } from './adUnits';
 import { BannerSlot } from './BannerSlot';
 import { FakeAdsBridge } from './testing/fakeAdsBridge';
 import { htmlPage } from './testing/pages';
+import { rootStyle } from './testing/rootStyle';
 
 const { BannerRegistry } = jest.requireActual<typeof import('./adRegistries')>('./adRegistries');
 let mockBridge = new FakeAdsBridge();
@@ -28,13 +29,6 @@ jest.mock('./adRegistries', () => ({
 }));
 
 const logged: string[] = [];
-
-/** The flattened style of the rendered root. */
-function rootStyle(): object {
-  const json = screen.toJSON();
-  if (json === null || Array.isArray(json)) throw new Error('Expected one root');
-  return StyleSheet.flatten(json.props.style);
-}
 
 beforeEach(() => {
   mockBridge = new FakeAdsBridge();

@@ -1,13 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { Image } from 'react-native';
 
-import { buildAppTheme } from '../app/theme';
 import type { NativeAdRegistry as Registry } from './adRegistries';
 import { createNativeUnit } from './adUnits';
 import type { NativeAdHandle } from './bridgeTypes';
 import { NativeAdCardView } from './NativeAdCardView';
 import { FakeAdsBridge } from './testing/fakeAdsBridge';
 import { dashboardPage, nativeCard } from './testing/pages';
+import { rootStyle } from './testing/rootStyle';
+import { testTheme } from './testing/theme';
 
 const { NativeAdRegistry } = jest.requireActual<typeof import('./adRegistries')>('./adRegistries');
 let mockBridge = new FakeAdsBridge();
@@ -30,29 +31,6 @@ jest.mock('./adRegistries', () => ({
 jest.mock('../shell/icons/CodePointIcon', () => ({ CodePointIcon: () => null }));
 jest.mock('../platform/assetUri', () => ({ assetUri: (path: string) => `/${path}` }));
 
-const theme = buildAppTheme({
-  primary: 0xff15473a,
-  primaryVariant: 0xff000000,
-  secondary: 0xff222222,
-  secondaryVariant: 0xff333333,
-  surface: 0xffffffff,
-  background: 0xfffafafa,
-  error: 0xffb00020,
-  onPrimary: 0xffeeeeee,
-  onSecondary: 0xff000000,
-  onSurface: 0xff111111,
-  onBackground: 0xff0a0b0c,
-  onError: 0xffffffff,
-  brightness: 'light',
-});
-
-/** The flattened style of the rendered root. */
-function rootStyle(): object {
-  const json = screen.toJSON();
-  if (json === null || Array.isArray(json)) throw new Error('Expected one root');
-  return StyleSheet.flatten(json.props.style);
-}
-
 beforeEach(() => {
   mockBridge = new FakeAdsBridge();
   mockNatives = new NativeAdRegistry();
@@ -61,7 +39,7 @@ beforeEach(() => {
 function renderCard(page = dashboardPage()) {
   const card = nativeCard(page);
   const onRemove = jest.fn();
-  const view = render(<NativeAdCardView card={card} theme={theme} onRemove={onRemove} />);
+  const view = render(<NativeAdCardView card={card} theme={testTheme} onRemove={onRemove} />);
   return { card, onRemove, view };
 }
 
@@ -122,7 +100,7 @@ test('a view recycled for another card starts over: a new request, and its own r
   await act(async () => mockBridge.natives[0]?.resolve(loaded));
 
   const second = nativeCard(page, 'card-2');
-  view.rerender(<NativeAdCardView card={second} theme={theme} onRemove={onRemove} />);
+  view.rerender(<NativeAdCardView card={second} theme={testTheme} onRemove={onRemove} />);
   expect(loaded.destroy).toHaveBeenCalledTimes(1);
   expect(mockBridge.natives).toHaveLength(2);
   expect(screen.getByLabelText('Loading ad')).toBeTruthy();
@@ -132,7 +110,7 @@ test('a view recycled for another card starts over: a new request, and its own r
 
   // A failed view handed a third card shows no stale failure and removes only that card when it fails.
   const third = nativeCard(page, 'card-3');
-  view.rerender(<NativeAdCardView card={third} theme={theme} onRemove={onRemove} />);
+  view.rerender(<NativeAdCardView card={third} theme={testTheme} onRemove={onRemove} />);
   expect(screen.queryByText('Ad failed to load')).toBeNull();
   expect(screen.getByLabelText('Loading ad')).toBeTruthy();
   await act(async () => mockBridge.natives[2]?.reject(new Error('no fill')));
@@ -155,7 +133,7 @@ test('five cards make five requests of their own', () => {
   render(
     <>
       {[1, 2, 3, 4, 5].map((n) => (
-        <NativeAdCardView key={n} card={nativeCard(page, `c${n}`)} theme={theme} onRemove={jest.fn()} />
+        <NativeAdCardView key={n} card={nativeCard(page, `c${n}`)} theme={testTheme} onRemove={jest.fn()} />
       ))}
     </>,
   );

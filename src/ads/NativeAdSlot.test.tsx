@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { buildAppTheme } from '../app/theme';
 import { createNativeUnit } from './adUnits';
 import { NativeAdSlot } from './NativeAdSlot';
+import { testTheme } from './testing/theme';
 
 let mockCallbacks: { onLoaded(): void; onFailed(): void } | undefined;
 
@@ -23,23 +24,7 @@ jest.mock('../shell/icons/CodePointIcon', () => {
   };
 });
 
-const theme = buildAppTheme({
-  primary: 0xff15473a,
-  primaryVariant: 0xff000000,
-  secondary: 0xff222222,
-  secondaryVariant: 0xff333333,
-  surface: 0xffffffff,
-  background: 0xfffafafa,
-  error: 0xffb00020,
-  onPrimary: 0xffeeeeee,
-  onSecondary: 0xff000000,
-  onSurface: 0xff111111,
-  onBackground: 0xff0a0b0c,
-  onError: 0xffffffff,
-  brightness: 'light',
-});
-
-function renderSlot(slotTheme = theme) {
+function renderSlot(slotTheme = testTheme) {
   const onFailed = jest.fn();
   render(<NativeAdSlot unit={createNativeUnit('n1')} theme={slotTheme} onFailed={onFailed} />);
   return onFailed;
@@ -73,7 +58,7 @@ test.each([
 ])(
   'with %s theme background the loaded ad covers the placeholder in that colour, made opaque',
   (_name, background) => {
-    renderSlot(buildAppTheme({ ...theme.colors, background }));
+    renderSlot(buildAppTheme({ ...testTheme.colors, background }));
     // While loading, the placeholder shows through behind the spinner.
     expect(layerBackground()).toBeUndefined();
     act(() => mockCallbacks?.onLoaded());

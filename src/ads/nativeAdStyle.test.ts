@@ -1,21 +1,6 @@
-import { buildAppTheme, cssColor, type ColorScheme } from '../app/theme';
+import { buildAppTheme, cssColor } from '../app/theme';
 import { argbHex, buildNativeAdStyle, cssFromArgbHex, toTextStyle } from './nativeAdStyle';
-
-const colors: ColorScheme = {
-  primary: 0xff15473a,
-  primaryVariant: 0xff000000,
-  secondary: 0xff222222,
-  secondaryVariant: 0xff333333,
-  surface: 0xffffffff,
-  background: 0xfffafafa,
-  error: 0xffb00020,
-  onPrimary: 0xffeeeeee,
-  onSecondary: 0xff000000,
-  onSurface: 0xff111111,
-  onBackground: 0xff0a0b0c,
-  onError: 0xffffffff,
-  brightness: 'light',
-};
+import { testColors } from './testing/theme';
 
 test.each([
   [0xffffeb3b, '#FFFFEB3B'],
@@ -28,7 +13,7 @@ test.each([
 });
 
 test('the style map keeps its key order and takes the theme colours', () => {
-  const style = buildNativeAdStyle(buildAppTheme(colors));
+  const style = buildNativeAdStyle(buildAppTheme(testColors));
   expect(Object.keys(style)).toEqual([
     'showMediaContent',
     'ratingColor',
@@ -78,7 +63,7 @@ test('the style map keeps its key order and takes the theme colours', () => {
 });
 
 test('a text style draws in React Native colours', () => {
-  const style = buildNativeAdStyle(buildAppTheme(colors));
+  const style = buildNativeAdStyle(buildAppTheme(testColors));
   expect(toTextStyle(style.callToActionStyle)).toEqual({
     fontSize: 15,
     color: '#eeeeeeff',
