@@ -1,23 +1,16 @@
-import fs from 'node:fs';
 import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 import { register } from 'tsx/cjs/api';
 
 // Expo compiles this file alone; the definition check and our plugins are TypeScript modules too.
 register();
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { checkDefinition } = require('./src/app/definitionSchema') as typeof import('./src/app/definitionSchema');
+const { loadCheckedDefinition } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./src/app/definitionFile') as typeof import('./src/app/definitionFile');
 
 // One app definition per built app; PELMARY_GUIDE_DIR picks another one (the tests' second app).
 const guideDir = path.resolve(__dirname, process.env.PELMARY_GUIDE_DIR ?? 'guide');
-const definitionFile = path.join(guideDir, 'app.json');
-const json: unknown = JSON.parse(fs.readFileSync(definitionFile, 'utf8'));
-const checked = checkDefinition(json, { assetExists: (p) => fs.existsSync(path.join(guideDir, p)) });
-if (checked.kind === 'invalid') {
-  const lines = checked.problems.map((p) => `  ${p.path}: ${p.message}`).join('\n');
-  throw new Error(`The app definition ${definitionFile} is not valid:\n${lines}`);
-}
-const app = checked.definition;
+const app = loadCheckedDefinition(guideDir, process.env.EXPO_PUBLIC_PELMARY_SIGNING_KEY);
 const icon = app.images ? path.join(guideDir, app.images.appIcon) : undefined;
 const splash = app.images ? path.join(guideDir, app.images.splashImage) : undefined;
 const slug = app.applicationId.split('.').pop() ?? 'guide';
@@ -54,7 +47,10 @@ const config: ExpoConfig = {
         disableAutoUpload: !process.env.SENTRY_AUTH_TOKEN,
       },
     ],
-    ['react-native-google-mobile-ads', { androidAppId: app.admob.androidAppId, iosAppId: app.admob.iosAppId }],
+    [
+      'react-native-google-mobile-ads',
+      { androidAppId: app.admob.androidAppId, iosAppId: app.admob.iosAppId },
+    ],
     ['./plugins/withGuideAssets', { guideDir }],
     './plugins/withLaunchMode',
   ],

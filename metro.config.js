@@ -4,7 +4,7 @@ const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 const { register } = require('tsx/cjs/api');
 
 register();
-const { checkDefinition } = require('./src/app/definitionSchema');
+const { loadCheckedDefinition } = require('./src/app/definitionFile');
 
 const config = getSentryExpoConfig(__dirname);
 const guideDir = path.resolve(__dirname, process.env.PELMARY_GUIDE_DIR ?? 'guide');
@@ -14,19 +14,11 @@ const guideDir = path.resolve(__dirname, process.env.PELMARY_GUIDE_DIR ?? 'guide
  * filled in): a definition with faults never reaches a bundle, and the schema library stays out of it.
  */
 function checkedDefinitionFile() {
-  const source = path.join(guideDir, 'app.json');
-  const checked = checkDefinition(JSON.parse(fs.readFileSync(source, 'utf8')), {
-    assetExists: (p) => fs.existsSync(path.join(guideDir, p)),
-    signingKey: process.env.EXPO_PUBLIC_PELMARY_SIGNING_KEY,
-  });
-  if (checked.kind === 'invalid') {
-    const lines = checked.problems.map((p) => `  ${p.path}: ${p.message}`).join('\n');
-    throw new Error(`The app definition ${source} is not valid:\n${lines}`);
-  }
+  const definition = loadCheckedDefinition(guideDir, process.env.EXPO_PUBLIC_PELMARY_SIGNING_KEY);
   const outDir = path.join(__dirname, 'node_modules', '.cache', 'pelmary-guide', path.basename(guideDir));
   fs.mkdirSync(outDir, { recursive: true });
   const out = path.join(outDir, 'app.json');
-  fs.writeFileSync(out, JSON.stringify(checked.definition));
+  fs.writeFileSync(out, JSON.stringify(definition));
   return out;
 }
 
@@ -43,7 +35,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // Paper's default icon set (its name table alone is a tenth of the preview's JS) draws nothing
   // here: the app's Paper components carry no icons, and PaperProvider is given our own.
   if (PAPER_ICON_SETS.has(moduleName)) return { type: 'empty' };
-  return upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+  return upstream
+    ? upstream(context, moduleName, platform)
+    : context.resolveRequest(context, moduleName, platform);
 };
 config.watchFolders = [...(config.watchFolders ?? []), guideDir, path.dirname(definitionFile)];
 
