@@ -1,22 +1,7 @@
 import { pageKey, pagesEqual } from './pageEquality';
-import { buildAppTheme, buildPageTheme, type ColorScheme } from './theme';
+import { testColors } from './testing/colors';
+import { buildAppTheme, buildPageTheme } from './theme';
 import type { AppBarAction, DashboardPage } from './types';
-
-const colors: ColorScheme = {
-  primary: 0xff3976f6,
-  primaryVariant: 0xff1e4fc2,
-  secondary: 0xff15473a,
-  secondaryVariant: 0xff0c2a22,
-  surface: 0xffffffff,
-  background: 0xfff1f7f5,
-  error: 0xffb00020,
-  onPrimary: 0xffffffff,
-  onSecondary: 0xffffffff,
-  onSurface: 0xff000000,
-  onBackground: 0xff000000,
-  onError: 0xffffffff,
-  brightness: 'light',
-};
 
 function action(kind: AppBarAction['kind'], perform: AppBarAction['perform'] = () => {}): AppBarAction {
   return {
@@ -37,7 +22,7 @@ function dashboard(overrides: Partial<DashboardPage> = {}): DashboardPage {
     searchKeywords: [],
     navigationMode: 'drawer',
     appBarActions: [action('about')],
-    theme: buildPageTheme(buildAppTheme(colors), false),
+    theme: buildPageTheme(buildAppTheme(testColors), false),
     showBanner: false,
     bannerPlacements: [],
     interstitialPlacements: [],
@@ -72,7 +57,7 @@ describe('page descriptor equality', () => {
   });
 
   test.each([
-    ['another theme colour', dashboard(), dashboard({ theme: buildAppTheme({ ...colors, primary: 0xff000001 }) })],
+    ['another theme colour', dashboard(), dashboard({ theme: buildAppTheme({ ...testColors, primary: 0xff000001 }) })],
     ['no theme', dashboard(), withoutTheme()],
     ['another action kind', dashboard(), dashboard({ appBarActions: [action('search')] })],
     ['another icon code point', dashboard(), dashboard({ icon: { ...dashboard().icon, codePoint: 0xf129 } })],

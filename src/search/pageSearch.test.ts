@@ -1,22 +1,9 @@
+import { testColors } from '../app/testing/colors';
 import { buildAppTheme } from '../app/theme';
 import type { HtmlPage, PageEntry } from '../app/types';
 import { findPages, nextSearchState, searchableText } from './pageSearch';
 
-const theme = buildAppTheme({
-  primary: 0xff3976f6,
-  primaryVariant: 0xff1e4fc2,
-  secondary: 0xff15473a,
-  secondaryVariant: 0xff0c2a22,
-  surface: 0xffffffff,
-  background: 0xfff1f7f5,
-  error: 0xffb00020,
-  onPrimary: 0xffffffff,
-  onSecondary: 0xffffffff,
-  onSurface: 0xff000000,
-  onBackground: 0xff000000,
-  onError: 0xffffffff,
-  brightness: 'light',
-});
+const theme = buildAppTheme(testColors);
 
 function page(n: number, searchKeywords: readonly string[]): HtmlPage {
   return {
