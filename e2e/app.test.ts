@@ -22,6 +22,10 @@ test('the splash shows the image, icon and spinner, then the dashboard replaces 
   traffic,
 }) => {
   void traffic;
+  // The longest local delay (5 s): the clock runs on while the notice is closed, which must not end it early.
+  await page.addInitScript(() => {
+    Math.random = () => 0.99999;
+  });
   await page.clock.install();
   await page.goto('/');
   const splash = page.getByTestId('splash');
