@@ -1,9 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { AxeBuilder } from '@axe-core/playwright';
-import type { Locator, Page } from '@playwright/test';
-
+import { seriousViolations, takesFocus } from './axe';
 import { expect, openDashboard, test } from './support';
 
 interface Def {
@@ -16,21 +14,6 @@ const firstCard = dashboard.items!.find((ref) => ref.ownerRoute === dashboard.ro
 const firstTile = def.pages.find(
   (p) => p.route === dashboard.items!.find((ref) => ref.ownerRoute !== dashboard.route)!.ownerRoute,
 )!;
-
-/** The scan's serious and critical findings, one line each, so a failure says what and where. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((node) => `${v.id} (${v.impact}): ${v.help} at ${node.target.join(' ')}`));
-}
-
-/** Whether the element can take the keyboard focus at all; hidden content must not. */
-const takesFocus = (locator: Locator) =>
-  locator.evaluate((el) => {
-    (el as HTMLElement).focus();
-    return document.activeElement === el;
-  });
 
 test('first launch: the notice is a named modal dialog with the splash behind it out of reach', async ({
   page,

@@ -1,9 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { AxeBuilder } from '@axe-core/playwright';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { seriousViolations, takesFocus } from '../axe';
 import { expect, test } from '../support';
 
 interface Def {
@@ -11,19 +11,6 @@ interface Def {
 }
 const def = JSON.parse(fs.readFileSync(path.join(__dirname, '../../guide-test/app.json'), 'utf8')) as Def;
 const comets = def.pages.find((p) => p.title === 'Comets')!;
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((node) => `${v.id} (${v.impact}): ${v.help} at ${node.target.join(' ')}`));
-}
-
-const takesFocus = (locator: Locator) =>
-  locator.evaluate((el) => {
-    (el as HTMLElement).focus();
-    return document.activeElement === el;
-  });
 
 async function openApp(page: Page): Promise<void> {
   await page.clock.install();
