@@ -4,12 +4,12 @@ import { FakeAdsBridge } from './testing/fakeAdsBridge';
 
 jest.mock('./AdsBridge', () => ({}));
 
-const spec = (kind: 'banner' | 'interstitial' | 'native') => ({ kind, adUnitId: `ca-app-pub-1/${kind}` });
+const unitOf = (kind: 'banner' | 'interstitial' | 'native') => ({ kind, adUnitId: `ca-app-pub-1/${kind}` });
 const config = (kinds: ('banner' | 'interstitial' | 'native')[]) =>
   ({
-    bannerAdUnits: kinds.filter((k) => k === 'banner').map(spec),
-    interstitialAdUnits: kinds.filter((k) => k === 'interstitial').map(spec),
-    nativeAdUnits: kinds.filter((k) => k === 'native').map(spec),
+    bannerAdUnits: kinds.filter((k) => k === 'banner').map(unitOf),
+    interstitialAdUnits: kinds.filter((k) => k === 'interstitial').map(unitOf),
+    nativeAdUnits: kinds.filter((k) => k === 'native').map(unitOf),
   }) as unknown as AppConfig;
 
 // The SDK guard is process-wide: each case gets a fresh copy of the module.

@@ -45,13 +45,13 @@ const FACES: Readonly<Record<string, readonly { weight: number; italic: boolean;
 };
 
 /** The bundled face closest to a style: same slant first, then the nearest weight. */
-export function fontFaceFor(spec: Pick<TextStyleSpec, 'fontFamily' | 'fontWeight' | 'italic'>): string | undefined {
-  const faces = FACES[spec.fontFamily];
+export function fontFaceFor(style: Pick<TextStyleSpec, 'fontFamily' | 'fontWeight' | 'italic'>): string | undefined {
+  const faces = FACES[style.fontFamily];
   if (!faces) return undefined;
   let best: (typeof faces)[number] | undefined;
   let bestCost = Infinity;
   for (const f of faces) {
-    const cost = Math.abs(f.weight - spec.fontWeight) + (f.italic === spec.italic ? 0 : 1000);
+    const cost = Math.abs(f.weight - style.fontWeight) + (f.italic === style.italic ? 0 : 1000);
     if (cost < bestCost) {
       best = f;
       bestCost = cost;

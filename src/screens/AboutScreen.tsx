@@ -10,11 +10,11 @@ import { PRIVACY_ROUTE } from '../shell/navigation';
 import { PageScreen } from '../shell/PageScreen';
 import { launchExternal } from './launchUrl';
 
-function textStyle(spec: TextStyleSpec, color: string) {
+function textStyle(style: TextStyleSpec, color: string) {
   return {
-    fontFamily: fontFaceFor(spec),
-    fontSize: spec.fontSize,
-    fontStyle: spec.italic ? ('italic' as const) : ('normal' as const),
+    fontFamily: fontFaceFor(style),
+    fontSize: style.fontSize,
+    fontStyle: style.italic ? ('italic' as const) : ('normal' as const),
     color,
   };
 }

@@ -7,11 +7,11 @@ import { cssColor } from '../app/theme';
 import type { DashboardTile, TextStyleSpec } from '../app/types';
 import { assetUri } from '../platform/assetUri';
 
-function textStyle(spec: TextStyleSpec) {
+function textStyle(style: TextStyleSpec) {
   return {
-    fontFamily: fontFaceFor(spec),
-    fontSize: spec.fontSize,
-    color: cssColor(spec.color),
+    fontFamily: fontFaceFor(style),
+    fontSize: style.fontSize,
+    color: cssColor(style.color),
   };
 }
 

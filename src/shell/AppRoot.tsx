@@ -97,9 +97,9 @@ export function AppRoot({ config }: { config: AppConfig }) {
                     animation: Platform.OS === 'web' ? 'none' : 'default',
                   }}
                 >
-                  {[...table.entries()].map(([route, spec]) => (
+                  {[...table.entries()].map(([route, entry]) => (
                     <Stack.Screen key={route} name={route}>
-                      {() => <RouteScreen spec={spec} />}
+                      {() => <RouteScreen entry={entry} />}
                     </Stack.Screen>
                   ))}
                 </Stack.Navigator>

@@ -33,17 +33,17 @@ function PageRoute({ page: own }: { page: PageDescriptor }) {
 }
 
 /** What one route of the table shows. */
-export function RouteScreen({ spec }: { spec: RouteSpec }) {
+export function RouteScreen({ entry }: { entry: RouteSpec }) {
   const config = useAppConfig();
-  switch (spec.kind) {
+  switch (entry.kind) {
     case 'page':
-      return <PageRoute page={spec.page} />;
+      return <PageRoute page={entry.page} />;
     case 'privacy':
-      return <PrivacyPolicyScreen page={spec.about} />;
+      return <PrivacyPolicyScreen page={entry.about} />;
     case 'splash': {
       if (!config.images) return null;
       const remote = remoteSplashDelays();
-      return <SplashScreen images={config.images} home={spec.home} {...(remote ? { remoteDelays: remote } : {})} />;
+      return <SplashScreen images={config.images} home={entry.home} {...(remote ? { remoteDelays: remote } : {})} />;
     }
   }
 }
