@@ -6,7 +6,7 @@ import type { PageDescriptor } from '../app/types';
 import { log } from '../platform/logHook';
 import { adsBridge, BannerAdView } from './AdsBridge';
 import { bannerRegistry } from './adRegistries';
-import { pickUnit } from './random';
+import { pickUnit } from '../app/random';
 
 function hasBannerFor(page: PageDescriptor): boolean {
   return bannerRegistry.units.some((u) => page.bannerPlacements.includes(u.placementKey));

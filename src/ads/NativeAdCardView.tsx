@@ -7,7 +7,7 @@ import { assetUri } from '../platform/assetUri';
 import { nativeAdRegistry, type NativeAdRegistry } from './adRegistries';
 import type { NativeAdUnit } from './adUnits';
 import { NativeAdSlot } from './NativeAdSlot';
-import { pickUnit } from './random';
+import { pickUnit } from '../app/random';
 
 /** The unit a card shows, or none: the card then keeps only its placeholder. */
 export function chooseNativeUnit(card: NativeAdCard, registry: NativeAdRegistry): NativeAdUnit | undefined {

@@ -10,7 +10,7 @@ import type { BannerRegistry, NativeAdRegistry } from './adRegistries';
 import { adUnitsFor } from './adUnits';
 import type { AdsBridge } from './bridgeTypes';
 import { InterstitialManager, type AdsAnalytics } from './interstitialManager';
-import { randomInt, type Random } from './random';
+import { randomInt, type Random } from '../app/random';
 
 export interface AdStartupDeps {
   readonly platform?: { readonly os: string; readonly version: number | string };

@@ -1,3 +1,5 @@
+import { randomInt } from '../app/random';
+
 export interface DelaySource {
   listen(listener: (delayMs: number) => void): { cancel(): void };
 }
@@ -10,10 +12,6 @@ export interface SplashDelayOptions {
   readonly onElapsed: () => void;
   readonly now?: () => number;
   readonly randomInt?: (min: number, max: number) => number;
-}
-
-export function randomIntInclusive(min: number, max: number): number {
-  return min + Math.floor(Math.random() * (max - min + 1));
 }
 
 /**
@@ -32,7 +30,7 @@ export class SplashDelay {
   }
 
   start(): void {
-    const draw = this.options.randomInt ?? randomIntInclusive;
+    const draw = this.options.randomInt ?? randomInt;
     this.arm(draw(this.options.minMs, this.options.maxMs));
     this.subscription = this.options.remote?.listen((d) => this.arm(d));
   }

@@ -1,4 +1,5 @@
 import type { AnalyticsConfig } from '../app/types';
+import { randomInt } from '../app/random';
 import { appLifecycle, type LifecycleSource } from '../platform/lifecycle';
 import { applyRemoteAdSettings, type IntervalHolder, type RemoteAdSettingsTarget } from './remoteAdSettings';
 import { buildRequestUrl } from './requestUrl';
@@ -25,7 +26,7 @@ const defaultDeps: AnalyticsDeps = {
   // Looked up per call, so a fetch installed after start-up (a polyfill, a test) is the one used.
   fetch: (url) => fetch(url),
   now: () => Date.now(),
-  randomInt: (min, max) => min + Math.floor(Math.random() * (max - min + 1)),
+  randomInt,
   // The client's request lines are the app's one sanctioned console output.
   log: (line) => console.log(line),
   lifecycle: appLifecycle,
