@@ -8,7 +8,8 @@ import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import * as Font from 'expo-font';
 
 import { ICON_FONT_FACE } from '../shell/icons/glyphs';
-import type { TextStyleSpec } from './types';
+import { cssColor } from './theme';
+import type { Argb, TextStyleSpec } from './types';
 
 // Font files are assets: the bundler turns each require into an asset reference.
 const ICON_FONTS = {
@@ -45,7 +46,9 @@ const FACES: Readonly<Record<string, readonly { weight: number; italic: boolean;
 };
 
 /** The bundled face closest to a style: same slant first, then the nearest weight. */
-export function fontFaceFor(style: Pick<TextStyleSpec, 'fontFamily' | 'fontWeight' | 'italic'>): string | undefined {
+export function fontFaceFor(
+  style: Pick<TextStyleSpec, 'fontFamily' | 'fontWeight' | 'italic'>,
+): string | undefined {
   const faces = FACES[style.fontFamily];
   if (!faces) return undefined;
   let best: (typeof faces)[number] | undefined;
@@ -66,4 +69,13 @@ export function fontFaceFor(style: Pick<TextStyleSpec, 'fontFamily' | 'fontWeigh
  */
 export function loadAppFonts(): Promise<void> {
   return Font.loadAsync({ ...TEXT_FONTS, ...ICON_FONTS });
+}
+
+/** A text style for React Native: the bundled face, the size, and the style's colour or `color`. */
+export function textStyleFor(style: TextStyleSpec, color?: string | Argb) {
+  return {
+    fontFamily: fontFaceFor(style),
+    fontSize: style.fontSize,
+    color: typeof color === 'string' ? color : cssColor(color ?? style.color),
+  };
 }

@@ -2,22 +2,13 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { fontFaceFor } from '../app/fonts';
+import { textStyleFor } from '../app/fonts';
 import { cssColor } from '../app/theme';
-import type { AboutPage, TextStyleSpec } from '../app/types';
+import type { AboutPage } from '../app/types';
 import { useAppConfig } from '../shell/AppConfigContext';
 import { PRIVACY_ROUTE } from '../shell/navigation';
 import { PageScreen } from '../shell/PageScreen';
 import { launchExternal } from './launchUrl';
-
-function textStyle(style: TextStyleSpec, color: string) {
-  return {
-    fontFamily: fontFaceFor(style),
-    fontSize: style.fontSize,
-    fontStyle: style.italic ? ('italic' as const) : ('normal' as const),
-    color,
-  };
-}
 
 function Gap({ height, flex }: { height?: number; flex?: number }) {
   return <View style={height !== undefined ? { height } : { flexGrow: flex }} />;
@@ -36,15 +27,20 @@ export function AboutScreen({ page }: { page: AboutPage }) {
       {/* At least as tall as the screen, so the flexible gaps push the link towards the bottom. */}
       <ScrollView contentContainerStyle={styles.content}>
         <Gap height={32} />
-        <Text style={textStyle(theme.text.bodyMedium, foreground)}>
+        <Text style={textStyleFor(theme.text.bodyMedium, foreground)}>
           {`VERSION ${config.builderVersion} / ${config.appVersion}`}
         </Text>
         <Gap height={24} />
-        <Text accessibilityRole="header" style={[styles.centred, textStyle(theme.text.headlineSmall, foreground)]}>
+        <Text
+          accessibilityRole="header"
+          style={[styles.centred, textStyleFor(theme.text.headlineSmall, foreground)]}
+        >
           {config.title}
         </Text>
         <Gap height={4} />
-        <Text style={[styles.centred, textStyle(theme.text.titleMedium, foreground)]}>{page.developerName}</Text>
+        <Text style={[styles.centred, textStyleFor(theme.text.titleMedium, foreground)]}>
+          {page.developerName}
+        </Text>
         <Gap flex={1} />
         <Gap height={8} />
         <Button
@@ -60,7 +56,7 @@ export function AboutScreen({ page }: { page: AboutPage }) {
         <Gap height={16} />
         {/* An empty line keeps its height; screen readers skip it. */}
         <Text
-          style={textStyle(theme.text.bodyMedium, foreground)}
+          style={textStyleFor(theme.text.bodyMedium, foreground)}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
         >
@@ -73,7 +69,7 @@ export function AboutScreen({ page }: { page: AboutPage }) {
         <Text
           accessibilityRole="link"
           onPress={() => navigation.dispatch(StackActions.push(PRIVACY_ROUTE))}
-          style={[styles.link, textStyle(theme.text.bodyMedium, foreground)]}
+          style={[styles.link, textStyleFor(theme.text.bodyMedium, foreground)]}
         >
           Terms & Conditions
         </Text>

@@ -2,21 +2,19 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { fontFaceFor } from '../app/fonts';
+import { textStyleFor } from '../app/fonts';
 import { cssColor } from '../app/theme';
-import type { DashboardTile, TextStyleSpec } from '../app/types';
+import type { DashboardTile } from '../app/types';
 import { assetUri } from '../platform/assetUri';
 
-function textStyle(style: TextStyleSpec) {
-  return {
-    fontFamily: fontFaceFor(style),
-    fontSize: style.fontSize,
-    color: cssColor(style.color),
-  };
-}
-
 /** One picture tile: the page's image covering a rounded card, its title on a translucent strip. */
-export const TileView = memo(function TileView({ tile, onPress }: { tile: DashboardTile; onPress: () => void }) {
+export const TileView = memo(function TileView({
+  tile,
+  onPress,
+}: {
+  tile: DashboardTile;
+  onPress: () => void;
+}) {
   return (
     <View
       style={[
@@ -32,12 +30,17 @@ export const TileView = memo(function TileView({ tile, onPress }: { tile: Dashbo
         testID={`tile-${tile.targetPage.route}`}
       >
         <View style={styles.fill}>
-          <Image source={{ uri: assetUri(tile.image) }} style={styles.image} resizeMode="cover" accessibilityIgnoresInvertColors />
+          <Image
+            source={{ uri: assetUri(tile.image) }}
+            style={styles.image}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+          />
           <View style={[styles.caption, { backgroundColor: cssColor(tile.captionColor) }]}>
             {/* No line limit: at a large font scale a long title wraps and the strip grows upwards. */}
-            <Text style={textStyle(tile.titleStyle)}>{tile.title}</Text>
+            <Text style={textStyleFor(tile.titleStyle)}>{tile.title}</Text>
             <View style={styles.gap} />
-            {tile.subtitle ? <Text style={textStyle(tile.subtitleStyle)}>{tile.subtitle}</Text> : null}
+            {tile.subtitle ? <Text style={textStyleFor(tile.subtitleStyle)}>{tile.subtitle}</Text> : null}
           </View>
         </View>
       </TouchableRipple>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fontFaceFor } from '../app/fonts';
+import { textStyleFor } from '../app/fonts';
 import { type AppTheme, cssColor, isOpaque } from '../app/theme';
 import type { ActionContext, AppBarAction, PageDescriptor } from '../app/types';
 import { splitActions } from './appBarActions';
@@ -39,7 +39,15 @@ export function leadingFor(mode: PageDescriptor['navigationMode'], canGoBack: bo
   return canGoBack ? 'back' : 'none';
 }
 
-function ActionButton({ action, color, context }: { action: AppBarAction; color: string; context: ActionContext }) {
+function ActionButton({
+  action,
+  color,
+  context,
+}: {
+  action: AppBarAction;
+  color: string;
+  context: ActionContext;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -48,12 +56,25 @@ function ActionButton({ action, color, context }: { action: AppBarAction; color:
       style={[styles.iconButton, { padding: action.icon.padding }]}
       android_ripple={{ borderless: true }}
     >
-      <CodePointIcon family={action.icon.fontFamily} codePoint={action.icon.codePoint} size={24} color={color} />
+      <CodePointIcon
+        family={action.icon.fontFamily}
+        codePoint={action.icon.codePoint}
+        size={24}
+        color={color}
+      />
     </Pressable>
   );
 }
 
-function OverflowMenu({ actions, theme, context }: { actions: readonly AppBarAction[]; theme: AppTheme; context: ActionContext }) {
+function OverflowMenu({
+  actions,
+  theme,
+  context,
+}: {
+  actions: readonly AppBarAction[];
+  theme: AppTheme;
+  context: ActionContext;
+}) {
   const [open, setOpen] = useState(false);
   // Paper's menu, in a browser, runs its closing step when it mounts and then focuses its anchor,
   // taking the focus from the search field: it is mounted when first opened.
@@ -151,14 +172,7 @@ export function AppBar(props: AppBarProps) {
         <Text
           accessibilityRole="header"
           numberOfLines={1}
-          style={[
-            styles.title,
-            {
-              color: fg,
-              fontFamily: fontFaceFor({ ...titleSpec, fontWeight: 400 }),
-              fontSize: titleSpec.fontSize,
-            },
-          ]}
+          style={[styles.title, textStyleFor({ ...titleSpec, fontWeight: 400 }, fg)]}
         >
           {page.title}
         </Text>

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fontFaceFor } from '../app/fonts';
+import { textStyleFor } from '../app/fonts';
 import { type AppTheme, cssColor } from '../app/theme';
 import type { DrawerConfig, PageDescriptor } from '../app/types';
 import { CodePointIcon } from './icons/CodePointIcon';
@@ -15,7 +15,17 @@ interface Props {
 
 const ICON_SIZE = 20;
 
-function Row({ label, icon, color, onPress }: { label: string; icon: React.ReactNode; color: string; onPress: () => void }) {
+function Row({
+  label,
+  icon,
+  color,
+  onPress,
+}: {
+  label: string;
+  icon: React.ReactNode;
+  color: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -40,17 +50,17 @@ export function DrawerContent({ drawer, theme, onOpenPage, onOpenAbout }: Props)
   const subtitle = theme.text.bodyMedium;
   return (
     <View style={[styles.drawer, { backgroundColor: cssColor(theme.colors.background) }]} testID="drawer">
-      <View style={[styles.header, { backgroundColor: cssColor(theme.colors.primary), paddingTop: 16 + insets.top }]}>
-        <Text
-          accessibilityRole="header"
-          style={{ color: cssColor(theme.colors.onPrimary), fontSize: header.fontSize, fontFamily: fontFaceFor(header) }}
-        >
+      <View
+        style={[
+          styles.header,
+          { backgroundColor: cssColor(theme.colors.primary), paddingTop: 16 + insets.top },
+        ]}
+      >
+        <Text accessibilityRole="header" style={textStyleFor(header, theme.colors.onPrimary)}>
           {drawer.headerTitle}
         </Text>
         {drawer.headerSubtitle ? (
-          <Text style={{ color: cssColor(theme.colors.onPrimary), fontSize: subtitle.fontSize, fontFamily: fontFaceFor(subtitle) }}>
-            {drawer.headerSubtitle}
-          </Text>
+          <Text style={textStyleFor(subtitle, theme.colors.onPrimary)}>{drawer.headerSubtitle}</Text>
         ) : null}
       </View>
       <ScrollView style={styles.entries}>
@@ -60,7 +70,12 @@ export function DrawerContent({ drawer, theme, onOpenPage, onOpenAbout }: Props)
               key={`sep-${i}`}
               style={{ height: entry.height, justifyContent: 'center', paddingLeft: entry.indent }}
             >
-              <View style={{ height: entry.thickness, backgroundColor: cssColor(theme.dividerColor ?? theme.colors.onBackground) }} />
+              <View
+                style={{
+                  height: entry.thickness,
+                  backgroundColor: cssColor(theme.dividerColor ?? theme.colors.onBackground),
+                }}
+              />
             </View>
           ) : (
             <Row
