@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,7 +8,7 @@ import type { DashboardPage } from '../app/types';
 import { useAppConfig } from '../shell/AppConfigContext';
 import { CrossFade } from '../shell/CrossFade';
 import { PageFrame } from '../shell/PageFrame';
-import { navigationHooks } from '../shell/navigationHooks';
+import { openPage } from '../shell/openPage';
 import { DashboardGrid } from './DashboardGrid';
 
 /** The home page: a header that scrolls away with the grid of tiles and ad cards below it. */
@@ -26,7 +26,9 @@ export function DashboardScreen({ page }: { page: DashboardPage }) {
     outputRange: [0, -headerHeight],
     extrapolate: 'clamp',
   });
-  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false });
+  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+    useNativeDriver: false,
+  });
 
   return (
     <PageFrame page={page} allowOverflow={false} barHeight={page.headerHeight}>
@@ -41,16 +43,14 @@ export function DashboardScreen({ page }: { page: DashboardPage }) {
                 theme={theme}
                 topInset={headerHeight}
                 onScroll={onScroll}
-                onOpenTile={(tile) =>
-                  navigationHooks.run(tile.targetPage, () =>
-                    navigation.dispatch(StackActions.push(tile.targetPage.route)),
-                  )
-                }
+                onOpenTile={(tile) => openPage(navigation, tile.targetPage)}
               />
             }
             second={<View style={[styles.fill, { paddingTop: headerHeight }]}>{results}</View>}
           />
-          <Animated.View style={[styles.header, { transform: [{ translateY: showResults ? 0 : translateY }] }]}>
+          <Animated.View
+            style={[styles.header, { transform: [{ translateY: showResults ? 0 : translateY }] }]}
+          >
             {appBar}
           </Animated.View>
         </View>

@@ -1,11 +1,11 @@
-import { type NavigationAction, StackActions, useNavigation, usePreventRemove } from '@react-navigation/native';
+import { type NavigationAction, useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
 
 import type { HtmlPage } from '../app/types';
 import { reportError } from '../crash/reportError';
 import { log } from '../platform/logHook';
 import { useAppConfig } from '../shell/AppConfigContext';
-import { navigationHooks } from '../shell/navigationHooks';
+import { openPage } from '../shell/openPage';
 import { PageScreen } from '../shell/PageScreen';
 import { launchExternal } from './launchUrl';
 import { type LinkContext, decideUrlLoad } from './linkPolicy';
@@ -42,7 +42,7 @@ export function HtmlPageScreen({ page }: { page: HtmlPage }) {
   const shouldStartLoad = useMemo(() => {
     const ctx: LinkContext = {
       pages: config.pages,
-      openPage: (target) => navigationHooks.run(target, () => navigation.dispatch(StackActions.push(target.route))),
+      openPage: (target) => openPage(navigation, target),
       launch: (url) => launchExternal(url),
       log,
       schedule: (task) => setTimeout(task, 0),

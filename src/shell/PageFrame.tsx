@@ -14,7 +14,7 @@ import { concealed } from './concealed';
 import { CrossFade } from './CrossFade';
 import { DrawerContent } from './DrawerContent';
 import { ABOUT_ROUTE } from './navigation';
-import { navigationHooks } from './navigationHooks';
+import { openPage } from './openPage';
 import { useSearchMode } from './useSearchMode';
 
 export interface FrameBodyProps {
@@ -46,12 +46,6 @@ export function PageFrame({ page, children, allowOverflow = true, barHeight }: P
     ratePrompt.checkAndShow();
   });
 
-  const openPage = (target: PageDescriptor, beforePush?: () => void) =>
-    navigationHooks.run(target, () => {
-      beforePush?.();
-      navigation.dispatch(StackActions.push(target.route));
-    });
-
   const actionContext: ActionContext = useMemo(
     () => ({
       push: (route) => navigation.dispatch(StackActions.push(route)),
@@ -80,7 +74,7 @@ export function PageFrame({ page, children, allowOverflow = true, barHeight }: P
       <SearchResultsView
         pages={search.results.pages}
         textColor={cssColor(theme.colors.onBackground)}
-        onOpen={(target) => openPage(target)}
+        onOpen={(target) => openPage(navigation, target)}
         onDismissKeyboard={() => undefined}
       />
     ) : null;
@@ -118,7 +112,7 @@ export function PageFrame({ page, children, allowOverflow = true, barHeight }: P
           <DrawerContent
             drawer={config.drawer}
             theme={theme}
-            onOpenPage={(target) => openPage(target, () => setDrawerOpen(false))}
+            onOpenPage={(target) => openPage(navigation, target, () => setDrawerOpen(false))}
             onOpenAbout={() => {
               setDrawerOpen(false);
               navigation.dispatch(StackActions.push(ABOUT_ROUTE));
