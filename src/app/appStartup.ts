@@ -25,9 +25,8 @@ export function appStartupDeps(): StartupDeps {
       // The bundler compiled in the checked definition (metro.config.js), defaults filled in.
       return buildAppConfig(definition as unknown as AppDefinition, signingKey ? { signingKey } : {});
     },
-    prepareAdUnits: (config) => {
-      prepareAdUnits(config);
-      // Fonts start loading with the config; text falls back to the platform font until they arrive.
+    prepareAdUnits,
+    startFontLoading: () => {
       loadAppFonts().catch(reportError);
     },
     installGuard,

@@ -11,6 +11,7 @@ function recordingDeps(overrides: Partial<StartupDeps> = {}) {
     silenceLogHook: () => calls.push('silence log hook'),
     loadConfig: () => (calls.push('build config'), config),
     prepareAdUnits: () => calls.push('ad units'),
+    startFontLoading: () => calls.push('fonts'),
     installGuard: () => calls.push('guard'),
     captureError: (e) => calls.push(`capture ${(e as Error).message}`),
     initCrashReports: (_c, runner) => {
@@ -44,6 +45,7 @@ describe('main', () => {
       'silence log hook',
       'build config',
       'ad units',
+      'fonts',
       'guard',
       'crash init',
       'ad start-up',

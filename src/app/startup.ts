@@ -6,6 +6,8 @@ export interface StartupDeps {
   silenceLogHook(): void;
   loadConfig(): AppConfig;
   prepareAdUnits(config: AppConfig): void;
+  /** Text falls back to the platform font until the faces arrive, so nothing waits for them. */
+  startFontLoading(): void;
   installGuard(sink: (error: unknown) => void): void;
   captureError(error: unknown): void;
   initCrashReports(config: AppConfig, appRunner: () => void): void;
@@ -42,6 +44,7 @@ export function main(deps: StartupDeps): void {
     return;
   }
   deps.prepareAdUnits(config);
+  deps.startFontLoading();
   deps.installGuard(deps.captureError);
   try {
     deps.initCrashReports(config, () => {
