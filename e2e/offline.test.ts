@@ -69,7 +69,7 @@ function watchPageErrors(page: Page): Error[] {
   return errors;
 }
 
-/** Envelopes that carry an error event (the session updates the SDK sends are no crash). */
+/** Envelopes that carry an error event. */
 const crashReports = (traffic: Traffic) => traffic.envelopes.filter((e) => /"type":"event"/.test(e));
 
 /**

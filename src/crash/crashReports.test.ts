@@ -1,5 +1,5 @@
 import * as Sentry from '@sentry/react-native';
-import type { ErrorEvent } from '@sentry/browser';
+import type { ErrorEvent } from '@sentry/react-native';
 
 import type { AppConfig } from '../app/types';
 import { configureScope, initCrashReports, releaseText } from './crashReports';

@@ -3,12 +3,8 @@ import { navigationRef } from '../shell/navigation';
 import { crashClient } from './sentryClient';
 import type { CrashClientOptions } from './sentryClientTypes';
 
-// Our guard owns uncaught errors (it keeps the app running); these would capture them a second time.
-const REPLACED_INTEGRATIONS: ReadonlySet<string> = new Set([
-  'ReactNativeErrorHandlers',
-  'GlobalHandlers',
-  'BrowserApiErrors',
-]);
+// Our guard owns uncaught errors (it keeps the app running); this would capture them a second time.
+const REPLACED_INTEGRATIONS: ReadonlySet<string> = new Set(['ReactNativeErrorHandlers']);
 
 export function releaseText(config: Pick<AppConfig, 'applicationId' | 'appVersion' | 'versionCode' | 'builderVersion'>): string {
   return `${config.applicationId}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;

@@ -1,4 +1,4 @@
-import type { ErrorEvent, EventHint } from '@sentry/browser';
+import type { ErrorEvent } from '@sentry/react-native';
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
 import type { RouteParams } from '../shell/navigation';
@@ -8,7 +8,7 @@ export interface CrashClientOptions {
   readonly release: string;
   /** Default integrations that the app's own guard replaces. */
   readonly replacedIntegrations: ReadonlySet<string>;
-  readonly beforeSend?: (event: ErrorEvent, hint: EventHint) => ErrorEvent | null;
+  readonly beforeSend?: (event: ErrorEvent, hint: { readonly originalException?: unknown }) => ErrorEvent | null;
 }
 
 /** What the app asks of the crash-report client, on each platform. */
