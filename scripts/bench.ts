@@ -136,15 +136,15 @@ async function main() {
     console.log(`\nWeb export, median of ${RUNS} runs in Chromium (390x844)\n`);
     console.log('| figure | app | blank Expo app | ratio | target |');
     console.log('|---|---|---|---|---|');
-    console.log(`| JS raw | ${kb(app.raw)} | ${kb(blank.raw)} | ${fmt(app.raw / blank.raw, 2)}x | |`);
-    console.log(`| JS gzip | ${kb(app.gzip)} | ${kb(blank.gzip)} | ${fmt(app.gzip / blank.gzip, 2)}x | at most 2x |`);
-    console.log(`| first contentful paint | ${fmt(appRun.fcp)} ms | ${fmt(blankRun.fcp)} ms | ${fmt(appRun.fcp / blankRun.fcp, 2)}x | at most 1.3x |`);
+    console.log(`| JS raw | ${kb(app.raw)} | ${kb(blank.raw)} | ${fmt(app.raw / blank.raw, 2)}x | at most 1.5x |`);
+    console.log(`| JS gzip | ${kb(app.gzip)} | ${kb(blank.gzip)} | ${fmt(app.gzip / blank.gzip, 2)}x | at most 1.5x |`);
+    console.log(`| first contentful paint | ${fmt(appRun.fcp)} ms | ${fmt(blankRun.fcp)} ms | ${fmt(appRun.fcp / blankRun.fcp, 2)}x | at most 1.2x |`);
     console.log(`| splash visible (blank: its screen) | ${fmt(appRun.ready)} ms | ${fmt(blankRun.ready)} ms | ${fmt(appRun.ready / blankRun.ready, 2)}x | |`);
     console.log('\nDashboard (splash skipped with a fast clock)\n');
-    console.log('| figure | 25 tiles | 1,000 tiles | ratio |');
-    console.log('|---|---|---|---|');
-    console.log(`| time to the first tile | ${fmt(tiles25.ready)} ms | ${fmt(tiles1000.ready)} ms | ${fmt(tiles1000.ready / tiles25.ready, 2)}x |`);
-    console.log(`| JS heap | ${fmt(tiles25.heapMb, 1)} MB | ${fmt(tiles1000.heapMb, 1)} MB | ${fmt(tiles1000.heapMb / tiles25.heapMb, 2)}x |`);
+    console.log('| figure | 25 tiles | 1,000 tiles | ratio | target |');
+    console.log('|---|---|---|---|---|');
+    console.log(`| time to the first tile | ${fmt(tiles25.ready)} ms | ${fmt(tiles1000.ready)} ms | ${fmt(tiles1000.ready / tiles25.ready, 2)}x | at most 1.2x |`);
+    console.log(`| JS heap | ${fmt(tiles25.heapMb, 1)} MB | ${fmt(tiles1000.heapMb, 1)} MB | ${fmt(tiles1000.heapMb / tiles25.heapMb, 2)}x | at most 1.2x |`);
   } finally {
     for (const stop of stops) stop();
   }

@@ -1,7 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-/** A blank Expo app with the same navigation libraries, for comparison. */
+/**
+ * A blank Expo app with the same navigation libraries, for comparison: the stack, the drawer
+ * layout and the gesture and safe-area roots it needs, as the app's shell has them.
+ */
 export function writeBlankApp(dir: string, projectRoot: string): string {
   fs.mkdirSync(dir, { recursive: true });
   fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(dir, 'node_modules'));
@@ -14,22 +17,32 @@ export function writeBlankApp(dir: string, projectRoot: string): string {
   fs.writeFileSync(
     path.join(dir, 'index.js'),
     `import { registerRootComponent } from 'expo';
+import { useState } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 const Stack = createNativeStackNavigator();
 function Home() {
-  return <View testID="blank" style={{ flex: 1 }}><Text>Blank</Text></View>;
+  const [open, setOpen] = useState(false);
+  return (
+    <Drawer open={open} onOpen={() => setOpen(true)} onClose={() => setOpen(false)} renderDrawerContent={() => <Text>Drawer</Text>}>
+      <View testID="blank" style={{ flex: 1 }}><Text>Blank</Text></View>
+    </Drawer>
+  );
 }
 function App() {
   return (
-    <SafeAreaProvider>
-      <NavigationContainer>
-        <Stack.Navigator><Stack.Screen name="home" component={Home} /></Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <NavigationContainer>
+          <Stack.Navigator><Stack.Screen name="home" component={Home} /></Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 registerRootComponent(App);

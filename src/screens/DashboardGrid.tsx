@@ -1,4 +1,6 @@
-import { FlashList } from '@shopify/flash-list';
+// The package is CommonJS, so its index keeps every export (benchmark tools, the animated and
+// masonry lists) in the web bundle; the list itself is all we use.
+import { FlashList } from '@shopify/flash-list/dist/FlashList';
 import { useCallback, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
