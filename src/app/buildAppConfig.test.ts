@@ -98,6 +98,19 @@ describe('buildAppConfig on the sample', () => {
     });
     expect(dashboardOf(config).nativePlacements).toEqual({ placements: ['adMobNative'] });
   });
+
+  it('shares one icon record and one action list among pages that have the same', () => {
+    const pages = config.pages.map((e) => e.page);
+    const key = (p: (typeof pages)[number]) => `${p.icon.fontFamily} ${p.icon.codePoint}`;
+    for (const p of pages) {
+      const alike = pages.find((q) => key(q) === key(p));
+      expect(p.icon).toBe(alike?.icon);
+      const sameActions = pages.find((q) => q.appBarActions.map((a) => a.kind).join() === p.appBarActions.map((a) => a.kind).join());
+      expect(p.appBarActions).toBe(sameActions?.appBarActions);
+    }
+    // Different icons stay apart.
+    expect(new Set(pages.map((p) => p.icon)).size).toBe(new Set(pages.map(key)).size);
+  });
 });
 
 describe('buildAppConfig on the test app', () => {

@@ -42,23 +42,47 @@ const ACTIONS: Readonly<Record<AppBarActionKind, AppBarAction>> = {
   },
 };
 
-const actions = (kinds: readonly AppBarActionKind[]): readonly AppBarAction[] => kinds.map((k) => ACTIONS[k]);
+/**
+ * Records that many pages have alike (their icon and action list), made once per build and shared:
+ * a guide of a thousand pages would otherwise hold a thousand copies of each.
+ */
+class SharedRecords {
+  private readonly icons = new Map<string, PageIcon>();
+  private readonly actionLists = new Map<string, readonly AppBarAction[]>();
 
-function icon(def: PageDefinition['icon']): PageIcon {
-  const fontPackage = def.fontFamily === 'MaterialIcons' ? 'MaterialIcons' : 'FontAwesome5';
-  return { codePoint: def.codePoint, fontFamily: def.fontFamily, fontPackage, matchTextDirection: false };
+  constructor(readonly appTheme: AppTheme) {}
+
+  icon(def: PageDefinition['icon']): PageIcon {
+    return once(this.icons, `${def.fontFamily} ${def.codePoint}`, () => {
+      const fontPackage = def.fontFamily === 'MaterialIcons' ? 'MaterialIcons' : 'FontAwesome5';
+      return { codePoint: def.codePoint, fontFamily: def.fontFamily, fontPackage, matchTextDirection: false };
+    });
+  }
+
+  actions(kinds: readonly AppBarActionKind[]): readonly AppBarAction[] {
+    return once(this.actionLists, kinds.join(' '), () => kinds.map((k) => ACTIONS[k]));
+  }
 }
 
-function pageFields(def: PageDefinition, appTheme: AppTheme) {
+function once<K, V>(cache: Map<K, V>, key: K, make: () => V): V {
+  let value = cache.get(key);
+  if (value === undefined) {
+    value = make();
+    cache.set(key, value);
+  }
+  return value;
+}
+
+function pageFields(def: PageDefinition, shared: SharedRecords) {
   return {
     route: def.route,
-    icon: icon(def.icon),
+    icon: shared.icon(def.icon),
     title: def.title,
     searchKeywords: def.searchKeywords,
     navigationMode: def.navigationMode,
-    appBarActions: actions(def.appBarActions),
+    appBarActions: shared.actions(def.appBarActions),
     // Guide pages draw their cards with the card shape; other pages have none.
-    ...(def.theme === 'page' ? { theme: buildPageTheme(appTheme, def.kind === 'html') } : {}),
+    ...(def.theme === 'page' ? { theme: buildPageTheme(shared.appTheme, def.kind === 'html') } : {}),
     showBanner: def.showBanner,
     bannerPlacements: def.bannerPlacements,
     interstitialPlacements: def.interstitialPlacements,
@@ -67,8 +91,8 @@ function pageFields(def: PageDefinition, appTheme: AppTheme) {
 }
 
 /** The page's descriptor and its views, which point back at that same descriptor. */
-function pageEntry(def: PageDefinition, appTheme: AppTheme): PageEntry {
-  const common = pageFields(def, appTheme);
+function pageEntry(def: PageDefinition, shared: SharedRecords): PageEntry {
+  const common = pageFields(def, shared);
   switch (def.kind) {
     case 'html': {
       const page: HtmlPage = {
@@ -122,7 +146,7 @@ function pageEntry(def: PageDefinition, appTheme: AppTheme): PageEntry {
         developerName: def.developerName,
         websiteUrl: def.websiteUrl,
         privacyPolicyUrl: def.privacyPolicyUrl,
-        ...(def.extraActions ? { extraActions: actions(def.extraActions) } : {}),
+        ...(def.extraActions ? { extraActions: shared.actions(def.extraActions) } : {}),
       };
       return { page, views: new Map<string, never>() };
     }
@@ -147,7 +171,8 @@ function signingKey(definition: AppDefinition, env: BuildEnvironment): string {
 export function buildAppConfig(definition: AppDefinition, env: BuildEnvironment = {}): AppConfig {
   const d = definition;
   const theme = buildAppTheme(d.colorScheme);
-  const pages = d.pages.map((p) => pageEntry(p, theme));
+  const shared = new SharedRecords(theme);
+  const pages = d.pages.map((p) => pageEntry(p, shared));
   const linkedPage = (route: string, i: number): PageDescriptor => {
     const found = findPageEntry(pages, route);
     if (found) return found.page;
