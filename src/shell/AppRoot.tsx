@@ -21,8 +21,8 @@ import { LaunchNoticeDialog } from './LaunchNoticeDialog';
 import { LAUNCH_NOTICE_KEY, runLaunchNotice } from './launchNotice';
 import { type RouteParams, navigationRef } from './navigation';
 import { usePagesCovered } from './pageCover';
-import { RouteScreen } from './RouteScreen';
-import { buildRouteTable, initialRoute } from './routeTable';
+import { RouteScreenByName } from './RouteScreen';
+import { initialRoute, routeTableOf } from './routeTable';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -50,7 +50,11 @@ export function AppRoot({ config }: { config: AppConfig }) {
     });
     return true;
   });
-  const table = useMemo(() => buildRouteTable(config), [config]);
+  // Made once: a screen element per route, kept across renders rather than remade with each.
+  const screens = useMemo(
+    () => [...routeTableOf(config).keys()].map((route) => <Stack.Screen key={route} name={route} component={RouteScreenByName} />),
+    [config],
+  );
   const systemMode = useColorScheme() === 'dark' ? 'dark' : 'light';
   const theme = useMemo(() => paperTheme(config.theme, systemMode), [config.theme, systemMode]);
   const background = cssColor(config.theme.colors.background);
@@ -97,11 +101,7 @@ export function AppRoot({ config }: { config: AppConfig }) {
                     animation: Platform.OS === 'web' ? 'none' : 'default',
                   }}
                 >
-                  {[...table.entries()].map(([route, entry]) => (
-                    <Stack.Screen key={route} name={route}>
-                      {() => <RouteScreen entry={entry} />}
-                    </Stack.Screen>
-                  ))}
+                  {screens}
                 </Stack.Navigator>
               </NavigationContainer>
             </View>

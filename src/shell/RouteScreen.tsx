@@ -6,7 +6,7 @@ import { DashboardScreen } from '../screens/DashboardScreen';
 import { HtmlPageScreen } from '../screens/HtmlPageScreen';
 import { PrivacyPolicyScreen } from '../screens/PrivacyPolicyScreen';
 import { useAppConfig } from './AppConfigContext';
-import type { RouteSpec } from './routeTable';
+import { type RouteSpec, routeTableOf } from './routeTable';
 import { SplashScreen } from './SplashScreen';
 
 function remoteSplashDelays() {
@@ -46,4 +46,14 @@ export function RouteScreen({ entry }: { entry: RouteSpec }) {
       return <SplashScreen images={config.images} home={entry.home} {...(remote ? { remoteDelays: remote } : {})} />;
     }
   }
+}
+
+/**
+ * The one screen component of every route: it finds what to show in the route table by the
+ * route's name, so a guide of a thousand pages registers no component or closure per page.
+ */
+export function RouteScreenByName({ route }: { route: { name: string } }) {
+  const entry = routeTableOf(useAppConfig()).get(route.name);
+  if (!entry) throw new Error(`No screen for route ${route.name}`);
+  return <RouteScreen entry={entry} />;
 }

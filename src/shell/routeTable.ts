@@ -20,6 +20,18 @@ export function buildRouteTable(config: AppConfig): ReadonlyMap<string, RouteSpe
   return table;
 }
 
+const tables = new WeakMap<AppConfig, ReadonlyMap<string, RouteSpec>>();
+
+/** The route table of `config`, built on first use and then shared by the root and every screen. */
+export function routeTableOf(config: AppConfig): ReadonlyMap<string, RouteSpec> {
+  let table = tables.get(config);
+  if (!table) {
+    table = buildRouteTable(config);
+    tables.set(config, table);
+  }
+  return table;
+}
+
 export function initialRoute(config: AppConfig): string {
   return config.images ? SPLASH_ROUTE : config.homeRoute;
 }
