@@ -29,9 +29,14 @@ const PAPER_ICON_SETS = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+const GRID_PACKAGE = `${path.sep}node_modules${path.sep}@shopify${path.sep}flash-list${path.sep}`;
+const GRID_REACT_NATIVE = path.join(__dirname, 'src', 'platform', 'reactNativeForGrid.web.ts');
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@guide/app.json') return { type: 'sourceFile', filePath: definitionFile };
+  if (platform === 'web' && moduleName === 'react-native' && context.originModulePath.includes(GRID_PACKAGE)) {
+    return { type: 'sourceFile', filePath: GRID_REACT_NATIVE };
+  }
   // Paper's default icon set (its name table alone is a tenth of the preview's JS) draws nothing
   // here: the app's Paper components carry no icons, and PaperProvider is given our own.
   if (PAPER_ICON_SETS.has(moduleName)) return { type: 'empty' };
