@@ -1,3 +1,4 @@
+const { execFile } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
@@ -14,15 +15,56 @@ const guideDir = path.resolve(__dirname, process.env.PELMARY_GUIDE_DIR ?? 'guide
  * filled in): a definition with faults never reaches a bundle, and the schema library stays out of it.
  */
 function checkedDefinitionFile() {
-  const definition = loadCheckedDefinition(guideDir, process.env.EXPO_PUBLIC_PELMARY_SIGNING_KEY);
   const outDir = path.join(__dirname, 'node_modules', '.cache', 'pelmary-guide', path.basename(guideDir));
   fs.mkdirSync(outDir, { recursive: true });
   const out = path.join(outDir, 'app.json');
-  fs.writeFileSync(out, JSON.stringify(definition));
+  writeCheckedDefinition(out);
   return out;
 }
 
+function writeCheckedDefinition(out) {
+  const definition = loadCheckedDefinition(guideDir, process.env.EXPO_PUBLIC_PELMARY_SIGNING_KEY);
+  const text = JSON.stringify(definition);
+  // Unchanged text is not written again, so Metro does not reload for nothing.
+  if (!fs.existsSync(out) || fs.readFileSync(out, 'utf8') !== text) fs.writeFileSync(out, text);
+}
+
+/**
+ * While the preview runs, an edit of the guide folder reaches it without a restart: pages and
+ * pictures are copied into public/ again, and an edited definition is checked again and, when it
+ * holds, compiled in (Metro sees the file change and reloads). A definition with faults prints them
+ * and the preview keeps the last good one. The watcher does not keep an export's process alive.
+ */
+function watchGuide(out) {
+  let timer;
+  let definitionChanged = false;
+  const refresh = () => {
+    timer = undefined;
+    execFile(process.execPath, [path.join(__dirname, 'scripts', 'syncWebAssets.mjs')], { env: process.env }, (error) => {
+      if (error) process.stderr.write(`Could not copy the guide's files for the preview: ${error.message}\n`);
+    });
+    if (!definitionChanged) return;
+    definitionChanged = false;
+    try {
+      writeCheckedDefinition(out);
+    } catch (error) {
+      process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n  The preview keeps the last valid definition.\n`);
+    }
+  };
+  try {
+    const watcher = fs.watch(guideDir, { recursive: true }, (_event, name) => {
+      if (name === 'app.json') definitionChanged = true;
+      clearTimeout(timer);
+      timer = setTimeout(refresh, 200);
+    });
+    watcher.unref();
+  } catch {
+    // No file watching here (some containers): edits then need a restart, as the README says.
+  }
+}
+
 const definitionFile = checkedDefinitionFile();
+watchGuide(definitionFile);
 // Every name under which react-native-paper looks for its icon set (Expo aliases the last one).
 const PAPER_ICON_SETS = new Set([
   '@react-native-vector-icons/material-design-icons',
