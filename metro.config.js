@@ -15,7 +15,8 @@ const guideDir = path.resolve(__dirname, process.env.PELMARY_GUIDE_DIR ?? 'guide
  * filled in): a definition with faults never reaches a bundle, and the schema library stays out of it.
  */
 function checkedDefinitionFile() {
-  const outDir = path.join(__dirname, 'node_modules', '.cache', 'pelmary-guide', path.basename(guideDir));
+  // Not under node_modules: Metro's watcher would not see it change there.
+  const outDir = path.join(__dirname, '.expo', 'pelmary-guide', path.basename(guideDir));
   fs.mkdirSync(outDir, { recursive: true });
   const out = path.join(outDir, 'app.json');
   writeCheckedDefinition(out);
@@ -33,9 +34,10 @@ function writeCheckedDefinition(out) {
  * While the preview runs, an edit of the guide folder reaches it without a restart: pages and
  * pictures are copied into public/ again, and an edited definition is checked again and, when it
  * holds, compiled in (Metro sees the file change and reloads). A definition with faults prints them
- * and the preview keeps the last good one. The watcher does not keep an export's process alive.
+ * and the preview keeps the last good one. Only the dev server watches: an export must end.
  */
 function watchGuide(out) {
+  if (!process.argv.includes('start')) return;
   let timer;
   let definitionChanged = false;
   const refresh = () => {
@@ -52,12 +54,11 @@ function watchGuide(out) {
     }
   };
   try {
-    const watcher = fs.watch(guideDir, { recursive: true }, (_event, name) => {
+    fs.watch(guideDir, { recursive: true }, (_event, name) => {
       if (name === 'app.json') definitionChanged = true;
       clearTimeout(timer);
       timer = setTimeout(refresh, 200);
     });
-    watcher.unref();
   } catch {
     // No file watching here (some containers): edits then need a restart, as the README says.
   }
