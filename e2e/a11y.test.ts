@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { seriousViolations, takesFocus } from './axe';
-import { expect, openDashboard, test } from './support';
+import { expect, openDashboard, test, watchConsoleProblems } from './support';
 
 interface Def {
   title: string;
@@ -21,6 +21,7 @@ test('first launch: the notice is a named modal dialog with the splash behind it
 }) => {
   // A remote splash delay of ten minutes holds the splash while it is looked at.
   traffic.pingAnswer = JSON.stringify({ splashDelayMin: 600_000, splashDelayMax: 600_000 });
+  const problems = watchConsoleProblems(page);
   await page.clock.install();
   await page.goto('/');
   const notice = page.getByRole('dialog', { name: `Welcome to ${def.title}` });
@@ -36,6 +37,8 @@ test('first launch: the notice is a named modal dialog with the splash behind it
   await expect(notice).toHaveCount(0);
   await expect(page.getByTestId('splash').getByRole('progressbar', { name: 'Loading' })).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
+  // Nothing on the console, the notice's fade included: a browser has no native animation driver.
+  expect(problems).toEqual([]);
 });
 
 test('dashboard: tiles, ad cards and the bar carry names; the drawer is in reach only while open', async ({

@@ -49,6 +49,15 @@ export async function dismissLaunchNotice(page: Page): Promise<void> {
   if (await ok.isVisible()) await ok.click();
 }
 
+/** The warnings and errors the app writes to the console from now on: there should be none. */
+export function watchConsoleProblems(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') problems.push(message.text());
+  });
+  return problems;
+}
+
 export function isPing(request: Request): boolean {
   return request.url().includes(`${ANALYTICS_HOST}/v3/ping/`);
 }

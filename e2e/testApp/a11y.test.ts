@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { seriousViolations, takesFocus } from '../axe';
-import { expect, test } from '../support';
+import { expect, test, watchConsoleProblems } from '../support';
 
 interface Def {
   pages: { route: string; title: string }[];
@@ -53,11 +53,12 @@ test('search mode: only the field and its buttons are in reach; results and no m
   expect(await seriousViolations(page)).toEqual([]);
 });
 
-test('the overflow menu is a named menu of menu items that tells its button it is open', async ({
+test('the overflow menu is a named menu of menu items under its button, which tells it is open', async ({
   page,
   traffic,
 }) => {
   void traffic;
+  const problems = watchConsoleProblems(page);
   await openApp(page);
   await page.getByTestId(`tile-${comets.route}`).click();
   const more = page.getByTestId('app-bar').getByRole('button', { name: 'More options' });
@@ -66,10 +67,34 @@ test('the overflow menu is a named menu of menu items that tells its button it i
   const menu = page.getByRole('menu', { name: 'More options' });
   await expect(menu.getByRole('menuitem')).toHaveText(['About', 'About']);
   await expect(more).toHaveAttribute('aria-expanded', 'true');
+  // The keyboard is in the menu; the menu hangs just below its button, inside the window.
+  await expect(menu.getByRole('menuitem').first()).toBeFocused();
+  const button = (await more.boundingBox())!;
+  const box = (await menu.boundingBox())!;
+  expect(box.y).toBeGreaterThanOrEqual(button.y + button.height);
+  expect(box.y).toBeLessThan(button.y + button.height + 8);
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(page.viewportSize()!.width);
   expect(await seriousViolations(page)).toEqual([]);
 
+  // Escape closes it and gives the focus back to its button; so does a tap outside, choosing nothing.
+  await page.keyboard.press('Escape');
+  await expect(menu).toHaveCount(0);
+  await expect(more).toHaveAttribute('aria-expanded', 'false');
+  await expect(more).toBeFocused();
+  await more.click();
+  await expect(menu).toBeVisible();
+  await page.touchscreen.tap(20, 600);
+  await expect(menu).toHaveCount(0);
+  await expect(
+    page.getByTestId('app-bar').getByRole('heading', { name: 'Comets', exact: true }),
+  ).toBeVisible();
+
+  await more.click();
   await menu.getByRole('menuitem').first().click();
+  await expect(menu).toHaveCount(0);
   await expect(
     page.getByTestId('app-bar').getByRole('heading', { name: 'About', exact: true }),
   ).toBeVisible();
+  expect(problems).toEqual([]);
 });

@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   },
   badge: {
     backgroundColor: '#ffcc66',
-    color: '#ffffff',
+    color: '#000000',
     fontSize: 12,
     paddingHorizontal: 4,
     borderRadius: 2,

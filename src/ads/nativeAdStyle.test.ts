@@ -40,7 +40,7 @@ test('the style map keeps its key order and takes the theme colours', () => {
     fontSize: 12,
     androidTypeface: null,
     iosTypeface: null,
-    color: '#FFFFFFFF',
+    color: '#FF000000',
     isVisible: true,
   });
   const sizes = [

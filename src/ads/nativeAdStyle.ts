@@ -27,7 +27,8 @@ export function buildNativeAdStyle(theme: AppTheme): NativeAdStyle {
     showMediaContent: true,
     ratingColor: argbHex(0xffffeb3b),
     backgroundColor: null,
-    adLabelTextStyle: textStyle(12, 0xffffffff, 0xffffcc66),
+    // Black on the badge's yellow reads at 14:1; white read at 1.5:1.
+    adLabelTextStyle: textStyle(12, 0xff000000, 0xffffcc66),
     headlineTextStyle: textStyle(16, content),
     advertiserTextStyle: textStyle(14, content),
     bodyTextStyle: textStyle(12, content),

@@ -128,6 +128,12 @@ export function cssColor(argb: Argb): string {
   return `#${rgb}${a}`;
 }
 
+/** The colour at `opacity` (0 to 1), whatever alpha it had: Material's state layers and disabled texts. */
+export function cssColorAt(argb: Argb, opacity: number): string {
+  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+  return cssColor(((alpha << 24) | (argb & 0xffffff)) >>> 0);
+}
+
 export function isOpaque(argb: Argb): boolean {
   return argb >>> 24 === 0xff;
 }

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 
+import { ShellProviders, sampleConfig } from '../shell/testing/renderShell';
 import { RatePromptHost } from './RatePromptHost';
 import { DAY, HOUR, T0, config, frame, start, storedRateValues } from './testHarness';
 
@@ -15,9 +15,9 @@ afterEach(() => jest.useRealTimers());
 async function renderDueDialog() {
   const app = await start();
   render(
-    <PaperProvider>
+    <ShellProviders config={sampleConfig()}>
       <RatePromptHost dialog={app.dialog} />
-    </PaperProvider>,
+    </ShellProviders>,
   );
   jest.setSystemTime(T0 + 25 * HOUR);
   await act(() => frame(app));

@@ -1,5 +1,4 @@
 import { useSyncExternalStore } from 'react';
-import { Button, Dialog, Text } from 'react-native-paper';
 
 import { ModalDialog } from '../shell/ModalDialog';
 import { rateDialog, type RateDialogStore } from './rateDialog';
@@ -9,7 +8,7 @@ interface Props {
   readonly dialog?: RateDialogStore;
 }
 
-/** Draws the rate dialog; mount once inside the PaperProvider. */
+/** Draws the rate dialog; mount once, over the pages. */
 export function RatePromptHost({ dialog = rateDialog }: Props): React.JSX.Element | null {
   const state = useSyncExternalStore(dialog.subscribe, dialog.getState);
   if (!state) return null;
@@ -18,25 +17,12 @@ export function RatePromptHost({ dialog = rateDialog }: Props): React.JSX.Elemen
     <ModalDialog
       visible={visible}
       title={content.title}
+      message={content.message}
+      buttons={content.buttons.map(({ label, button }) => ({ label, onPress: () => dialog.choose(button) }))}
+      busy={busy}
       dismissable
       onDismiss={dialog.dismiss}
       testID="rate-dialog"
-    >
-      <Dialog.Content>
-        <Text variant="bodyMedium">{content.message}</Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        {content.buttons.map(({ label, button }) => (
-          <Button
-            key={button}
-            accessibilityLabel={label}
-            disabled={busy}
-            onPress={() => dialog.choose(button)}
-          >
-            {label}
-          </Button>
-        ))}
-      </Dialog.Actions>
-    </ModalDialog>
+    />
   );
 }

@@ -3,14 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AboutPage, AppConfig } from '../app/types';
 import { reportError } from '../crash/reportError';
-import { AppConfigProvider } from '../shell/AppConfigContext';
 import type { RouteParams } from '../shell/navigation';
-import { sampleConfig } from '../shell/testing/renderShell';
+import { ShellProviders, sampleConfig } from '../shell/testing/renderShell';
 import { AboutScreen } from './AboutScreen';
 import { PrivacyPolicyScreen } from './PrivacyPolicyScreen';
 import { fakeWebView } from './webview/testing/fakeWebView';
@@ -19,8 +16,6 @@ jest.mock('react-native-google-mobile-ads', () => ({}));
 jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('./webview/testing/fakeWebView').FakeWebView }));
 jest.mock('../crash/reportError', () => ({ reportError: jest.fn() }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'dismiss' })) }));
-
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 
 function aboutOf(config: AppConfig): AboutPage {
   const page = config.pages.find((e) => e.page.kind === 'about')?.page;
@@ -33,18 +28,14 @@ async function renderAbout(config: AppConfig = sampleConfig()) {
   const Stack = createNativeStackNavigator<RouteParams>();
   const ref = createNavigationContainerRef<RouteParams>();
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider>
-        <AppConfigProvider config={config}>
-          <NavigationContainer ref={ref}>
-            <Stack.Navigator initialRouteName="/about" screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="/about">{() => <AboutScreen page={about} />}</Stack.Screen>
-              <Stack.Screen name="/about/privacy">{() => <PrivacyPolicyScreen page={about} />}</Stack.Screen>
-            </Stack.Navigator>
-          </NavigationContainer>
-        </AppConfigProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
+    <ShellProviders config={config}>
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator initialRouteName="/about" screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="/about">{() => <AboutScreen page={about} />}</Stack.Screen>
+          <Stack.Screen name="/about/privacy">{() => <PrivacyPolicyScreen page={about} />}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ShellProviders>,
   );
   // The bar's icon font settles after the first frame.
   await act(async () => undefined);

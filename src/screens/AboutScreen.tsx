@@ -1,6 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { textStyleFor } from '../app/fonts';
 import { cssColor } from '../app/theme';
@@ -8,6 +7,7 @@ import type { AboutPage } from '../app/types';
 import { useAppConfig } from '../shell/AppConfigContext';
 import { PRIVACY_ROUTE } from '../shell/navigation';
 import { PageScreen } from '../shell/PageScreen';
+import { Button } from '../ui/Button';
 import { launchExternal } from './launchUrl';
 
 function Gap({ height, flex }: { height?: number; flex?: number }) {
@@ -20,7 +20,6 @@ export function AboutScreen({ page }: { page: AboutPage }) {
   const navigation = useNavigation();
   const theme = page.theme ?? config.theme;
   const foreground = cssColor(theme.colors.onBackground);
-  const primary = cssColor(theme.colors.primary);
 
   return (
     <PageScreen page={page}>
@@ -45,14 +44,12 @@ export function AboutScreen({ page }: { page: AboutPage }) {
         <Gap height={8} />
         <Button
           mode="outlined"
+          label="DEVELOPER'S PAGE"
+          theme={theme}
           onPress={() => launchExternal(page.websiteUrl)}
-          style={[styles.button, { borderColor: primary, borderRadius: theme.buttonShape.cornerRadius }]}
           contentStyle={styles.buttonContent}
-          labelStyle={{ color: primary }}
           accessibilityHint="Opens the developer's web site in the browser"
-        >
-          {"DEVELOPER'S PAGE"}
-        </Button>
+        />
         <Gap height={16} />
         {/* An empty line keeps its height; screen readers skip it. */}
         <Text
@@ -83,7 +80,6 @@ export function AboutScreen({ page }: { page: AboutPage }) {
 const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 16 },
   centred: { textAlign: 'center' },
-  button: { borderWidth: 1, borderStyle: 'solid' },
   buttonContent: { paddingHorizontal: 40, paddingVertical: 20 },
   link: { textDecorationLine: 'underline' },
 });

@@ -1,8 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import type { DashboardTile } from '../app/types';
-import { testAppConfig } from '../shell/testing/renderShell';
+import { ShellProviders, testAppConfig } from '../shell/testing/renderShell';
 import { TileView } from './TileView';
 
 jest.mock('react-native-google-mobile-ads', () => ({}));
@@ -18,9 +17,9 @@ test('a tile is a button named by its title, and its texts follow the font scale
   const tile = tileWithSubtitle();
   const onPress = jest.fn();
   render(
-    <PaperProvider>
+    <ShellProviders config={testAppConfig()}>
       <TileView tile={tile} onPress={onPress} />
-    </PaperProvider>,
+    </ShellProviders>,
   );
 
   fireEvent.press(screen.getByRole('button', { name: tile.title }));

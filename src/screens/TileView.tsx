@@ -1,11 +1,12 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
 import { textStyleFor } from '../app/fonts';
 import { cssColor } from '../app/theme';
 import type { DashboardTile } from '../app/types';
 import { assetUri } from '../platform/assetUri';
+import { useAppConfig } from '../shell/AppConfigContext';
+import { RipplePressable } from '../ui/RipplePressable';
 
 /** One picture tile: the page's image covering a rounded card, its title on a translucent strip. */
 export const TileView = memo(function TileView({
@@ -15,6 +16,7 @@ export const TileView = memo(function TileView({
   tile: DashboardTile;
   onPress: () => void;
 }) {
+  const { theme } = useAppConfig();
   return (
     <View
       style={[
@@ -22,7 +24,8 @@ export const TileView = memo(function TileView({
         { margin: tile.margin, borderRadius: tile.cornerRadius, backgroundColor: cssColor(tile.cardColor) },
       ]}
     >
-      <TouchableRipple
+      <RipplePressable
+        feedbackColor={theme.colors.onSurface}
         onPress={onPress}
         style={styles.fill}
         accessibilityRole="button"
@@ -43,7 +46,7 @@ export const TileView = memo(function TileView({
             {tile.subtitle ? <Text style={textStyleFor(tile.subtitleStyle)}>{tile.subtitle}</Text> : null}
           </View>
         </View>
-      </TouchableRipple>
+      </RipplePressable>
     </View>
   );
 });

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import type { AboutPage, PageDescriptor } from '../app/types';
+import { sampleConfig } from '../shell/testing/renderShell';
 import { SearchResultsView } from './SearchResultsView';
 
 function page(route: string, title: string): AboutPage {
@@ -28,9 +28,12 @@ function show(pages: readonly PageDescriptor[]) {
   const onDismissKeyboard = jest.fn();
   const dismiss = jest.spyOn(Keyboard, 'dismiss');
   render(
-    <PaperProvider>
-      <SearchResultsView pages={pages} onOpen={onOpen} onDismissKeyboard={onDismissKeyboard} textColor="#000000ff" />
-    </PaperProvider>,
+    <SearchResultsView
+      pages={pages}
+      onOpen={onOpen}
+      onDismissKeyboard={onDismissKeyboard}
+      theme={sampleConfig().theme}
+    />,
   );
   return { onOpen, onDismissKeyboard, dismiss };
 }

@@ -1,7 +1,9 @@
-import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { List, Text } from 'react-native-paper';
+import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { type AppTheme, cssColor } from '../app/theme';
 import type { PageDescriptor } from '../app/types';
+import { PLAIN_TEXT, roleText } from '../ui/material';
+import { RipplePressable } from '../ui/RipplePressable';
 
 export interface SearchResultsViewProps {
   readonly pages: readonly PageDescriptor[];
@@ -9,10 +11,12 @@ export interface SearchResultsViewProps {
   readonly onOpen: (page: PageDescriptor) => void;
   /** Takes the focus from the search field; the query stays. */
   readonly onDismissKeyboard: () => void;
-  readonly textColor: string;
+  /** The page's theme: texts in its on-background colour. */
+  readonly theme: AppTheme;
 }
 
-export function SearchResultsView({ pages, onOpen, onDismissKeyboard, textColor }: SearchResultsViewProps) {
+export function SearchResultsView({ pages, onOpen, onDismissKeyboard, theme }: SearchResultsViewProps) {
+  const textColor = cssColor(theme.colors.onBackground);
   const dismiss = () => {
     Keyboard.dismiss();
     onDismissKeyboard();
@@ -28,7 +32,7 @@ export function SearchResultsView({ pages, onOpen, onDismissKeyboard, textColor 
     <Pressable accessible={false} onPress={dismiss} style={styles.fill} testID="search-results">
       {pages.length === 0 ? (
         <View style={styles.empty}>
-          <Text variant="bodyLarge" style={{ color: textColor }} accessibilityLiveRegion="polite">
+          <Text style={roleText(theme, 'bodyLarge', textColor)} accessibilityLiveRegion="polite">
             No matches found
           </Text>
         </View>
@@ -41,14 +45,17 @@ export function SearchResultsView({ pages, onOpen, onDismissKeyboard, textColor 
           style={styles.fill}
           contentContainerStyle={styles.list}
           renderItem={({ item }) => (
-            <List.Item
-              title={item.title}
-              titleNumberOfLines={1}
-              titleStyle={{ color: textColor }}
+            <RipplePressable
+              feedbackColor={theme.colors.onSurface}
               accessibilityRole="button"
               accessibilityLabel={item.title}
               onPress={() => open(item)}
-            />
+              style={styles.row}
+            >
+              <Text numberOfLines={1} selectable={false} style={[styles.rowTitle, { color: textColor }]}>
+                {item.title}
+              </Text>
+            </RipplePressable>
           )}
         />
       )}
@@ -59,5 +66,8 @@ export function SearchResultsView({ pages, onOpen, onDismissKeyboard, textColor 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingVertical: 8 },
+  // Material's one-line list row.
+  row: { paddingVertical: 8, paddingLeft: 16, paddingRight: 24 },
+  rowTitle: { ...PLAIN_TEXT, fontSize: 16, marginVertical: 6 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

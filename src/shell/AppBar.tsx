@@ -1,11 +1,10 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textStyleFor } from '../app/fonts';
 import { type AppTheme, cssColor, isOpaque } from '../app/theme';
 import type { ActionContext, AppBarAction, PageDescriptor } from '../app/types';
+import { PopupMenu } from '../ui/PopupMenu';
 import { splitActions } from './appBarActions';
 import { concealed } from './concealed';
 import { CodePointIcon } from './icons/CodePointIcon';
@@ -75,52 +74,25 @@ function OverflowMenu({
   theme: AppTheme;
   context: ActionContext;
 }) {
-  const [open, setOpen] = useState(false);
-  // Paper's menu, in a browser, runs its closing step when it mounts and then focuses its anchor,
-  // taking the focus from the search field: it is mounted when first opened.
-  const [used, setUsed] = useState(false);
-  const color = cssColor(theme.barForeground);
-  const anchor = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="More options"
-      aria-expanded={open}
-      onPress={() => {
-        setUsed(true);
-        setOpen(true);
-      }}
-      style={[styles.iconButton, { padding: 8 }]}
-    >
-      <CodePointIcon family="MaterialIcons" codePoint={58836} size={24} color={color} />
-    </Pressable>
-  );
-  if (!used) return anchor;
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      contentStyle={{ backgroundColor: cssColor(theme.colors.surface), paddingVertical: 8 }}
-      style={{ marginTop: 50 - BAR_HEIGHT, padding: 8 }}
-      anchor={anchor}
-    >
-      {/* Paper's items are menu items; screen readers want them inside a menu. */}
-      <View role="menu" aria-label="More options">
-        {actions.map((action, i) => (
-          <Menu.Item
-            key={`${action.kind}-${i}`}
-            title={action.label}
-            titleStyle={{ color: cssColor(theme.colors.onSurface) }}
-            style={{ height: action.menuItemHeight }}
-            accessibilityLabel={action.label}
-            onPress={() => {
-              setOpen(false);
-              action.perform(context);
-            }}
-          />
-        ))}
-      </View>
-    </Menu>
+    <PopupMenu
+      label="More options"
+      icon={
+        <CodePointIcon
+          family="MaterialIcons"
+          codePoint={58836}
+          size={24}
+          color={cssColor(theme.barForeground)}
+        />
+      }
+      buttonStyle={[styles.iconButton, { padding: 8 }]}
+      theme={theme}
+      items={actions.map((action) => ({
+        label: action.label,
+        height: action.menuItemHeight,
+        onSelect: () => action.perform(context),
+      }))}
+    />
   );
 }
 

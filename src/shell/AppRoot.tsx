@@ -1,13 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
-import { Platform, StyleSheet, View, useColorScheme } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdsOverlayHost } from '../ads/AdsBridge';
-import { paperTheme } from '../app/paperTheme';
 import { cssColor } from '../app/theme';
 import type { AppConfig } from '../app/types';
 import { registerNavigation } from '../crash/crashReports';
@@ -15,6 +13,7 @@ import { hideLaunchScreen } from '../platform/launchScreen';
 import { preferences } from '../platform/preferences';
 import { RatePromptHost } from '../rating/RatePromptHost';
 import { ratePrompt } from '../rating/ratePrompt';
+import { OverlayHost } from '../ui/Overlay';
 import { AppConfigProvider } from './AppConfigContext';
 import { concealed } from './concealed';
 import { LaunchNoticeDialog } from './LaunchNoticeDialog';
@@ -25,11 +24,6 @@ import { RouteScreenByName } from './RouteScreen';
 import { initialRoute, routeTableOf } from './routeTable';
 
 const Stack = createNativeStackNavigator<RouteParams>();
-
-// The Paper components the app uses draw no icons of their own; should one ever ask, it keeps its space.
-const PAPER_SETTINGS = {
-  icon: ({ size }: { size: number }) => <View style={{ width: size, height: size }} />,
-};
 
 const afterNextFrame = (callback: () => void) => requestAnimationFrame(() => callback());
 
@@ -55,9 +49,8 @@ export function AppRoot({ config }: { config: AppConfig }) {
     () => [...routeTableOf(config).keys()].map((route) => <Stack.Screen key={route} name={route} component={RouteScreenByName} />),
     [config],
   );
-  const systemMode = useColorScheme() === 'dark' ? 'dark' : 'light';
-  const theme = useMemo(() => paperTheme(config.theme, systemMode), [config.theme, systemMode]);
-  const background = cssColor(config.theme.colors.background);
+  const colors = config.theme.colors;
+  const background = cssColor(colors.background);
   // A modal dialog leaves the pages behind it out of reach.
   const covered = usePagesCovered();
 
@@ -65,8 +58,9 @@ export function AppRoot({ config }: { config: AppConfig }) {
     <AppConfigProvider config={config}>
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
-          <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
-            <View style={styles.fill} {...concealed(covered)}>
+          <View style={styles.fill} {...concealed(covered)}>
+            {/* Popups (the overflow menu) lie over the pages, and under a dialog that covers them. */}
+            <OverlayHost>
               <NavigationContainer
                 ref={navigationRef}
                 onReady={() => {
@@ -76,14 +70,14 @@ export function AppRoot({ config }: { config: AppConfig }) {
                 }}
                 documentTitle={{ formatter: () => config.title }}
                 theme={{
-                  dark: theme.dark,
+                  dark: colors.brightness === 'dark',
                   colors: {
-                    primary: theme.colors.primary,
+                    primary: cssColor(colors.primary),
                     background,
                     card: cssColor(config.theme.barColor),
-                    text: cssColor(config.theme.colors.onBackground),
+                    text: cssColor(colors.onBackground),
                     border: background,
-                    notification: theme.colors.error,
+                    notification: cssColor(colors.error),
                   },
                   fonts: {
                     regular: { fontFamily: 'Roboto_400Regular', fontWeight: '400' },
@@ -104,11 +98,15 @@ export function AppRoot({ config }: { config: AppConfig }) {
                   {screens}
                 </Stack.Navigator>
               </NavigationContainer>
-            </View>
-            <LaunchNoticeDialog visible={noticeVisible} title={config.title} onClose={() => setNoticeVisible(false)} />
-            <RatePromptHost />
-            <AdsOverlayHost />
-          </PaperProvider>
+            </OverlayHost>
+          </View>
+          <LaunchNoticeDialog
+            visible={noticeVisible}
+            title={config.title}
+            onClose={() => setNoticeVisible(false)}
+          />
+          <RatePromptHost />
+          <AdsOverlayHost />
         </SafeAreaProvider>
       </GestureHandlerRootView>
     </AppConfigProvider>

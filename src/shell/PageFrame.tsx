@@ -73,7 +73,7 @@ export function PageFrame({ page, children, allowOverflow = true, barHeight }: P
     search.results.kind === 'results' ? (
       <SearchResultsView
         pages={search.results.pages}
-        textColor={cssColor(theme.colors.onBackground)}
+        theme={theme}
         onOpen={(target) => openPage(navigation, target)}
         onDismissKeyboard={() => undefined}
       />

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { concealed } from './concealed';
 import { ModalDialog } from './ModalDialog';
 import { coverPages, usePagesCovered } from './pageCover';
+import { ShellProviders, sampleConfig } from './testing/renderShell';
 
 function Pages() {
   return (
@@ -14,14 +14,21 @@ function Pages() {
   );
 }
 
+const config = sampleConfig();
+
 function App({ visible }: { visible: boolean }) {
   return (
-    <PaperProvider>
+    <ShellProviders config={config}>
       <Pages />
-      <ModalDialog visible={visible} title="Rate app" dismissable onDismiss={() => undefined}>
-        <Text>body</Text>
-      </ModalDialog>
-    </PaperProvider>
+      <ModalDialog
+        visible={visible}
+        title="Rate app"
+        message="body"
+        buttons={[{ label: 'OK', onPress: () => undefined }]}
+        dismissable
+        onDismiss={() => undefined}
+      />
+    </ShellProviders>
   );
 }
 

@@ -3,15 +3,26 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadAppConfig } from '../../app/loadAppConfig';
 import type { AppConfig, PageDescriptor } from '../../app/types';
+import { OverlayHost } from '../../ui/Overlay';
 import { AppConfigProvider } from '../AppConfigContext';
 import type { RouteParams } from '../navigation';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+
+/** What the app's root gives every screen: a phone's safe-area metrics, the config, the overlay host. */
+export function ShellProviders({ config, children }: { config: AppConfig; children: ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AppConfigProvider config={config}>
+        <OverlayHost>{children}</OverlayHost>
+      </AppConfigProvider>
+    </SafeAreaProvider>
+  );
+}
 
 /**
  * A real navigator with one screen per page of `config`; `screen` draws the pages under test,
@@ -25,21 +36,17 @@ export function renderShell(
   const Stack = createNativeStackNavigator<RouteParams>();
   const ref = createNavigationContainerRef<RouteParams>();
   const utils = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider>
-        <AppConfigProvider config={config}>
-          <NavigationContainer ref={ref}>
-            <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
-              {config.pages.map(({ page }) => (
-                <Stack.Screen key={page.route} name={page.route}>
-                  {() => screen(page) ?? <Text>{`route ${page.route}`}</Text>}
-                </Stack.Screen>
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </AppConfigProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
+    <ShellProviders config={config}>
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
+          {config.pages.map(({ page }) => (
+            <Stack.Screen key={page.route} name={page.route}>
+              {() => screen(page) ?? <Text>{`route ${page.route}`}</Text>}
+            </Stack.Screen>
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ShellProviders>,
   );
   const routeNames = () => ref.getRootState()?.routes.map((r) => r.name) ?? [];
   return { ...utils, ref, routeNames };

@@ -1,0 +1,31 @@
+import { act } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+type BackListener = () => boolean | null | undefined;
+
+/**
+ * Android's back key, faked: the listeners are kept as the app adds and removes them, and `press`
+ * asks the newest first, down to the first that takes the key (inside act, as a key press comes
+ * from outside React). It says whether one did; if none, the system would leave the app. Install in beforeEach; jest.restoreAllMocks undoes it.
+ */
+export function fakeBackKey(): { press: () => boolean } {
+  const listeners: BackListener[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    listeners.push(listener);
+    return {
+      remove: () => {
+        const at = listeners.indexOf(listener);
+        if (at >= 0) listeners.splice(at, 1);
+      },
+    };
+  });
+  return {
+    press: () => {
+      let taken = false;
+      act(() => {
+        taken = [...listeners].reverse().some((listener) => listener() === true);
+      });
+      return taken;
+    },
+  };
+}
