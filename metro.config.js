@@ -66,12 +66,6 @@ function watchGuide(out) {
 
 const definitionFile = checkedDefinitionFile();
 watchGuide(definitionFile);
-// Every name under which react-native-paper looks for its icon set (Expo aliases the last one).
-const PAPER_ICON_SETS = new Set([
-  '@react-native-vector-icons/material-design-icons',
-  '@expo/vector-icons/MaterialCommunityIcons',
-  'react-native-vector-icons/MaterialCommunityIcons',
-]);
 const GRID_PACKAGE = `${path.sep}node_modules${path.sep}@shopify${path.sep}flash-list${path.sep}`;
 // Expo's web build may already have renamed the framework by the time a require is resolved.
 const REACT_NATIVE_NAMES = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
@@ -82,9 +76,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && REACT_NATIVE_NAMES.has(moduleName) && context.originModulePath.includes(GRID_PACKAGE)) {
     return { type: 'sourceFile', filePath: GRID_REACT_NATIVE };
   }
-  // Paper's default icon set (its name table alone is a tenth of the preview's JS) draws nothing
-  // here: the app's Paper components carry no icons, and PaperProvider is given our own.
-  if (PAPER_ICON_SETS.has(moduleName)) return { type: 'empty' };
   return upstream
     ? upstream(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);
