@@ -75,7 +75,8 @@ test('the overflow menu is a named menu of menu items under its button, which te
   expect(box.y).toBeLessThan(button.y + button.height + 8);
   expect(box.x).toBeGreaterThanOrEqual(0);
   expect(box.x + box.width).toBeLessThanOrEqual(page.viewportSize()!.width);
-  expect(await seriousViolations(page)).toEqual([]);
+  // The open menu lies in the overlay above the page, outside its landmarks, as popups do.
+  expect(await seriousViolations(page, { landmarks: false })).toEqual([]);
 
   // Escape closes it and gives the focus back to its button; so does a tap outside, choosing nothing.
   await page.keyboard.press('Escape');

@@ -91,6 +91,9 @@ export function PageFrame({ page, children, allowOverflow = true, barHeight }: P
 
   const body = (
     <View
+      // The page is the screen's main landmark, named by its title: the stack keeps the pages below.
+      role="main"
+      aria-label={page.title}
       style={[styles.page, { backgroundColor: cssColor(theme.colors.background) }]}
       // The open drawer lies over the page; the library hides it from screen readers, not from Tab.
       {...concealed(drawerOpen)}
@@ -108,7 +111,7 @@ export function PageFrame({ page, children, allowOverflow = true, barHeight }: P
       drawerStyle={styles.drawer}
       renderDrawerContent={() => (
         // Closed, the drawer lies off screen: out of reach of screen readers and the keyboard.
-        <View style={styles.page} {...concealed(!drawerOpen)}>
+        <View role="navigation" style={styles.page} {...concealed(!drawerOpen)}>
           <DrawerContent
             drawer={config.drawer}
             theme={theme}

@@ -42,7 +42,7 @@ export function SplashScreen({ images, home, remoteDelays }: Props) {
 
   const spinner = spinnerPlacement(width, height, images);
   return (
-    <View style={styles.fill} testID="splash">
+    <View role="main" style={styles.fill} testID="splash">
       <Image
         source={{ uri: assetUri(images.splashImage) }}
         style={StyleSheet.absoluteFill}
