@@ -69,6 +69,12 @@ test('the overflow menu is a named menu of menu items under its button, which te
   await expect(more).toHaveAttribute('aria-expanded', 'true');
   // The keyboard is in the menu; the menu hangs just below its button, inside the window.
   await expect(menu.getByRole('menuitem').first()).toBeFocused();
+  // Arrow keys move through the items and wrap; Home and End go to the ends.
+  const items = menu.getByRole('menuitem');
+  for (const [key, index] of [['ArrowDown', 1], ['ArrowDown', 0], ['ArrowUp', 1], ['Home', 0], ['End', 1]] as const) {
+    await page.keyboard.press(key);
+    await expect(items.nth(index)).toBeFocused();
+  }
   const button = (await more.boundingBox())!;
   const box = (await menu.boundingBox())!;
   expect(box.y).toBeGreaterThanOrEqual(button.y + button.height);

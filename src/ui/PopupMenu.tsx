@@ -71,6 +71,7 @@ export function PopupMenu({ label, icon, buttonStyle, items, theme }: Props) {
   const host = useOverlayHost();
   const button = useRef<View>(null);
   const firstItem = useRef<View>(null);
+  const itemRefs = useRef<(View | null)[]>([]);
   const [open, setOpen] = useState(false);
   const [placement, setPlacement] = useState<MenuPlacement>();
   const fade = useFade(open && placement !== undefined, FADE_MS);
@@ -99,6 +100,27 @@ export function PopupMenu({ label, icon, buttonStyle, items, theme }: Props) {
   useEffect(() => {
     if (Platform.OS === 'web' && open && placement) firstItem.current?.focus();
   }, [open, placement]);
+  // Arrow keys, Home and End move the focus between the items, as keyboard users expect of a menu.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !open) return;
+    const onKey = (event: KeyboardEvent) => {
+      const nodes = itemRefs.current.slice(0, items.length).filter((n) => n !== null) as unknown as HTMLElement[];
+      const last = nodes.length - 1;
+      const at = nodes.indexOf(document.activeElement as HTMLElement);
+      const moves: Record<string, number> = {
+        ArrowDown: at < 0 || at === last ? 0 : at + 1,
+        ArrowUp: at <= 0 ? last : at - 1,
+        Home: 0,
+        End: last,
+      };
+      const next = moves[event.key];
+      if (next === undefined || last < 0) return;
+      event.preventDefault();
+      nodes[next]?.focus();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [open, items.length]);
 
   const onSurface = theme.colors.onSurface;
   return (
@@ -153,7 +175,10 @@ export function PopupMenu({ label, icon, buttonStyle, items, theme }: Props) {
                   {items.map((item, i) => (
                     <RipplePressable
                       key={`${item.label}-${i}`}
-                      ref={i === 0 ? firstItem : undefined}
+                      ref={(node: View | null) => {
+                        itemRefs.current[i] = node;
+                        if (i === 0) firstItem.current = node;
+                      }}
                       feedbackColor={onSurface}
                       accessibilityRole="menuitem"
                       accessibilityLabel={item.label}
