@@ -102,7 +102,7 @@ export function PopupMenu({ label, icon, buttonStyle, items, theme }: Props) {
   }, [open, placement]);
   // Arrow keys, Home and End move the focus between the items, as keyboard users expect of a menu.
   useEffect(() => {
-    if (Platform.OS !== 'web' || !open) return;
+    if (Platform.OS !== 'web' || typeof document === 'undefined' || !open) return;
     const onKey = (event: KeyboardEvent) => {
       const nodes = itemRefs.current.slice(0, items.length).filter((n) => n !== null) as unknown as HTMLElement[];
       const last = nodes.length - 1;
