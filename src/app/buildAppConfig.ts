@@ -6,7 +6,7 @@ import { buildAppTheme, buildPageTheme, type AppTheme } from './theme';
 import type {
   AboutPage,
   AdUnitKind,
-  AdUnitSpec,
+  AdUnitEntry,
   AppBarAction,
   AppBarActionKind,
   AppConfig,
@@ -188,7 +188,7 @@ export function buildAppConfig(definition: AppDefinition, env: BuildEnvironment 
     headerTitle: d.drawer.headerTitle,
     headerSubtitle: d.drawer.headerSubtitle,
   };
-  const units = (kind: AdUnitKind, ids: readonly string[]): AdUnitSpec[] =>
+  const units = (kind: AdUnitKind, ids: readonly string[]): AdUnitEntry[] =>
     ids.map((adUnitId) => ({ kind, adUnitId }));
 
   return {

@@ -41,7 +41,7 @@ export interface IconStyle {
   readonly opacity: number;
 }
 
-export interface ShapeSpec {
+export interface Shape {
   readonly cornerRadius: number;
   readonly borderWidth: number;
   readonly borderColor?: Argb;
@@ -58,9 +58,9 @@ export interface AppTheme {
   readonly secondaryText: TextScale;
   readonly iconStyle: IconStyle;
   readonly barIconStyle: IconStyle;
-  readonly buttonShape: ShapeSpec;
+  readonly buttonShape: Shape;
   readonly dividerColor?: Argb;
-  readonly cardShape?: ShapeSpec;
+  readonly cardShape?: Shape;
 }
 
 const WHITE = 0xffffffff;

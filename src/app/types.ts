@@ -178,7 +178,7 @@ export interface CrashReportConfig {
 export type AdUnitKind = 'banner' | 'interstitial' | 'native';
 
 /** An ad unit as the definition gives it; the ads subsystem keeps its run-time state. */
-export interface AdUnitSpec {
+export interface AdUnitEntry {
   readonly kind: AdUnitKind;
   readonly adUnitId: string;
 }
@@ -197,9 +197,9 @@ export interface AppConfig {
   readonly pages: readonly PageEntry[];
   readonly theme: AppTheme;
   readonly drawer: DrawerConfig;
-  readonly interstitialAdUnits: readonly AdUnitSpec[];
-  readonly bannerAdUnits: readonly AdUnitSpec[];
-  readonly nativeAdUnits: readonly AdUnitSpec[];
+  readonly interstitialAdUnits: readonly AdUnitEntry[];
+  readonly bannerAdUnits: readonly AdUnitEntry[];
+  readonly nativeAdUnits: readonly AdUnitEntry[];
   readonly interstitialIntervalMs: number;
   readonly images?: AppImages;
   readonly homeRoute: string;

@@ -102,7 +102,7 @@ export function AppBar(props: AppBarProps) {
   const insets = useSafeAreaInsets();
   const barHeight = props.height ?? BAR_HEIGHT;
   const fg = cssColor(theme.barForeground);
-  const titleSpec = theme.barText.titleLarge;
+  const titleStyle = theme.barText.titleLarge;
   const { buttons, menu } = props.allowOverflow
     ? splitActions(page.appBarActions)
     : { buttons: page.appBarActions, menu: [] };
@@ -144,7 +144,7 @@ export function AppBar(props: AppBarProps) {
         <Text
           accessibilityRole="header"
           numberOfLines={1}
-          style={[styles.title, textStyleFor({ ...titleSpec, fontWeight: 400 }, fg)]}
+          style={[styles.title, textStyleFor({ ...titleStyle, fontWeight: 400 }, fg)]}
         >
           {page.title}
         </Text>

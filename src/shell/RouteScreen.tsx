@@ -6,7 +6,7 @@ import { DashboardScreen } from '../screens/DashboardScreen';
 import { HtmlPageScreen } from '../screens/HtmlPageScreen';
 import { PrivacyPolicyScreen } from '../screens/PrivacyPolicyScreen';
 import { useAppConfig } from './AppConfigContext';
-import { type RouteSpec, routeTableOf } from './routeTable';
+import { type RouteTarget, routeTableOf } from './routeTable';
 import { SplashScreen } from './SplashScreen';
 
 function remoteSplashDelays() {
@@ -33,7 +33,7 @@ function PageRoute({ page: own }: { page: PageDescriptor }) {
 }
 
 /** What one route of the table shows. */
-export function RouteScreen({ entry }: { entry: RouteSpec }) {
+export function RouteScreen({ entry }: { entry: RouteTarget }) {
   const config = useAppConfig();
   switch (entry.kind) {
     case 'page':

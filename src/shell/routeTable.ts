@@ -1,14 +1,14 @@
 import type { AboutPage, AppConfig, PageDescriptor } from '../app/types';
 import { PRIVACY_ROUTE, SPLASH_ROUTE } from './navigation';
 
-export type RouteSpec =
+export type RouteTarget =
   | { readonly kind: 'page'; readonly page: PageDescriptor }
   | { readonly kind: 'splash'; readonly home: PageDescriptor }
   | { readonly kind: 'privacy'; readonly about: AboutPage };
 
 /** Route name to what it shows. Later entries with the same route replace earlier ones. */
-export function buildRouteTable(config: AppConfig): ReadonlyMap<string, RouteSpec> {
-  const table = new Map<string, RouteSpec>();
+export function buildRouteTable(config: AppConfig): ReadonlyMap<string, RouteTarget> {
+  const table = new Map<string, RouteTarget>();
   for (const entry of config.pages) table.set(entry.page.route, { kind: 'page', page: entry.page });
   if (config.images) {
     const home = config.pages.find((e) => e.page.route === config.homeRoute)?.page;
@@ -20,10 +20,10 @@ export function buildRouteTable(config: AppConfig): ReadonlyMap<string, RouteSpe
   return table;
 }
 
-const tables = new WeakMap<AppConfig, ReadonlyMap<string, RouteSpec>>();
+const tables = new WeakMap<AppConfig, ReadonlyMap<string, RouteTarget>>();
 
 /** The route table of `config`, built on first use and then shared by the root and every screen. */
-export function routeTableOf(config: AppConfig): ReadonlyMap<string, RouteSpec> {
+export function routeTableOf(config: AppConfig): ReadonlyMap<string, RouteTarget> {
   let table = tables.get(config);
   if (!table) {
     table = buildRouteTable(config);

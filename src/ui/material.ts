@@ -1,6 +1,6 @@
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
-import { fontFaceFor } from '../app/fonts';
+import { textStyleFor } from '../app/fonts';
 import type { AppTheme, TextRole } from '../app/theme';
 
 /**
@@ -38,13 +38,13 @@ const ROLE_METRICS: Readonly<Record<TextRole, Pick<TextStyle, 'lineHeight' | 'le
 
 /** A role of the theme's type scale as Material sets it: the theme's face, size and weight. */
 export function roleText(theme: AppTheme, role: TextRole, color: string): TextStyle {
-  const spec = theme.text[role];
+  const style = theme.text[role];
+  const text = textStyleFor(style, color);
   return {
-    fontFamily: fontFaceFor(spec) ?? spec.fontFamily,
-    fontSize: spec.fontSize,
-    fontWeight: String(spec.fontWeight) as TextStyle['fontWeight'],
+    ...text,
+    fontFamily: text.fontFamily ?? style.fontFamily,
+    fontWeight: String(style.fontWeight) as TextStyle['fontWeight'],
     ...ROLE_METRICS[role],
-    color,
   };
 }
 
