@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, openDashboard, test } from './support';
+import { expect, idsInScreenOrder, openDashboard, test } from './support';
 
 interface Def {
   analytics: { appKey: string; signingKey: string };
@@ -254,13 +254,7 @@ test('with ?ads=fail the cards leave the grid, the tiles close up, and no naviga
   for (let step = 0; step < 60 && seen.length < tileRoutes.length; step++) {
     await page.clock.runFor(1_000);
     await expect(page.locator('[data-testid^="card-"]')).toHaveCount(0);
-    // In screen order: the grid reuses its cells, so the document's order is not the grid's.
-    const ids = await page.locator('[data-testid^="tile-"]').evaluateAll((els) =>
-      els
-        .map((e) => ({ id: e.getAttribute('data-testid') ?? '', top: e.getBoundingClientRect().top }))
-        .sort((a, b) => a.top - b.top)
-        .map((e) => e.id),
-    );
+    const ids = await idsInScreenOrder(page, '[data-testid^="tile-"]');
     for (const id of ids) if (!seen.includes(id)) seen.push(id);
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 390);

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { expect, openDashboard, test } from './support';
+import { expect, idsInScreenOrder, openDashboard, test } from './support';
 
 interface Def {
   title: string;
@@ -52,13 +52,7 @@ test('the dashboard lists its 25 items in order: an ad card every fifth place, t
   await openDashboard(page);
   const seen: string[] = [];
   for (let step = 0; step < 60 && seen.length < 25; step++) {
-    // The list recycles cells, so document order is not screen order: sort by position on screen.
-    const ids = await page.locator('[data-testid^="tile-"], [data-testid^="card-"]').evaluateAll((els) =>
-      els
-        .map((e) => ({ id: e.getAttribute('data-testid') ?? '', top: e.getBoundingClientRect().top }))
-        .sort((a, b) => a.top - b.top)
-        .map((e) => e.id),
-    );
+    const ids = await idsInScreenOrder(page, '[data-testid^="tile-"], [data-testid^="card-"]');
     for (const id of ids) if (!seen.includes(id)) seen.push(id);
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 390);

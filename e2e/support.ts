@@ -61,3 +61,16 @@ export function watchConsoleProblems(page: Page): string[] {
 export function isPing(request: Request): boolean {
   return request.url().includes(`${ANALYTICS_HOST}/v3/ping/`);
 }
+
+/**
+ * The test ids of the grid items matching `selector` that are drawn now, top to bottom: the grid
+ * reuses its cells, so the document's order is not the screen's.
+ */
+export function idsInScreenOrder(page: Page, selector: string): Promise<string[]> {
+  return page.locator(selector).evaluateAll((els) =>
+    els
+      .map((e) => ({ id: e.getAttribute('data-testid') ?? '', top: e.getBoundingClientRect().top }))
+      .sort((a, b) => a.top - b.top)
+      .map((e) => e.id),
+  );
+}
