@@ -1,11 +1,10 @@
 const { execFile } = require('node:child_process');
-const fs = require('node:fs');
 const path = require('node:path');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 const { register } = require('tsx/cjs/api');
 
 register();
-const { loadCheckedDefinition } = require('./src/app/definitionFile');
+const { watchGuideFolder, writeCheckedDefinition } = require('./src/app/definitionFile');
 
 const config = getSentryExpoConfig(__dirname);
 const guideDir = path.resolve(__dirname, process.env.PELMARY_GUIDE_DIR ?? 'guide');
@@ -13,22 +12,11 @@ const guideDir = path.resolve(__dirname, process.env.PELMARY_GUIDE_DIR ?? 'guide
 /**
  * The app definition is checked here, at build time, and compiled in as its checked form (defaults
  * filled in): a definition with faults never reaches a bundle, and the schema library stays out of it.
+ * The file is not under node_modules: Metro's watcher would not see it change there.
  */
-function checkedDefinitionFile() {
-  // Not under node_modules: Metro's watcher would not see it change there.
-  const outDir = path.join(__dirname, '.expo', 'pelmary-guide', path.basename(guideDir));
-  fs.mkdirSync(outDir, { recursive: true });
-  const out = path.join(outDir, 'app.json');
-  writeCheckedDefinition(out);
-  return out;
-}
-
-function writeCheckedDefinition(out) {
-  const definition = loadCheckedDefinition(guideDir, process.env.EXPO_PUBLIC_PELMARY_SIGNING_KEY);
-  const text = JSON.stringify(definition);
-  // Unchanged text is not written again, so Metro does not reload for nothing.
-  if (!fs.existsSync(out) || fs.readFileSync(out, 'utf8') !== text) fs.writeFileSync(out, text);
-}
+const definitionFile = path.join(__dirname, '.expo', 'pelmary-guide', path.basename(guideDir), 'app.json');
+const signingKey = process.env.EXPO_PUBLIC_PELMARY_SIGNING_KEY;
+writeCheckedDefinition(guideDir, definitionFile, signingKey);
 
 /**
  * While the preview runs, an edit of the guide folder reaches it without a restart: pages and
@@ -36,36 +24,20 @@ function writeCheckedDefinition(out) {
  * holds, compiled in (Metro sees the file change and reloads). A definition with faults prints them
  * and the preview keeps the last good one. Only the dev server watches: an export must end.
  */
-function watchGuide(out) {
-  if (!process.argv.includes('start')) return;
-  let timer;
-  let definitionChanged = false;
-  const refresh = () => {
-    timer = undefined;
+if (process.argv.includes('start')) {
+  const watcher = watchGuideFolder(guideDir, (definitionChanged) => {
     execFile(process.execPath, [path.join(__dirname, 'scripts', 'syncWebAssets.mjs')], { env: process.env }, (error) => {
       if (error) process.stderr.write(`Could not copy the guide's files for the preview: ${error.message}\n`);
     });
     if (!definitionChanged) return;
-    definitionChanged = false;
     try {
-      writeCheckedDefinition(out);
+      writeCheckedDefinition(guideDir, definitionFile, signingKey);
     } catch (error) {
       process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n  The preview keeps the last valid definition.\n`);
     }
-  };
-  try {
-    fs.watch(guideDir, { recursive: true }, (_event, name) => {
-      if (name === 'app.json') definitionChanged = true;
-      clearTimeout(timer);
-      timer = setTimeout(refresh, 200);
-    });
-  } catch {
-    // No file watching here (some containers): edits then need a restart, as the README says.
-  }
+  });
+  if (!watcher) process.stderr.write('No file watching here: restart the preview to see edits of the guide.\n');
 }
-
-const definitionFile = checkedDefinitionFile();
-watchGuide(definitionFile);
 const GRID_PACKAGE = `${path.sep}node_modules${path.sep}@shopify${path.sep}flash-list${path.sep}`;
 // Expo's web build may already have renamed the framework by the time a require is resolved.
 const REACT_NATIVE_NAMES = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);

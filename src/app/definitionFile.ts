@@ -43,3 +43,41 @@ export function loadCheckedDefinition(guideDir: string, signingKey?: string): Ap
   }
   return checked.definition;
 }
+
+/**
+ * Writes the checked definition of a guide folder to `out` for the bundler, unless `out` already
+ * holds it (so a watching bundler does not reload for nothing); a faulty one throws, `out` untouched.
+ */
+export function writeCheckedDefinition(guideDir: string, out: string, signingKey?: string): void {
+  const text = JSON.stringify(loadCheckedDefinition(guideDir, signingKey));
+  if (isFile(out) && fs.readFileSync(out, 'utf8') === text) return;
+  fs.mkdirSync(path.dirname(out), { recursive: true });
+  fs.writeFileSync(out, text);
+}
+
+/**
+ * Calls `onEdit` once for each burst of edits under a guide folder (an editor's save is several
+ * events), saying whether the definition itself was among them. Undefined where the platform
+ * cannot watch a folder tree.
+ */
+export function watchGuideFolder(
+  guideDir: string,
+  onEdit: (definitionChanged: boolean) => void,
+  settleMs = 200,
+): fs.FSWatcher | undefined {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let definitionChanged = false;
+  try {
+    return fs.watch(guideDir, { recursive: true }, (_event, name) => {
+      if (name === 'app.json') definitionChanged = true;
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        const changed = definitionChanged;
+        definitionChanged = false;
+        onEdit(changed);
+      }, settleMs);
+    });
+  } catch {
+    return undefined;
+  }
+}
