@@ -1,3 +1,4 @@
+import { cached } from './cached';
 import { DefinitionError } from './definitionError';
 import type { AppDefinition, PageDefinition } from './definitionSchema';
 import { findPageEntry } from './pageLookup';
@@ -53,24 +54,15 @@ class SharedRecords {
   constructor(readonly appTheme: AppTheme) {}
 
   icon(def: PageDefinition['icon']): PageIcon {
-    return once(this.icons, `${def.fontFamily} ${def.codePoint}`, () => {
+    return cached(this.icons, `${def.fontFamily} ${def.codePoint}`, () => {
       const fontPackage = def.fontFamily === 'MaterialIcons' ? 'MaterialIcons' : 'FontAwesome5';
       return { codePoint: def.codePoint, fontFamily: def.fontFamily, fontPackage, matchTextDirection: false };
     });
   }
 
   actions(kinds: readonly AppBarActionKind[]): readonly AppBarAction[] {
-    return once(this.actionLists, kinds.join(' '), () => kinds.map((k) => ACTIONS[k]));
+    return cached(this.actionLists, kinds.join(' '), () => kinds.map((k) => ACTIONS[k]));
   }
-}
-
-function once<K, V>(cache: Map<K, V>, key: K, make: () => V): V {
-  let value = cache.get(key);
-  if (value === undefined) {
-    value = make();
-    cache.set(key, value);
-  }
-  return value;
 }
 
 function pageFields(def: PageDefinition, shared: SharedRecords) {

@@ -107,10 +107,10 @@ export function buildAppTheme(colors: ColorScheme): AppTheme {
   };
 }
 
-/** A page's own theme: the app theme with a divider colour and, for guide pages, the card shape. */
 // Every guide page's theme has its own object, but they can all point at one shape.
 const CARD_SHAPE = { cornerRadius: 25, borderWidth: 0 } as const;
 
+/** A page's own theme: the app theme with a divider colour and, for guide pages, the card shape. */
 export function buildPageTheme(app: AppTheme, withCardShape: boolean): AppTheme {
   const divider = ((0x1f << 24) | (app.colors.onSurface & 0xffffff)) >>> 0; // on-surface at 12 %
   return {

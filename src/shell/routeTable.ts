@@ -1,3 +1,4 @@
+import { cached } from '../app/cached';
 import type { AboutPage, AppConfig, PageDescriptor } from '../app/types';
 import { PRIVACY_ROUTE, SPLASH_ROUTE } from './navigation';
 
@@ -24,12 +25,7 @@ const tables = new WeakMap<AppConfig, ReadonlyMap<string, RouteTarget>>();
 
 /** The route table of `config`, built on first use and then shared by the root and every screen. */
 export function routeTableOf(config: AppConfig): ReadonlyMap<string, RouteTarget> {
-  let table = tables.get(config);
-  if (!table) {
-    table = buildRouteTable(config);
-    tables.set(config, table);
-  }
-  return table;
+  return cached(tables, config, () => buildRouteTable(config));
 }
 
 export function initialRoute(config: AppConfig): string {
