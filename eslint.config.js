@@ -3,7 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-test/*', 'public/*', 'node_modules/*', 'bench-out/*', 'e2e-results/*', 'playwright-report/*', 'test-results/*', '.expo/*', 'android/*', 'ios/*'] },
+  { ignores: ['dist/*', 'dist-test/*', 'public/*', 'node_modules/*', 'bench-out/*', 'e2e-results/*', 'playwright-report/*', 'test-results/*', '.expo/*', 'android/*', 'ios/*', 'tsconfig.*.json'] },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
 import type {
+  AdsBridge,
   AdsOverlayHostComponent,
   BannerAdViewComponent,
   NativeAdContentViewComponent,
@@ -13,7 +14,7 @@ const search = typeof location === 'undefined' ? '' : location.search;
 const mode = modeFromSearch(search);
 const simulation = new AdSimulation(() => mode);
 
-export const adsBridge = simulation.bridge;
+export const adsBridge: AdsBridge = simulation.bridge;
 
 export const BannerAdView: BannerAdViewComponent = ({ adId }) => {
   const state = useSyncExternalStore(simulation.subscribe, () => simulation.bannerState(adId));

@@ -1,7 +1,7 @@
 import * as StoreReview from 'expo-store-review';
 import { Linking, Platform } from 'react-native';
 
-import type { LaunchStoreResult, StoreReviewPort } from './storeReview';
+import type { LaunchStoreResult, StoreReviewPort } from './storeReviewTypes';
 
 type StoreOs = 'android' | 'ios';
 

@@ -1,4 +1,4 @@
-import type { StoreReviewPort } from './storeReview';
+import type { StoreReviewPort } from './storeReviewTypes';
 
 /** The preview runs in a browser: there is no review dialog and no store to open. */
 export const storeReview: StoreReviewPort = {

@@ -1,7 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking, Platform } from 'react-native';
 
-import type { UrlLauncher } from './urlLauncher';
+import type { UrlLauncher } from './urlLauncherTypes';
 
 export const urlLauncher: UrlLauncher = {
   // Android 11+ answers only for schemes the manifest declares in <queries> (our config plugin adds them).

@@ -1,4 +1,4 @@
-import type { UrlLauncher } from './urlLauncher';
+import type { UrlLauncher } from './urlLauncherTypes';
 
 // Schemes a browser hands to the system's own handlers; anything else (market://) it cannot open.
 const HANDED_OVER = new Set(['mailto:', 'tel:', 'sms:']);

@@ -1,6 +1,6 @@
 import type { RatePromptConfig } from '../app/types';
 import type { Preferences } from '../platform/preferences';
-import type { LaunchStoreResult, StoreReviewPort } from '../platform/storeReview';
+import type { LaunchStoreResult, StoreReviewPort } from '../platform/storeReviewTypes';
 import type { PromptButton, PromptEvent } from './promptEvent';
 import type { DialogPresenter, RateDialogButton } from './rateDialog';
 import { DueDateRule, LaunchCountRule, OptOutRule, type PromptRule } from './rules';

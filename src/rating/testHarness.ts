@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { RatePromptConfig } from '../app/types';
 import { preferences } from '../platform/preferences';
-import type { LaunchStoreResult, StoreReviewPort } from '../platform/storeReview';
+import type { LaunchStoreResult, StoreReviewPort } from '../platform/storeReviewTypes';
 import { RateDialogStore } from './rateDialog';
 import { RatePrompt } from './ratePrompt';
 import type { AppPlatform } from './ratePromptController';

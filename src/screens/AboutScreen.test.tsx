@@ -2,7 +2,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import type { AboutPage, AppConfig } from '../app/types';
 import { reportError } from '../crash/reportError';
@@ -45,8 +45,9 @@ async function renderAbout(config: AppConfig = sampleConfig()) {
 
 beforeEach(() => {
   fakeWebView.reset();
-  jest.mocked(reportError).mockClear();
-  jest.mocked(WebBrowser.openBrowserAsync).mockClear();
+  jest.restoreAllMocks();
+  // React Native's own Jest set-up makes Linking's methods mocks that keep their calls across tests.
+  jest.clearAllMocks();
 });
 
 describe('AboutScreen', () => {
@@ -62,11 +63,17 @@ describe('AboutScreen', () => {
     expect(screen.getByText('VERSION  / ')).toBeTruthy();
   });
 
-  it("launches the developer's site like an external link", async () => {
+  it("launches the developer's site like an external link: on iOS in the Safari view", async () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const { about } = await renderAbout();
     fireEvent.press(screen.getByRole('button', { name: "DEVELOPER'S PAGE" }));
-    await waitFor(() => expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(about.websiteUrl));
+    const [opened, other] =
+      Platform.OS === 'ios'
+        ? [WebBrowser.openBrowserAsync, Linking.openURL]
+        : [Linking.openURL, WebBrowser.openBrowserAsync];
+    await waitFor(() => expect(opened).toHaveBeenCalledWith('https://example.com/'));
+    expect(other).not.toHaveBeenCalled();
     expect(Linking.canOpenURL).toHaveBeenCalledWith(about.websiteUrl);
   });
 
@@ -76,6 +83,7 @@ describe('AboutScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: "DEVELOPER'S PAGE" }));
     await waitFor(() => expect(reportError).toHaveBeenCalledWith(new Error(`Could not launch ${about.websiteUrl}`)));
     expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
+    expect(Linking.openURL).not.toHaveBeenCalled();
     expect(routeNames()).toEqual(['/about']);
   });
 

@@ -7,7 +7,7 @@ import { reportError } from '../crash/reportError';
 import { navigationHooks } from '../shell/navigationHooks';
 import { renderShell, sampleConfig } from '../shell/testing/renderShell';
 import { HtmlPageScreen } from './HtmlPageScreen';
-import { fakeWebView } from './webview/testing/fakeWebView';
+import { fakeWebView, webViewAssetPrefix } from './webview/testing/fakeWebView';
 
 jest.mock('react-native-google-mobile-ads', () => ({}));
 jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('./webview/testing/fakeWebView').FakeWebView }));
@@ -23,7 +23,7 @@ async function openOrion() {
     page.kind === 'html' ? <HtmlPageScreen page={page} /> : undefined,
   );
   act(() => shell.ref.navigate(orion.route));
-  await waitFor(() => expect(fakeWebView.current.source.uri).toBe(`guide/${orion.assetPath}`));
+  await waitFor(() => expect(fakeWebView.current.source.uri).toBe(`${webViewAssetPrefix()}${orion.assetPath}`));
   return shell;
 }
 

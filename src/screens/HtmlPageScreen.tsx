@@ -9,7 +9,8 @@ import { openPage } from '../shell/openPage';
 import { PageScreen } from '../shell/PageScreen';
 import { launchExternal } from './launchUrl';
 import { type LinkContext, decideUrlLoad } from './linkPolicy';
-import { GuideWebView, type GuideWebViewHandle } from './webview/GuideWebView';
+import { GuideWebView } from './webview/GuideWebView';
+import type { GuideWebViewHandle } from './webview/types';
 
 // What the back key, the bar's back button and the iOS swipe send; other removals are not "back".
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP']);

@@ -1,4 +1,4 @@
-import type { UrlLauncher } from '../platform/urlLauncher';
+import type { UrlLauncher } from '../platform/urlLauncherTypes';
 import { launchExternal, launchUrl } from './launchUrl';
 
 jest.mock('../crash/reportError', () => ({ reportError: jest.fn() }));

@@ -1,5 +1,6 @@
 import { reportError } from '../crash/reportError';
-import { type UrlLauncher, urlLauncher } from '../platform/urlLauncher';
+import { urlLauncher } from '../platform/urlLauncher';
+import type { UrlLauncher } from '../platform/urlLauncherTypes';
 
 function isWebScheme(url: string): boolean {
   const lower = url.toLowerCase();

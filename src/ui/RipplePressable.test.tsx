@@ -28,6 +28,8 @@ const tint = () => screen.queryByTestId('press-feedback', { includeHiddenElement
 afterEach(() => jest.restoreAllMocks());
 
 describe('press feedback off Android', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
+
   test.each([
     ['at rest: none', {}, false, null],
     ['pressed: the colour at 12 %', { pressed: true }, false, '#3366991f'],

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Platform } from 'react-native';
 
-import { fakeWebView } from './testing/fakeWebView';
+import { fakeWebView, webViewAssetPrefix } from './testing/fakeWebView';
 import { GuideWebView } from './GuideWebView.native';
 import type { GuideWebViewHandle } from './types';
 
@@ -55,9 +55,9 @@ describe('GuideWebView on phones', () => {
       return fakeWebView.current.source;
     };
     const first = fail();
-    expect(first.uri).toBe('guide/assets/error_page.html');
+    expect(first.uri).toBe(`${webViewAssetPrefix()}assets/error_page.html`);
     const second = fail();
-    expect(second.uri).toBe('guide/assets/error_page.html');
+    expect(second.uri).toBe(`${webViewAssetPrefix()}assets/error_page.html`);
     // A new source each time, so the native side loads it again.
     expect(second).not.toEqual(first);
   });

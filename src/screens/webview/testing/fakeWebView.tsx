@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
 import { useEffect, useImperativeHandle } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 /** The props our web view hands to react-native-webview, as the tests read and call them. */
 export interface FakeWebViewProps {
@@ -35,4 +35,9 @@ export function FakeWebView({ ref, ...props }: FakeWebViewProps & { ref?: Ref<un
   });
   useImperativeHandle(ref, () => ({ goBack: fakeWebView.goBack, injectJavaScript: fakeWebView.injectJavaScript }));
   return <View testID="web-view" />;
+}
+
+/** Where the phone's web view finds the guide's files: the APK's assets, or the folder in the iOS bundle. */
+export function webViewAssetPrefix(): string {
+  return Platform.OS === 'android' ? 'file:///android_asset/' : 'guide/';
 }

@@ -9,6 +9,3 @@ export interface UrlLauncher {
   /** Answers whether something opened; a failure to open rejects. */
   launch(url: string, options: LaunchOptions): Promise<boolean>;
 }
-
-// Type-checking entry; Metro picks urlLauncher.native.ts or urlLauncher.web.ts.
-export { urlLauncher } from './urlLauncher.web';

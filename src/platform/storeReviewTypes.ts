@@ -7,6 +7,3 @@ export interface StoreReviewPort {
   /** No store id (or an empty one) means there is no store page to open. */
   launchStore(storeId: string | undefined): Promise<LaunchStoreResult>;
 }
-
-// Metro picks storeReview.native.ts or storeReview.web.ts; this re-export only gives the type checker a module.
-export { storeReview } from './storeReview.web';

@@ -1,2 +1,0 @@
-// Type-checking entry; Metro picks guard.native.ts or guard.web.ts.
-export { installGuard } from './guard.native';

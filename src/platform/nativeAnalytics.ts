@@ -1,2 +1,0 @@
-// Type-checking entry; Metro picks nativeAnalytics.native.ts or nativeAnalytics.web.ts.
-export { sendNativeUserId } from './nativeAnalytics.native';

@@ -1,2 +1,0 @@
-// Type-checking entry; Metro picks systemBars.native.ts or systemBars.web.ts.
-export { setSystemBarsHidden } from './systemBars.native';
