@@ -1,0 +1,67 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { bundleFaults, ourSourceFiles, sourceGraph, valueImports } from './phoneBundles';
+
+/** A small app whose ads bridge has twins, as ours does. */
+function writeTree(files: Record<string, string>): string {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'phone-bundles-'));
+  for (const [file, code] of Object.entries(files)) {
+    fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+    fs.writeFileSync(path.join(root, file), code);
+  }
+  return root;
+}
+
+const TREE = {
+  'index.ts': "import { show } from './src/ads/banner';\nshow();\n",
+  'src/ads/banner.ts': "import { bridge } from './AdsBridge';\nimport type { Ad } from './types';\nexport const show = () => bridge;\n",
+  'src/ads/types.ts': 'export interface Ad { id: number }\n',
+  'src/ads/AdsBridge.native.tsx': "import { sdk } from './sdk.native';\nexport const bridge = sdk;\n",
+  'src/ads/sdk.native.ts': 'export const sdk = 1;\n',
+  'src/ads/AdsBridge.web.tsx': "import { simulate } from './simulation';\nexport const bridge = simulate;\n",
+  'src/ads/simulation.ts': 'export const simulate = 2;\n',
+  'src/ads/simulation.test.ts': "import { simulate } from './simulation';\nsimulate;\n",
+};
+
+const SDKS = [
+  'node_modules/react-native-google-mobile-ads/lib/index.js',
+  'node_modules/@sentry/react-native/dist/index.js',
+  'node_modules/react-native-webview/index.js',
+  'node_modules/@react-native-async-storage/async-storage/lib/index.js',
+];
+
+describe('the phone bundle rules', () => {
+  const root = writeTree(TREE);
+  const graph = sourceGraph(root, ['index.ts', ...ourSourceFiles(root, ['src'])]);
+
+  test('a bundle with the phone twins and the SDKs keeps them', () => {
+    const sources = ['index.ts', 'src/ads/banner.ts', 'src/ads/AdsBridge.native.tsx', 'src/ads/sdk.native.ts', ...SDKS];
+    expect(bundleFaults({ platform: 'android', bytecodeBytes: 1, sources }, graph)).toEqual([]);
+  });
+
+  test('a bundle that took the web twin is told what it holds and lacks', () => {
+    const sources = ['index.ts', 'src/ads/banner.ts', 'src/ads/AdsBridge.web.tsx', 'src/ads/simulation.ts', ...SDKS.slice(1)];
+    expect(bundleFaults({ platform: 'ios', bytecodeBytes: 1, sources }, graph)).toEqual([
+      'ios: holds src/ads/AdsBridge.web.tsx, which is meant for the browser',
+      'ios: holds src/ads/simulation.ts, which is meant for the browser',
+      'ios: lacks src/ads/AdsBridge.native.tsx, the phone twin the app imports',
+      'ios: lacks src/ads/sdk.native.ts, the phone twin the app imports',
+      'ios: lacks the package react-native-google-mobile-ads',
+    ]);
+  });
+});
+
+test('type-only imports are not imports of a bundle', () => {
+  const code = [
+    "import type { A } from './a';",
+    "import { type B, c } from './b';",
+    "export type { D } from './d';",
+    "export { e } from './e';",
+    "const f = require('./f');",
+    "import('./g');",
+    "import React from 'react';",
+  ].join('\n');
+  expect(valueImports(code)).toEqual(['./b', './e', './f', './g']);
+});

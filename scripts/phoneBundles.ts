@@ -1,0 +1,204 @@
+// What the phones run: the Android and iOS bundles exported as a release build bundles them, read
+// through their source maps, and the rules they must keep.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import ts from 'typescript';
+
+export type PhonePlatform = 'android' | 'ios';
+export const PHONE_PLATFORMS: readonly PhonePlatform[] = ['android', 'ios'];
+
+// Metro's tree shaking, as the web export has it, so the phone figures compare like with like.
+export const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+/** Exports one platform's Hermes bundle with its source map; rejects after `timeoutMs`. */
+export function exportPhoneBundle(
+  projectDir: string,
+  platform: PhonePlatform,
+  outDir: string,
+  env: Record<string, string> = {},
+  timeoutMs = 10 * 60_000,
+): Promise<void> {
+  fs.rmSync(outDir, { recursive: true, force: true });
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '-p', platform, '--source-maps', '--output-dir', outDir],
+      { cwd: projectDir, env: { ...process.env, ...TREE_SHAKING, ...env }, stdio: ['ignore', 'ignore', 'pipe'] },
+    );
+    let errors = '';
+    child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+    const timer = setTimeout(() => child.kill('SIGKILL'), timeoutMs);
+    child.on('close', (code, signal) => {
+      clearTimeout(timer);
+      if (code === 0) resolve();
+      else reject(new Error(`The ${platform} export ${signal ? `was stopped after ${timeoutMs / 1000} s` : `failed`}:\n${errors}`));
+    });
+  });
+}
+
+export interface PhoneBundle {
+  readonly platform: PhonePlatform;
+  /** The Hermes bytecode file. */
+  readonly bytecodeBytes: number;
+  /** Source paths from the map, relative to the project ("src/ads/adUnits.ts", "node_modules/…"). */
+  readonly sources: readonly string[];
+}
+
+export function readPhoneBundle(outDir: string, platform: PhonePlatform): PhoneBundle {
+  const dir = path.join(outDir, '_expo', 'static', 'js', platform);
+  const files = fs.readdirSync(dir);
+  const bytecode = files.find((f) => f.endsWith('.hbc'));
+  const map = files.find((f) => f.endsWith('.map'));
+  if (!bytecode || !map) throw new Error(`No Hermes bundle with a source map in ${dir}`);
+  const { sources } = JSON.parse(fs.readFileSync(path.join(dir, map), 'utf8')) as { sources: string[] };
+  return {
+    platform,
+    bytecodeBytes: fs.statSync(path.join(dir, bytecode)).size,
+    sources: sources.map((s) => s.replace(/^\/+/, '')),
+  };
+}
+
+/** The npm package a bundled source belongs to, or undefined for a file of ours. */
+export function packageOf(source: string): string | undefined {
+  const at = source.lastIndexOf('node_modules/');
+  if (at < 0) return undefined;
+  const [scope = '', name = ''] = source.slice(at + 'node_modules/'.length).split('/');
+  return scope.startsWith('@') ? `${scope}/${name}` : scope;
+}
+
+const SOURCE_ENDINGS = ['.ts', '.tsx', '.js', '.jsx'];
+const PLATFORM_PART = /\.(web|native|android|ios)(?=\.[jt]sx?$)/;
+const isTest = (file: string) => /\.test\.[jt]sx?$/.test(file) || file.split('/').includes('testing');
+
+/** Our source files under `dirs`, relative to `root`, tests left out. */
+export function ourSourceFiles(root: string, dirs: readonly string[]): string[] {
+  const files: string[] = [];
+  const walk = (dir: string) => {
+    for (const entry of fs.readdirSync(path.join(root, dir), { withFileTypes: true })) {
+      const rel = path.posix.join(dir, entry.name);
+      if (entry.isDirectory()) walk(rel);
+      else if (SOURCE_ENDINGS.some((e) => entry.name.endsWith(e)) && !isTest(rel)) files.push(rel);
+    }
+  };
+  for (const dir of dirs) walk(dir);
+  return files;
+}
+
+/** The relative module names a file imports for its values (type-only imports leave no trace in a bundle). */
+export function valueImports(code: string): string[] {
+  const source = ts.createSourceFile('x.tsx', code, ts.ScriptTarget.Latest, false, ts.ScriptKind.TSX);
+  const names: string[] = [];
+  const visit = (node: ts.Node) => {
+    if (ts.isImportDeclaration(node) && !node.importClause?.isTypeOnly && ts.isStringLiteral(node.moduleSpecifier)) {
+      names.push(node.moduleSpecifier.text);
+    } else if (ts.isExportDeclaration(node) && !node.isTypeOnly && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
+      names.push(node.moduleSpecifier.text);
+    } else if (
+      ts.isCallExpression(node) &&
+      (node.expression.kind === ts.SyntaxKind.ImportKeyword || (ts.isIdentifier(node.expression) && node.expression.text === 'require')) &&
+      node.arguments[0] &&
+      ts.isStringLiteral(node.arguments[0])
+    ) {
+      names.push(node.arguments[0].text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return names.filter((n) => n.startsWith('.'));
+}
+
+/**
+ * Every file a module name can mean on some platform: `./AdsBridge` from `src/ads/x.ts` may be
+ * `src/ads/AdsBridge.ts`, `.native.tsx`, `.web.tsx` and so on.
+ */
+function candidates(files: ReadonlySet<string>, fromFile: string, name: string): string[] {
+  const base = path.posix.normalize(path.posix.join(path.posix.dirname(fromFile), name));
+  const found: string[] = [];
+  for (const stem of [base, `${base}/index`]) {
+    if (files.has(stem)) found.push(stem);
+    for (const ending of SOURCE_ENDINGS) {
+      for (const part of ['', '.web', '.native', '.android', '.ios']) {
+        if (files.has(`${stem}${part}${ending}`)) found.push(`${stem}${part}${ending}`);
+      }
+    }
+  }
+  return found;
+}
+
+export interface SourceGraph {
+  /** The files each file may import, on any platform. */
+  readonly imports: ReadonlyMap<string, readonly string[]>;
+}
+
+export function sourceGraph(root: string, files: readonly string[]): SourceGraph {
+  const known = new Set(files);
+  const imports = new Map<string, string[]>();
+  for (const file of files) {
+    const names = valueImports(fs.readFileSync(path.join(root, file), 'utf8'));
+    imports.set(file, [...new Set(names.flatMap((n) => candidates(known, file, n)))]);
+  }
+  return { imports };
+}
+
+/**
+ * Files meant for the browser alone: the `.web` twins, and every file that only such files import.
+ * A file nobody imports is no one's and stays out.
+ */
+export function browserOnlyFiles(graph: SourceGraph): Set<string> {
+  const importers = new Map<string, string[]>();
+  for (const [file, targets] of graph.imports) {
+    for (const target of targets) importers.set(target, [...(importers.get(target) ?? []), file]);
+  }
+  const browser = new Set([...graph.imports.keys()].filter((f) => /\.web\.[jt]sx?$/.test(f)));
+  for (let grew = true; grew; ) {
+    grew = false;
+    for (const [file, from] of importers) {
+      if (!browser.has(file) && from.length > 0 && from.every((f) => browser.has(f))) {
+        browser.add(file);
+        grew = true;
+      }
+    }
+  }
+  return browser;
+}
+
+/** The phone twins (`.native`, or this platform's own) of every module name some file of ours imports. */
+export function importedPhoneTwins(graph: SourceGraph, platform: PhonePlatform, browserOnly: ReadonlySet<string>): Set<string> {
+  const twins = new Set<string>();
+  for (const [file, targets] of graph.imports) {
+    if (browserOnly.has(file)) continue;
+    for (const target of targets) {
+      const part = PLATFORM_PART.exec(target)?.[1];
+      if (part === 'native' || part === platform) twins.add(target);
+    }
+  }
+  return twins;
+}
+
+/** The packages every phone build must carry: the real SDKs behind the app's ports. */
+export const REQUIRED_PACKAGES = [
+  'react-native-google-mobile-ads',
+  '@sentry/react-native',
+  'react-native-webview',
+  '@react-native-async-storage/async-storage',
+];
+
+/** What is wrong with one phone bundle, one line a fault; empty when it keeps every rule. */
+export function bundleFaults(bundle: PhoneBundle, graph: SourceGraph): string[] {
+  const browserOnly = browserOnlyFiles(graph);
+  const ours = new Set(bundle.sources.filter((s) => packageOf(s) === undefined));
+  const packages = new Set(bundle.sources.map(packageOf));
+  const faults: string[] = [];
+  for (const file of [...ours].filter((f) => browserOnly.has(f)).sort()) {
+    faults.push(`${bundle.platform}: holds ${file}, which is meant for the browser`);
+  }
+  for (const file of [...importedPhoneTwins(graph, bundle.platform, browserOnly)].sort()) {
+    if (!ours.has(file)) faults.push(`${bundle.platform}: lacks ${file}, the phone twin the app imports`);
+  }
+  for (const name of REQUIRED_PACKAGES) {
+    if (!packages.has(name)) faults.push(`${bundle.platform}: lacks the package ${name}`);
+  }
+  return faults;
+}
