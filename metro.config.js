@@ -6,7 +6,8 @@ const { register } = require('tsx/cjs/api');
 register();
 const { watchGuideFolder, writeCheckedDefinition } = require('./src/app/definitionFile');
 
-const config = getSentryExpoConfig(__dirname);
+// The browser SDK's session replay and feedback form are for web apps; the phones have their own.
+const config = getSentryExpoConfig(__dirname, { includeWebReplay: false, includeWebFeedback: false });
 const guideDir = path.resolve(__dirname, process.env.PELMARY_GUIDE_DIR ?? 'guide');
 
 /**

@@ -1,13 +1,14 @@
-import * as Sentry from '@sentry/react-native';
+// Named imports: a namespace import keeps the whole SDK in the bundle past tree shaking.
+import { captureException, flush, getGlobalScope, init, reactNavigationIntegration } from '@sentry/react-native';
 
 import type { CrashClient, CrashClientOptions } from './sentryClientTypes';
 
-const navigationIntegration = Sentry.reactNavigationIntegration();
+const navigationIntegration = reactNavigationIntegration();
 
 /** The crash-report client on phones: the React Native SDK with its native crash handling. */
 export const crashClient: CrashClient = {
   init({ dsn, release, replacedIntegrations, beforeSend }: CrashClientOptions) {
-    Sentry.init({
+    init({
       dsn,
       release,
       integrations: (defaults) => [
@@ -18,14 +19,14 @@ export const crashClient: CrashClient = {
     });
   },
   captureException: (error) => {
-    Sentry.captureException(error);
+    captureException(error);
   },
   setIdentity(userId, tags) {
-    Sentry.getGlobalScope().setUser({ id: userId });
-    Sentry.getGlobalScope().setTags(tags);
+    getGlobalScope().setUser({ id: userId });
+    getGlobalScope().setTags(tags);
   },
   registerNavigation(ref) {
     navigationIntegration.registerNavigationContainer(ref);
   },
-  flush: () => Sentry.flush(),
+  flush: () => flush(),
 };
