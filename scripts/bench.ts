@@ -1,6 +1,7 @@
 // Prints the performance figures: the web export against a blank Expo app with the same navigation
-// libraries (JS size, first paint, time to the splash), the dashboard with 25 and 1,000 tiles, and
-// the fuzzy matcher's throughput. Everything is built and measured in this one run.
+// libraries (JS size, first paint, time to the splash), the dashboard with 25 and 1,000 tiles, the
+// fuzzy matcher's throughput, and the phones' Hermes bundles against the blank app's. Everything is
+// built and measured in this one run.
 import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -9,6 +10,7 @@ import zlib from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { runMatcherBench } from './bench/matcherBench';
+import { runPhoneBundleBench } from './bench/phoneBundleBench';
 import { findChromium } from './chromiumPath';
 import { writeBlankApp, writeLargeGuide } from './bench/fixtures';
 
@@ -147,6 +149,14 @@ async function main() {
     console.log(`| JS heap | ${fmt(tiles25.heapMb, 1)} MB | ${fmt(tiles1000.heapMb, 1)} MB | ${fmt(tiles1000.heapMb / tiles25.heapMb, 2)}x | at most 1.2x |`);
   } finally {
     for (const stop of stops) stop();
+  }
+
+  console.log('\nPhone bundles: Hermes bytecode of release exports, tree shaking on, real ads in\n');
+  console.log('| platform | app | blank Expo app | ratio | target |');
+  console.log('|---|---|---|---|---|');
+  const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+  for (const row of await runPhoneBundleBench(root, blankDir, path.join(out, 'phone'))) {
+    console.log(`| ${row.platform} | ${mb(row.appBytes)} | ${mb(row.blankBytes)} | ${fmt(row.appBytes / row.blankBytes, 2)}x | at most 1.5x |`);
   }
 
   console.log('\nFuzzy matcher, 10,000 texts of 20 to 200 characters, median of 5 runs\n');
