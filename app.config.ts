@@ -15,6 +15,23 @@ const icon = app.images ? path.join(guideDir, app.images.appIcon) : undefined;
 const splash = app.images ? path.join(guideDir, app.images.splashImage) : undefined;
 const slug = app.applicationId.split('.').pop() ?? 'guide';
 
+/** An ARGB colour as "#RRGGBB": launch screens are opaque. */
+const hexColour = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+
+/**
+ * The phone's own launch screen, up before any JS runs, is what the app's splash starts from: on iOS
+ * the splash picture over black; on Android 12 and later the system draws only a centred icon, so
+ * the app icon, at the size the splash draws it. Without pictures, the app's background.
+ */
+function launchScreen() {
+  if (!splash || !icon) return { backgroundColor: hexColour(app.colorScheme.background) };
+  return {
+    backgroundColor: '#000000',
+    ios: { image: splash, resizeMode: 'cover', enableFullScreenImage_legacy: true },
+    android: { image: icon, imageWidth: 80, resizeMode: 'contain' },
+  };
+}
+
 const config: ExpoConfig = {
   name: app.title,
   slug,
@@ -22,7 +39,6 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   ...(icon ? { icon } : {}),
-  ...(splash ? { splash: { image: splash, resizeMode: 'cover', backgroundColor: '#000000' } } : {}),
   android: { package: app.applicationId, versionCode: app.versionCode },
   ios: {
     bundleIdentifier: app.applicationId,
@@ -34,6 +50,8 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single', name: app.title, ...(icon ? { favicon: icon } : {}) },
   extra: { guideDir: path.relative(__dirname, guideDir) },
   plugins: [
+    './plugins/withLaunchBackground',
+    ['expo-splash-screen', launchScreen()],
     'expo-font',
     'expo-web-browser',
     // Only uploading source maps at release time uses these; the build environment can set them.

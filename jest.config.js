@@ -20,6 +20,11 @@ module.exports = {
   testTimeout: 30_000,
   projects: [
     { ...shared, preset: 'jest-expo/android' },
-    { ...shared, preset: 'jest-expo/ios' },
+    // The config plugins and scripts run in Node, the same for either phone: once is enough.
+    {
+      ...shared,
+      preset: 'jest-expo/ios',
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '<rootDir>/plugins/', '<rootDir>/scripts/'],
+    },
   ],
 };

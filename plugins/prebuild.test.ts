@@ -201,6 +201,37 @@ describeWithConfig.each(BUILDS)('expo prebuild of $guide', (build) => {
     }
   });
 
+  it("draws the phone's launch screen from the definition's pictures and background", () => {
+    const definition = JSON.parse(fs.readFileSync(path.join(root, build.guide, 'app.json'), 'utf8')) as {
+      images?: unknown;
+      colorScheme: { background: string };
+    };
+    // The splash draws its pictures over black; without pictures the app's background shows.
+    const background = definition.images
+      ? '#000000'
+      : `#${definition.colorScheme.background.slice(-6).toLowerCase()}`;
+    const res = path.join(android, 'app', 'src', 'main', 'res');
+    expect(fs.readFileSync(path.join(res, 'values', 'colors.xml'), 'utf8')).toContain(
+      `<color name="splashscreen_background">${background}</color>`,
+    );
+    expect(fs.existsSync(path.join(res, 'drawable-xxhdpi', 'splashscreen_logo.png'))).toBe(!!definition.images);
+    const storyboard = fs.readFileSync(path.join(ios, iosProject, 'SplashScreen.storyboard'), 'utf8');
+    expect(storyboard).toContain('<color key="backgroundColor" name="SplashScreenBackground"/>');
+    const colour = JSON.parse(
+      fs.readFileSync(
+        path.join(ios, iosProject, 'Images.xcassets', 'SplashScreenBackground.colorset', 'Contents.json'),
+        'utf8',
+      ),
+    ) as { colors: { color: { components: Record<string, string> } }[] };
+    const { red, green, blue } = colour.colors[0]!.color.components;
+    const hex = [red, green, blue].map((c) => Math.round(Number(c) * 255).toString(16).padStart(2, '0'));
+    expect(`#${hex.join('')}`).toBe(background);
+    if (definition.images) {
+      // The splash picture fills the screen, as the app's splash then draws it.
+      expect(storyboard).toMatch(/image="SplashScreenLegacy" contentMode="scaleAspectFill"/);
+    }
+  });
+
   it('starts MainActivity singleTop, so returning to the app keeps a showing interstitial', async () => {
     const activity = AndroidConfig.Manifest.getMainActivityOrThrow(await readAndroidManifest(android));
     expect(activity.$['android:launchMode']).toBe('singleTop');

@@ -6,6 +6,7 @@ import { configureScope, initCrashReports } from '../crash/crashReports';
 import { installGuard } from '../crash/guard';
 import { reportError } from '../crash/reportError';
 import { setLogHook } from '../platform/logHook';
+import { holdLaunchScreen } from '../platform/launchScreen';
 import { sendNativeUserId } from '../platform/nativeAnalytics';
 import { preferences } from '../platform/preferences';
 import { navigationHooks } from '../shell/navigationHooks';
@@ -19,6 +20,7 @@ import type { StartupDeps } from './startup';
 /** The real collaborators of start-up. */
 export function appStartupDeps(): StartupDeps {
   return {
+    holdLaunchScreen,
     silenceLogHook: () => setLogHook(() => undefined),
     loadConfig: () => {
       const signingKey = process.env.EXPO_PUBLIC_PELMARY_SIGNING_KEY;

@@ -8,6 +8,7 @@ function recordingDeps(overrides: Partial<StartupDeps> = {}) {
   const calls: string[] = [];
   const hook: NavigationHook = { beforeNavigate: () => false, onNavigate: () => undefined };
   const deps: StartupDeps = {
+    holdLaunchScreen: () => calls.push('hold launch screen'),
     silenceLogHook: () => calls.push('silence log hook'),
     loadConfig: () => (calls.push('build config'), config),
     prepareAdUnits: () => calls.push('ad units'),
@@ -42,6 +43,7 @@ describe('main', () => {
     main(deps);
     await settle();
     expect(calls).toEqual([
+      'hold launch screen',
       'silence log hook',
       'build config',
       'ad units',
@@ -81,6 +83,6 @@ describe('main', () => {
       },
     });
     main(deps);
-    expect(calls).toEqual(['silence log hook', 'refuse The app definition is not valid']);
+    expect(calls).toEqual(['hold launch screen', 'silence log hook', 'refuse The app definition is not valid']);
   });
 });

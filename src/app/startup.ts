@@ -3,6 +3,8 @@ import type { AppConfig } from './types';
 
 /** Everything start-up calls, so a test can run it against fakes and see the order. */
 export interface StartupDeps {
+  /** The platform's launch screen stays until the app's splash has drawn. */
+  holdLaunchScreen(): void;
   silenceLogHook(): void;
   loadConfig(): AppConfig;
   prepareAdUnits(config: AppConfig): void;
@@ -35,6 +37,7 @@ export function afterServices(config: AppConfig, deps: StartupDeps): void {
 
 /** The entry point: the config is built outside the guard, everything after it inside. */
 export function main(deps: StartupDeps): void {
+  deps.holdLaunchScreen();
   deps.silenceLogHook();
   let config: AppConfig;
   try {
