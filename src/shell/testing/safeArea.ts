@@ -14,7 +14,7 @@ const FRAME = { x: 0, y: 0, width: 390, height: 844 };
  */
 export function reportInsets(insets: EdgeInsets): void {
   const providers = screen.UNSAFE_root.findAll(
-    (node) => typeof node.type === 'string' && node.type === 'RNCSafeAreaProvider',
+    (node) => (node.type as unknown) === 'RNCSafeAreaProvider',
   );
   act(() => {
     for (const provider of providers) {
