@@ -39,12 +39,23 @@ test('the page script hands the app the links it decides, and lets the others go
   const url = pathToFileURL(file).href;
   await page.addInitScript(() => {
     const posted: unknown[] = [];
-    Object.assign(window, { posted, ReactNativeWebView: { postMessage: (m: string) => posted.push(JSON.parse(m)) } });
+    Object.assign(window, {
+      posted,
+      ReactNativeWebView: { postMessage: (m: string) => posted.push(JSON.parse(m)) },
+    });
   });
   await page.addInitScript(pageScript(true));
   await page.goto(url);
 
-  for (const name of ['Ursa Major', 'Star atlas', 'Write to us', 'Call', 'Shouting link', 'Next page', 'Handled by the page']) {
+  for (const name of [
+    'Ursa Major',
+    'Star atlas',
+    'Write to us',
+    'Call',
+    'Shouting link',
+    'Next page',
+    'Handled by the page',
+  ]) {
     await page.getByRole('link', { name }).tap();
   }
   expect(await page.evaluate(() => (window as unknown as { prevented: unknown }).prevented)).toEqual([
@@ -69,5 +80,7 @@ test('the page script hands the app the links it decides, and lets the others go
   await expect.poll(posted).toContainEqual({ type: 'history' });
   await page.goBack();
   await expect(page).toHaveURL(url);
-  await expect.poll(async () => (await posted()).filter((m) => (m as { type: string }).type === 'history')).toHaveLength(2);
+  await expect
+    .poll(async () => (await posted()).filter((m) => (m as { type: string }).type === 'history'))
+    .toHaveLength(2);
 });

@@ -1,2 +1,2 @@
 // Type-checking entry; Metro picks systemBars.native.ts or systemBars.web.ts.
-export { setSystemBarsHidden } from './systemBars.native';
+export { setSystemBarsHidden, SystemBarStyle } from './systemBars.native';

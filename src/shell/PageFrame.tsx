@@ -4,9 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { systemBarStyles } from '../app/systemBarStyle';
 import { cssColor } from '../app/theme';
 import type { ActionContext, PageDescriptor } from '../app/types';
 import { BannerSlot } from '../ads/BannerSlot';
+import { SystemBarStyle } from '../platform/systemBars';
 import { ratePrompt } from '../rating/ratePrompt';
 import { SearchResultsView } from '../search/SearchResultsView';
 import { useAppConfig } from './AppConfigContext';
@@ -105,6 +107,7 @@ export function PageFrame({ page, children, allowOverflow = true, barHeight }: P
       // The open drawer lies over the page; the library hides it from screen readers, not from Tab.
       {...concealed(drawerOpen)}
     >
+      <SystemBarStyle {...systemBarStyles(theme)} />
       <View style={styles.surface}>{content}</View>
       <BannerSlot page={page} />
     </View>

@@ -9,7 +9,9 @@ import { bottomClearance, reportInsets } from './testing/safeArea';
 import { renderShell, sampleConfig } from './testing/renderShell';
 
 jest.mock('react-native-google-mobile-ads', () => ({}));
-jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('../screens/webview/testing/fakeWebView').FakeWebView }));
+jest.mock('react-native-webview', () => ({
+  WebView: jest.requireActual('../screens/webview/testing/fakeWebView').FakeWebView,
+}));
 
 // Expo draws edge to edge on every Android version (expo-modules-core's EdgeToEdgePackage.kt), so
 // the 3-button bar lies over the content and the window reports it as a bottom inset of 48.

@@ -1,9 +1,7 @@
 import { INTERNAL_PREFIXES, LAUNCHED_PREFIXES } from '../linkPolicy';
 
 /** What the page script tells the app. */
-export type PageMessage =
-  | { readonly type: 'link'; readonly url: string }
-  | { readonly type: 'history' };
+export type PageMessage = { readonly type: 'link'; readonly url: string } | { readonly type: 'history' };
 
 /**
  * Runs in every document of the phone's web view before its content. A tap on a link that the

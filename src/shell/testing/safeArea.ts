@@ -13,9 +13,7 @@ const FRAME = { x: 0, y: 0, width: 390, height: 844 };
  * arrives as an event after the bars have moved, not with the call that moved them.
  */
 export function reportInsets(insets: EdgeInsets): void {
-  const providers = screen.UNSAFE_root.findAll(
-    (node) => (node.type as unknown) === 'RNCSafeAreaProvider',
-  );
+  const providers = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNCSafeAreaProvider');
   act(() => {
     for (const provider of providers) {
       (provider.props as { onInsetsChange(e: unknown): void }).onInsetsChange({
@@ -31,8 +29,7 @@ export function bottomClearance(element: ReactTestInstance): number {
   for (let node: ReactTestInstance | null = element; node; node = node.parent) {
     if (typeof node.type !== 'string') continue;
     const style = StyleSheet.flatten((node.props as { style?: unknown }).style as never) as
-      | { paddingBottom?: unknown; marginBottom?: unknown }
-      | undefined;
+      { paddingBottom?: unknown; marginBottom?: unknown } | undefined;
     for (const value of [style?.paddingBottom, style?.marginBottom]) {
       if (typeof value === 'number') clearance += value;
     }
