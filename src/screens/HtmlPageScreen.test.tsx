@@ -23,7 +23,8 @@ async function openOrion() {
     page.kind === 'html' ? <HtmlPageScreen page={page} /> : undefined,
   );
   act(() => shell.ref.navigate(orion.route));
-  await waitFor(() => expect(fakeWebView.current.source.uri).toBe(`guide/${orion.assetPath}`));
+  // The asset's URI differs per platform; its path is the same.
+  await waitFor(() => expect(fakeWebView.current.source.uri.endsWith(`/${orion.assetPath}`)).toBe(true));
   return shell;
 }
 
