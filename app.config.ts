@@ -7,6 +7,11 @@ register();
 const { loadCheckedDefinition } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./src/app/definitionFile') as typeof import('./src/app/definitionFile');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { buildAppTheme } = require('./src/app/theme') as typeof import('./src/app/theme');
+const { systemBarStyles } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./src/app/systemBarStyle') as typeof import('./src/app/systemBarStyle');
 
 // One app definition per built app; PELMARY_GUIDE_DIR picks another one (the tests' second app).
 const guideDir = path.resolve(__dirname, process.env.PELMARY_GUIDE_DIR ?? 'guide');
@@ -14,6 +19,8 @@ const app = loadCheckedDefinition(guideDir, process.env.EXPO_PUBLIC_PELMARY_SIGN
 const icon = app.images ? path.join(guideDir, app.images.appIcon) : undefined;
 const splash = app.images ? path.join(guideDir, app.images.splashImage) : undefined;
 const slug = app.applicationId.split('.').pop() ?? 'guide';
+// The app draws its own colours in light and dark mode alike; the bars' icons follow them.
+const bars = systemBarStyles(buildAppTheme(app.colorScheme));
 
 /** An ARGB colour as "#RRGGBB": launch screens are opaque. */
 const hexColour = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
@@ -37,7 +44,8 @@ const config: ExpoConfig = {
   slug,
   version: app.appVersion,
   orientation: 'portrait',
-  userInterfaceStyle: 'automatic',
+  // System dialogs, the keyboard and the bars' defaults match the app's scheme, not the phone's.
+  userInterfaceStyle: app.colorScheme.brightness,
   ...(icon ? { icon } : {}),
   android: { package: app.applicationId, versionCode: app.versionCode },
   ios: {
@@ -54,6 +62,9 @@ const config: ExpoConfig = {
     ['expo-splash-screen', launchScreen()],
     'expo-font',
     'expo-web-browser',
+    // Before the first frame; the pages then keep them (SystemBarStyle).
+    ['expo-status-bar', { style: bars.statusBar }],
+    ['expo-navigation-bar', { style: bars.navigationBar }],
     // Only uploading source maps at release time uses these; the build environment can set them.
     // Without a token the upload cannot succeed, and Sentry's build steps would then fail every
     // release build; the app still reports crashes either way.

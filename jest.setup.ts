@@ -10,3 +10,12 @@ for (const level of ['error', 'warn'] as const) {
     throw new Error(`console.${level}: ${args.map(String).join(' ')}`);
   };
 }
+
+// jest-expo's Android preset has no stand-in for the navigation bar's native module; this one
+// answers as NavigationBarModule.kt does (setStyle, setHidden, getVisibilityAsync), with no bar.
+jest.mock('./node_modules/expo-navigation-bar/src/ExpoNavigationBar', () => ({
+  setStyle: jest.fn(async () => undefined),
+  setHidden: jest.fn(async () => undefined),
+  getVisibilityAsync: jest.fn(async () => 'visible'),
+  addListener: jest.fn(() => ({ remove: () => undefined })),
+}));

@@ -10,6 +10,7 @@ import { Platform } from 'react-native';
 import { assetUri } from '../src/platform/assetUri.native';
 import {
   androidStringText,
+  androidThemeItems,
   filesUnder,
   rawStringResource,
   readAndroidManifest,
@@ -50,11 +51,25 @@ interface Build {
   runs: number;
   /** A build environment that can upload debug files to Sentry, or one that cannot. */
   sentryToken: string | undefined;
+  /** The bars' icons for the definition's colours, and its scheme's brightness. */
+  bars: { statusBar: 'light' | 'dark'; navigationBar: 'light' | 'dark'; scheme: 'light' | 'dark' };
 }
 
 const BUILDS: Build[] = [
-  { guide: 'guide', runs: 2, sentryToken: undefined },
-  { guide: 'guide-test', runs: 1, sentryToken: 'sntrys_prebuild_test_token' },
+  // A near-black bar over a dark green page.
+  {
+    guide: 'guide',
+    runs: 2,
+    sentryToken: undefined,
+    bars: { statusBar: 'light', navigationBar: 'light', scheme: 'dark' },
+  },
+  // An indigo bar over a near-white page.
+  {
+    guide: 'guide-test',
+    runs: 1,
+    sentryToken: 'sntrys_prebuild_test_token',
+    bars: { statusBar: 'light', navigationBar: 'dark', scheme: 'light' },
+  },
 ];
 
 async function prebuild(dir: string, { guide, sentryToken }: Build) {
@@ -239,6 +254,30 @@ describeWithConfig.each(BUILDS)('expo prebuild of $guide', (build) => {
       f.category?.some((c) => c.$['android:name'] === 'android.intent.category.LAUNCHER'),
     );
     expect(launcher).toBe(true);
+  });
+
+  it("draws the bars' icons for the app's colours on Android, whatever the phone's dark mode", async () => {
+    const items = await androidThemeItems(android, 'AppTheme');
+    expect(items).toMatchObject({
+      // "Light" bars are the ones with dark icons.
+      'android:windowLightStatusBar': String(build.bars.statusBar === 'dark'),
+      'android:windowLightNavigationBar': String(build.bars.navigationBar === 'dark'),
+    });
+    const stringsFile = path.join(android, 'app', 'src', 'main', 'res', 'values', 'strings.xml');
+    expect(await rawStringResource(stringsFile, 'expo_system_ui_user_interface_style')).toBe(
+      build.bars.scheme,
+    );
+  });
+
+  it("draws the status bar's icons for the app's colours on iOS, whatever the phone's dark mode", () => {
+    const info = readInfoPlist(ios, iosProject);
+    expect(info).toMatchObject({
+      UIStatusBarStyle:
+        build.bars.statusBar === 'light' ? 'UIStatusBarStyleLightContent' : 'UIStatusBarStyleDarkContent',
+      UIUserInterfaceStyle: build.bars.scheme === 'light' ? 'Light' : 'Dark',
+      // The style set at run time applies app-wide, not per view controller.
+      UIViewControllerBasedStatusBarAppearance: false,
+    });
   });
 
   it('applies the Sentry build steps on Android', () => {

@@ -48,6 +48,18 @@ export async function rawStringResource(stringsFile: string, name: string): Prom
   return xml.resources?.string?.find((s) => s.$.name === name)?._;
 }
 
+interface StylesXml {
+  resources?: { style?: { $: { name: string }; item?: { $: { name: string }; _?: string }[] }[] };
+}
+
+/** The items of one theme in the app's values/styles.xml, by name. */
+export async function androidThemeItems(androidDir: string, theme: string): Promise<Record<string, string>> {
+  const file = path.join(androidDir, 'app', 'src', 'main', 'res', 'values', 'styles.xml');
+  const xml = (await XML.parseXMLAsync(fs.readFileSync(file, 'utf8'))) as StylesXml;
+  const style = xml.resources?.style?.find((s) => s.$.name === theme);
+  return Object.fromEntries((style?.item ?? []).map((item) => [item.$.name, item._ ?? '']));
+}
+
 export function readAndroidManifest(androidDir: string) {
   return AndroidConfig.Manifest.readAndroidManifestAsync(
     path.join(androidDir, 'app', 'src', 'main', 'AndroidManifest.xml'),
@@ -60,6 +72,9 @@ export interface InfoPlistFields {
   CFBundleVersion?: string;
   GADApplicationIdentifier?: string;
   LSApplicationQueriesSchemes?: string[];
+  UIStatusBarStyle?: string;
+  UIUserInterfaceStyle?: string;
+  UIViewControllerBasedStatusBarAppearance?: boolean;
 }
 
 export function readInfoPlist(iosDir: string, projectName: string): InfoPlistFields {

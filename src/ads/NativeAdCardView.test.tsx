@@ -4,6 +4,7 @@ import { Image } from 'react-native';
 import type { NativeAdRegistry as Registry } from './adRegistries';
 import { createNativeUnit } from './adUnits';
 import type { NativeAdHandle } from './bridgeTypes';
+import { NativeAdCacheProvider } from './NativeAdCacheProvider';
 import { NativeAdCardView } from './NativeAdCardView';
 import { FakeAdsBridge } from './testing/fakeAdsBridge';
 import { dashboardPage, nativeCard } from './testing/pages';
@@ -138,4 +139,58 @@ test('five cards make five requests of their own', () => {
     </>,
   );
   expect(mockBridge.natives).toHaveLength(5);
+});
+
+describe("on the dashboard, whose screen keeps its cards' ads", () => {
+  // FlashList hands a cell scrolled out to the next item of its type (RenderStackManager.ts, the
+  // recycle pools), so a card coming back is drawn in another card's view; the ads SDK's
+  // NativeAd.createForAdRequest answers each request with a new ad or a no-fill rejection.
+  test('a card scrolled out and back shows the ad it had, with no new request, until the screen goes', async () => {
+    mockNatives.add(createNativeUnit('n1'));
+    const page = dashboardPage();
+    const [first, second] = [nativeCard(page, 'card-1'), nativeCard(page, 'card-2')];
+    const onRemove = jest.fn();
+    const cell = (card: typeof first) => (
+      <NativeAdCacheProvider>
+        <NativeAdCardView card={card} theme={testTheme} onRemove={onRemove} />
+      </NativeAdCacheProvider>
+    );
+    const view = render(cell(first));
+    const firstAd = ad();
+    await act(async () => mockBridge.natives[0]?.resolve(firstAd));
+
+    view.rerender(cell(second));
+    const secondAd = ad();
+    await act(async () => mockBridge.natives[1]?.resolve(secondAd));
+    view.rerender(cell(first));
+    // Back at once, without a spinner; a no-fill now could not take the card away.
+    expect(screen.getByText('native ad content')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading ad')).toBeNull();
+    expect(mockBridge.natives.map((n) => n.adUnitId)).toEqual(['n1', 'n1']);
+    expect(firstAd.destroy).not.toHaveBeenCalled();
+    expect(secondAd.destroy).not.toHaveBeenCalled();
+    expect(onRemove).not.toHaveBeenCalled();
+
+    view.unmount();
+    expect(firstAd.destroy).toHaveBeenCalledTimes(1);
+    expect(secondAd.destroy).toHaveBeenCalledTimes(1);
+  });
+
+  test('a card still loading when scrolled out gets its ad when it comes back', async () => {
+    mockNatives.add(createNativeUnit('n1'));
+    const page = dashboardPage();
+    const [first, second] = [nativeCard(page, 'card-1'), nativeCard(page, 'card-2')];
+    const cell = (card: typeof first) => (
+      <NativeAdCacheProvider>
+        <NativeAdCardView card={card} theme={testTheme} onRemove={jest.fn()} />
+      </NativeAdCacheProvider>
+    );
+    const view = render(cell(first));
+    view.rerender(cell(second));
+    await act(async () => mockBridge.natives[0]?.resolve(ad()));
+    expect(screen.getByLabelText('Loading ad')).toBeTruthy();
+    view.rerender(cell(first));
+    expect(screen.getByText('native ad content')).toBeTruthy();
+    expect(mockBridge.natives).toHaveLength(2);
+  });
 });

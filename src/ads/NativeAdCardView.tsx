@@ -6,6 +6,7 @@ import type { NativeAdCard } from '../app/types';
 import { assetUri } from '../platform/assetUri';
 import { nativeAdRegistry, type NativeAdRegistry } from './adRegistries';
 import type { NativeAdUnit } from './adUnits';
+import { useNativeAdCache } from './NativeAdCacheProvider';
 import { NativeAdSlot } from './NativeAdSlot';
 import { pickUnit } from '../app/random';
 
@@ -25,8 +26,13 @@ interface Props {
 
 export function NativeAdCardView({ card, theme, onRemove }: Props) {
   // The grid recycles item views: a view handed another card starts over for that card, with a
-  // slot of its own, instead of keeping the last card's ad or failure.
-  const unit = useMemo(() => chooseNativeUnit(card, nativeAdRegistry), [card]);
+  // slot of its own, instead of keeping the last card's ad or failure. The screen's cache keeps
+  // each card's unit and ad, so a card that comes back shows what it had.
+  const cache = useNativeAdCache();
+  const unit = useMemo(() => {
+    const choose = () => chooseNativeUnit(card, nativeAdRegistry);
+    return cache ? cache.unitFor(card, choose) : choose();
+  }, [card, cache]);
   const remove = useCallback(() => onRemove(card), [card, onRemove]);
   const shape = {
     margin: card.margin,
@@ -40,7 +46,7 @@ export function NativeAdCardView({ card, theme, onRemove }: Props) {
         style={styles.placeholder}
         resizeMode="cover"
       />
-      {unit ? <NativeAdSlot key={card.id} unit={unit} theme={theme} onFailed={remove} /> : null}
+      {unit ? <NativeAdSlot key={card.id} card={card} unit={unit} theme={theme} onFailed={remove} /> : null}
     </View>
   );
 }

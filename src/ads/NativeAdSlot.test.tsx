@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { buildAppTheme } from '../app/theme';
 import { createNativeUnit } from './adUnits';
 import { NativeAdSlot } from './NativeAdSlot';
+import { dashboardPage, nativeCard } from './testing/pages';
 import { testTheme } from './testing/theme';
 
 let mockCallbacks: { onLoaded(): void; onFailed(): void } | undefined;
@@ -26,7 +27,14 @@ jest.mock('../shell/icons/CodePointIcon', () => {
 
 function renderSlot(slotTheme = testTheme) {
   const onFailed = jest.fn();
-  render(<NativeAdSlot unit={createNativeUnit('n1')} theme={slotTheme} onFailed={onFailed} />);
+  render(
+    <NativeAdSlot
+      card={nativeCard(dashboardPage())}
+      unit={createNativeUnit('n1')}
+      theme={slotTheme}
+      onFailed={onFailed}
+    />,
+  );
   return onFailed;
 }
 

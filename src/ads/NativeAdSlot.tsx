@@ -2,6 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { cssColor, type AppTheme } from '../app/theme';
+import type { NativeAdCard } from '../app/types';
 import { Spinner } from '../shell/Spinner';
 import { AdFailedView } from './AdFailedView';
 import type { NativeAdUnit } from './adUnits';
@@ -9,6 +10,7 @@ import { buildNativeAdStyle } from './nativeAdStyle';
 import { NativeAdUnitView } from './NativeAdUnitView';
 
 interface Props {
+  readonly card: NativeAdCard;
   readonly unit: NativeAdUnit;
   readonly theme: AppTheme;
   /** The ad failed before it ever loaded: the card should go. */
@@ -16,7 +18,7 @@ interface Props {
 }
 
 /** The ad over its card, with a spinner while it loads and a notice when it fails. */
-export function NativeAdSlot({ unit, theme, onFailed }: Props) {
+export function NativeAdSlot({ card, unit, theme, onFailed }: Props) {
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   const loadedNow = useRef(false);
@@ -38,7 +40,13 @@ export function NativeAdSlot({ unit, theme, onFailed }: Props) {
   return (
     <View style={styles.layer} role="region" accessibilityLabel="Advertisement">
       <View style={[styles.layer, loaded ? adBackground : null]} testID="native-ad-layer">
-        <NativeAdUnitView unit={unit} adStyle={adStyle} onLoaded={handleLoaded} onFailed={handleFailed} />
+        <NativeAdUnitView
+          card={card}
+          unit={unit}
+          adStyle={adStyle}
+          onLoaded={handleLoaded}
+          onFailed={handleFailed}
+        />
       </View>
       {failed && !loaded ? (
         <View style={styles.layer}>

@@ -1,41 +1,48 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffectEvent, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { NativeAdCard } from '../app/types';
 import { adsBridge, NativeAdContentView } from './AdsBridge';
 import type { NativeAdUnit } from './adUnits';
 import type { NativeAdHandle, NativeAdStyle } from './bridgeTypes';
-import { NativeAdController } from './nativeAdController';
+import { NativeAdCache } from './nativeAdCache';
+import { useNativeAdCache } from './NativeAdCacheProvider';
+import type { NativeLoadState } from './nativeAdController';
 
 interface Props {
+  readonly card: NativeAdCard;
   readonly unit: NativeAdUnit;
   readonly adStyle: NativeAdStyle;
   readonly onLoaded: () => void;
   readonly onFailed: () => void;
 }
 
-/** One native ad of a unit: its own controller and request, freed when the view goes. */
-export function NativeAdUnitView({ unit, adStyle, onLoaded, onFailed }: Props) {
+/** The card's native ad: the screen's kept one, or one of its own freed when the view goes. */
+export function NativeAdUnitView({ card, unit, adStyle, onLoaded, onFailed }: Props) {
+  const shared = useNativeAdCache();
   const [ad, setAd] = useState<NativeAdHandle>();
   const loaded = useEffectEvent(onLoaded);
   const failed = useEffectEvent(onFailed);
 
-  useEffect(() => {
-    const controller = new NativeAdController(adsBridge);
-    controller.setNonPersonalizedAds(!unit.personalised);
-    const stop = controller.subscribe((state) => {
+  // Before the first paint, so a card that comes back shows its ad at once, without the spinner.
+  useLayoutEffect(() => {
+    const own = shared ? undefined : new NativeAdCache(adsBridge);
+    const controller = (shared ?? own!).controllerFor(card, unit);
+    const follow = (state: NativeLoadState) => {
       if (state === 'loadCompleted') {
         setAd(controller.loadedAd);
         loaded();
       } else if (state === 'loadError') {
         failed();
       }
-    });
-    controller.load(unit.adUnitId);
+    };
+    const stop = controller.subscribe(follow);
+    if (controller.state) follow(controller.state);
     return () => {
       stop();
-      controller.dispose();
+      own?.dispose();
     };
-  }, [unit]);
+  }, [shared, card, unit]);
 
   return ad ? <NativeAdContentView ad={ad} adStyle={adStyle} /> : <View style={styles.empty} />;
 }

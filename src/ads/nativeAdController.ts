@@ -10,12 +10,18 @@ export class NativeAdController {
   private nonPersonalized = true;
   private ad: NativeAdHandle | undefined;
   private disposed = false;
+  private lastState: NativeLoadState | undefined;
   private readonly listeners = new Set<(state: NativeLoadState) => void>();
 
   constructor(private readonly bridge: Pick<AdsBridge, 'loadNativeAd'>) {}
 
   get loadedAd(): NativeAdHandle | undefined {
     return this.ad;
+  }
+
+  /** The last load state, for a view that starts listening after the load began. */
+  get state(): NativeLoadState | undefined {
+    return this.lastState;
   }
 
   setNonPersonalizedAds(value: boolean): void {
@@ -53,6 +59,7 @@ export class NativeAdController {
 
   private emit(state: NativeLoadState): void {
     if (this.disposed) return;
+    this.lastState = state;
     for (const listener of [...this.listeners]) listener(state);
   }
 }

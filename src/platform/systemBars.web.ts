@@ -1,2 +1,9 @@
+import type { SystemBarStyles } from '../app/systemBarStyle';
+
 /** A browser has no system bars to hide. */
 export function setSystemBarsHidden(_hidden: boolean): void {}
+
+/** Nor bars to colour. */
+export function SystemBarStyle(_styles: SystemBarStyles): null {
+  return null;
+}

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { NativeAdCacheProvider } from '../ads/NativeAdCacheProvider';
 import { resolveDashboardItems } from '../app/pageLookup';
 import type { DashboardPage } from '../app/types';
 import { useAppConfig } from '../shell/AppConfigContext';
@@ -31,31 +32,34 @@ export function DashboardScreen({ page }: { page: DashboardPage }) {
   });
 
   return (
-    <PageFrame page={page} allowOverflow={false} barHeight={page.headerHeight}>
-      {({ appBar, results, showResults }) => (
-        <View style={styles.fill}>
-          <CrossFade
-            showSecond={showResults}
-            first={
-              <DashboardGrid
-                items={items}
-                columns={page.columns}
-                theme={theme}
-                topInset={headerHeight}
-                onScroll={onScroll}
-                onOpenTile={(tile) => openPage(navigation, tile.targetPage)}
-              />
-            }
-            second={<View style={[styles.fill, { paddingTop: headerHeight }]}>{results}</View>}
-          />
-          <Animated.View
-            style={[styles.header, { transform: [{ translateY: showResults ? 0 : translateY }] }]}
-          >
-            {appBar}
-          </Animated.View>
-        </View>
-      )}
-    </PageFrame>
+    // Ad cards keep their ads while this screen lives, however often the grid recycles them.
+    <NativeAdCacheProvider>
+      <PageFrame page={page} allowOverflow={false} barHeight={page.headerHeight}>
+        {({ appBar, results, showResults }) => (
+          <View style={styles.fill}>
+            <CrossFade
+              showSecond={showResults}
+              first={
+                <DashboardGrid
+                  items={items}
+                  columns={page.columns}
+                  theme={theme}
+                  topInset={headerHeight}
+                  onScroll={onScroll}
+                  onOpenTile={(tile) => openPage(navigation, tile.targetPage)}
+                />
+              }
+              second={<View style={[styles.fill, { paddingTop: headerHeight }]}>{results}</View>}
+            />
+            <Animated.View
+              style={[styles.header, { transform: [{ translateY: showResults ? 0 : translateY }] }]}
+            >
+              {appBar}
+            </Animated.View>
+          </View>
+        )}
+      </PageFrame>
+    </NativeAdCacheProvider>
   );
 }
 

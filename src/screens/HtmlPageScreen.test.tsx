@@ -53,6 +53,39 @@ describe('HtmlPageScreen', () => {
     expect(fakeWebView.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('after an in-page jump, as iOS reports it, back returns to the top before leaving', async () => {
+    const shell = await openOrion();
+    const jump = `guide/${orion.assetPath}#deep-sky`;
+    // WKWebView asks before the jump and reports the history it had then; a same-document jump
+    // brings no finished load (RNCWebViewImpl.m: decidePolicyForNavigationAction sends
+    // onLoadingStart with baseEvent, didFinishNavigation comes only for a new document).
+    expect(fakeWebView.current.onShouldStartLoadWithRequest!({ url: jump })).toBe(true);
+    setHistory(false);
+    act(() => fakeWebView.postFromPage({ type: 'history' }, true));
+    act(() => shell.ref.goBack());
+    expect(fakeWebView.goBack).toHaveBeenCalledTimes(1);
+    expect(shell.routeNames()).toEqual([config.homeRoute, orion.route]);
+    // Back at the top the hash changes again.
+    act(() => fakeWebView.postFromPage({ type: 'history' }, false));
+    act(() => shell.ref.goBack());
+    await waitFor(() => expect(shell.routeNames()).toEqual([config.homeRoute]));
+  });
+
+  it('a link the page caught while the app was busy goes where the policy says', async () => {
+    const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const shell = await openOrion();
+    act(() => fakeWebView.postFromPage({ type: 'link', url: `pelmaryV3://${ursa.route.slice(1)}` }, false));
+    await waitFor(() => expect(shell.routeNames()).toEqual([config.homeRoute, orion.route, ursa.route]));
+    act(() => shell.ref.goBack());
+    await waitFor(() => expect(shell.routeNames()).toEqual([config.homeRoute, orion.route]));
+    act(() => fakeWebView.postFromPage({ type: 'link', url: 'mailto:sky@example.org' }, false));
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith('mailto:sky@example.org'));
+    expect(fakeWebView.injectJavaScript).not.toHaveBeenCalled();
+    canOpenURL.mockRestore();
+    openURL.mockRestore();
+  });
+
   it('leaves at once when the web view has reported nothing yet', async () => {
     const shell = await openOrion();
     act(() => shell.ref.goBack());

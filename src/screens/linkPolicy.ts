@@ -15,7 +15,7 @@ export interface LinkContext {
 }
 
 // Case-sensitive on purpose: "PELMARYV3://" is not an internal link.
-const INTERNAL_PREFIXES = ['pelmaryV3://', 'pelmaryv3://'] as const;
+export const INTERNAL_PREFIXES = ['pelmaryV3://', 'pelmaryv3://'] as const;
 /** Compared with the lower-cased URL; "http" also covers "https". */
 export const LAUNCHED_PREFIXES = ['http', 'sms:', 'mailto:', 'market://', 'tel:'] as const;
 

@@ -2,10 +2,13 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { systemBarStyles } from '../app/systemBarStyle';
 import { cssColor } from '../app/theme';
 import type { ActionContext, PageDescriptor } from '../app/types';
 import { BannerSlot } from '../ads/BannerSlot';
+import { SystemBarStyle } from '../platform/systemBars';
 import { ratePrompt } from '../rating/ratePrompt';
 import { SearchResultsView } from '../search/SearchResultsView';
 import { useAppConfig } from './AppConfigContext';
@@ -40,6 +43,7 @@ export function PageFrame({ page, children, allowOverflow = true, barHeight }: P
   const search = useSearchMode(config.pages);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = page.navigationMode === 'drawer';
+  const insets = useSafeAreaInsets();
 
   // After every build, once drawn: the rate prompt shows itself when due.
   useEffect(() => {
@@ -94,10 +98,16 @@ export function PageFrame({ page, children, allowOverflow = true, barHeight }: P
       // The page is the screen's main landmark, named by its title: the stack keeps the pages below.
       role="main"
       aria-label={page.title}
-      style={[styles.page, { backgroundColor: cssColor(theme.colors.background) }]}
+      // Edge to edge, the navigation bar (or the home indicator) lies over the foot of the screen:
+      // the page ends above it, banner or not. The banner's own safe area then adds nothing.
+      style={[
+        styles.page,
+        { backgroundColor: cssColor(theme.colors.background), paddingBottom: insets.bottom },
+      ]}
       // The open drawer lies over the page; the library hides it from screen readers, not from Tab.
       {...concealed(drawerOpen)}
     >
+      <SystemBarStyle {...systemBarStyles(theme)} />
       <View style={styles.surface}>{content}</View>
       <BannerSlot page={page} />
     </View>

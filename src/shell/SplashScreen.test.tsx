@@ -1,15 +1,26 @@
 import { act, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Platform, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigationHooks } from './navigationHooks';
 import { navigationRef } from './navigation';
-import { SplashScreen } from './SplashScreen';
+import { BARS_SHOWN_WAIT_MS, SplashScreen } from './SplashScreen';
+import { reportInsets } from './testing/safeArea';
 import { renderShell, sampleConfig } from './testing/renderShell';
 
 jest.mock('../platform/systemBars', () => ({ setSystemBarsHidden: jest.fn() }));
 
 const { setSystemBarsHidden } = jest.requireMock<{ setSystemBarsHidden: jest.Mock }>('../platform/systemBars');
 
-test('the splash hides the bars, runs the hooks for home after its delay and leaves the history', async () => {
+/** Home as it first draws: the top inset it laid out with. */
+function HomeProbe({ route }: { route: string }) {
+  const [firstTop] = useState(useSafeAreaInsets().top);
+  return <Text>{`route ${route}, first drawn with top ${firstTop}`}</Text>;
+}
+
+function renderSplash(os: 'android' | 'ios' | 'web') {
+  jest.replaceProperty(Platform, 'OS', os);
   jest.useFakeTimers({ now: 1_000_000 });
   jest.spyOn(Math, 'random').mockReturnValue(0.99999); // the longest local delay: 5000 ms
   const config = sampleConfig();
@@ -17,18 +28,60 @@ test('the splash hides the bars, runs the hooks for home after its delay and lea
   const hooked: string[] = [];
   navigationHooks.add({ beforeNavigate: (p) => (hooked.push(p.route), false), onNavigate: () => undefined });
   const splashPage = config.pages[0]!.page; // stands in for the "/" route in this harness
-  const { ref, routeNames } = renderShell(config, splashPage.route, (page) =>
-    page === splashPage ? <SplashScreen images={config.images!} home={home} /> : undefined,
+  const shell = renderShell(config, splashPage.route, (page) =>
+    page === splashPage ? (
+      <SplashScreen images={config.images!} home={home} />
+    ) : page === home ? (
+      <HomeProbe route={home.route} />
+    ) : undefined,
   );
   // The splash hands over through the module's navigator handle.
-  Object.assign(navigationRef, { dispatch: ref.dispatch, isReady: ref.isReady });
-  expect(setSystemBarsHidden).toHaveBeenLastCalledWith(true);
-  await act(() => jest.advanceTimersByTimeAsync(4_999));
-  expect(hooked).toEqual([]);
-  await act(() => jest.advanceTimersByTimeAsync(1));
-  expect(hooked).toEqual([home.route]);
-  expect(routeNames()).toEqual([home.route]);
-  expect(await screen.findByText(`route ${home.route}`)).toBeTruthy();
-  expect(setSystemBarsHidden).toHaveBeenLastCalledWith(false);
+  Object.assign(navigationRef, { dispatch: shell.ref.dispatch, isReady: shell.ref.isReady });
+  return { ...shell, home, splashPage, hooked };
+}
+
+afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
+  setSystemBarsHidden.mockClear();
+});
+
+// While the bars are hidden Android reports them as 0 and reports them again only after they are
+// back (SafeAreaUtils.kt: WindowInsets.getInsets, sent as an onInsetsChange event). A notched
+// iPhone's top inset is the notch, whether the status bar shows or not.
+describe('the splash', () => {
+  test('hides the bars, shows them after its delay and opens home once the insets are back', async () => {
+    const { home, splashPage, hooked, routeNames } = renderSplash('android');
+    expect(setSystemBarsHidden.mock.calls).toEqual([[true]]);
+    reportInsets({ top: 0, left: 0, right: 0, bottom: 0 });
+    await act(() => jest.advanceTimersByTimeAsync(4_999));
+    expect(setSystemBarsHidden.mock.calls).toEqual([[true]]);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    // The bars are asked back before anything else happens.
+    expect(setSystemBarsHidden.mock.calls).toEqual([[true], [false]]);
+    expect(hooked).toEqual([]);
+    expect(routeNames()).toEqual([splashPage.route]);
+    reportInsets({ top: 24, left: 0, right: 0, bottom: 48 });
+    expect(hooked).toEqual([home.route]);
+    // Home first draws below the status bar, so nothing jumps; the splash left the history.
+    expect(await screen.findByText(`route ${home.route}, first drawn with top 24`)).toBeTruthy();
+    expect(routeNames()).toEqual([home.route]);
+  });
+
+  test.each([
+    ['android, when no new insets come', 'android', 0, BARS_SHOWN_WAIT_MS],
+    ['a notched iPhone, at once', 'ios', 47, 0],
+    ['an iPhone without a notch, after waiting for the status bar to come back', 'ios', 0, BARS_SHOWN_WAIT_MS],
+    ['the preview, at once: a browser has no bars', 'web', 0, 0],
+  ] as const)('hands over on %s', async (_name, os, hiddenTop, waitMs) => {
+    const { home, hooked } = renderSplash(os);
+    reportInsets({ top: hiddenTop, left: 0, right: 0, bottom: 0 });
+    await act(() => jest.advanceTimersByTimeAsync(5_000));
+    if (waitMs > 0) {
+      await act(() => jest.advanceTimersByTimeAsync(waitMs - 1));
+      expect(hooked).toEqual([]);
+      await act(() => jest.advanceTimersByTimeAsync(1));
+    }
+    expect(hooked).toEqual([home.route]);
+  });
 });

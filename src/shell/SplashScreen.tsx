@@ -1,5 +1,6 @@
-import { useEffect } from 'react';
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Image, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type DelaySource, SplashDelay } from '../ads/splashDelay';
 import { cssColor } from '../app/theme';
@@ -20,10 +21,35 @@ interface Props {
 }
 
 const ICON_SIZE = 80;
+/** The longest the hand-over waits for the shown bars to reach the insets. */
+export const BARS_SHOWN_WAIT_MS = 400;
+
+function sameInsets(a: EdgeInsets, b: EdgeInsets): boolean {
+  return a.top === b.top && a.bottom === b.bottom && a.left === b.left && a.right === b.right;
+}
+
+/**
+ * Whether showing the bars will change the insets. Android counts hidden bars as 0 and always has
+ * a navigation bar inset to bring back; on iOS only a screen whose top inset is the status bar
+ * alone (none while hidden) changes, a notched one keeps its inset either way.
+ */
+function barsChangeInsets(hidden: EdgeInsets): boolean {
+  if (Platform.OS === 'web') return false; // a browser has no bars
+  return Platform.OS === 'android' || hidden.top === 0;
+}
 
 /** The splash image, the app icon and a spinner, until the splash delay hands over to home. */
 export function SplashScreen({ images, home, remoteDelays }: Props) {
   const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  // The insets while the bars were hidden, once the delay has ended and the bars are coming back.
+  const [hiddenInsets, setHiddenInsets] = useState<EdgeInsets>();
+  const handedOver = useRef(false);
+  // The bars come back before home draws, or home would lay out without them and then jump.
+  const showBars = useEffectEvent(() => {
+    setSystemBarsHidden(false);
+    setHiddenInsets(insets);
+  });
 
   useEffect(() => {
     setSystemBarsHidden(true);
@@ -31,7 +57,7 @@ export function SplashScreen({ images, home, remoteDelays }: Props) {
       minMs: images.splashDelayMinMs,
       maxMs: images.splashDelayMaxMs,
       ...(remoteDelays ? { remote: remoteDelays } : {}),
-      onElapsed: () => navigationHooks.run(home, () => resetTo(home.route)),
+      onElapsed: () => showBars(),
     });
     delay.start();
     return () => {
@@ -39,6 +65,22 @@ export function SplashScreen({ images, home, remoteDelays }: Props) {
       setSystemBarsHidden(false);
     };
   }, [images, home, remoteDelays]);
+
+  // The native side reports the shown bars' insets a little later; home opens once they are in.
+  useEffect(() => {
+    if (!hiddenInsets || handedOver.current) return;
+    const handOver = () => {
+      if (handedOver.current) return;
+      handedOver.current = true;
+      navigationHooks.run(home, () => resetTo(home.route));
+    };
+    if (!barsChangeInsets(hiddenInsets) || !sameInsets(insets, hiddenInsets)) {
+      handOver();
+      return;
+    }
+    const timer = setTimeout(handOver, BARS_SHOWN_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [hiddenInsets, insets, home]);
 
   const spinner = spinnerPlacement(width, height, images);
   return (

@@ -25,6 +25,9 @@ describe('GuideWebView on phones', () => {
       originWhitelist: ['*'],
       mediaPlaybackRequiresUserAction: false,
       scalesPageToFit: false,
+      // On by default in RNCWebViewImpl.m (_allowsLinkPreview = YES): a long press would open the
+      // target in a preview, past the link policy.
+      allowsLinkPreview: false,
     });
     expect(fakeWebView.current.allowingReadAccessToURL).toBe(readAccess);
   });
@@ -36,6 +39,43 @@ describe('GuideWebView on phones', () => {
     expect(ask({ url: 'https://example.org' })).toBe(false);
     expect(ask({ url: 'file:///x.html' })).toBe(true);
     expect(policy.mock.calls).toEqual([['https://example.org'], ['file:///x.html']]);
+  });
+
+  describe('links the page script caught', () => {
+    // Android's RNCWebViewClient.shouldOverrideUrlLoading waits SHOULD_OVERRIDE_URL_LOADING_TIMEOUT
+    // (250 ms) for the JS answer and then lets the load go, so the script must cancel in the page.
+    it('the script runs before the content and the policy decides what it hands over', () => {
+      const policy = jest.fn((url: string) => url.startsWith('pelmaryV3://missing'));
+      render(<GuideWebView source={{ asset: PAGE }} autoplayMedia onShouldStartLoad={policy} />);
+      expect(fakeWebView.current.injectedJavaScriptBeforeContentLoaded).toContain("addEventListener('click'");
+      act(() => fakeWebView.postFromPage({ type: 'link', url: 'https://example.org/a' }, false));
+      expect(policy).toHaveBeenLastCalledWith('https://example.org/a');
+      // Cancelled: the page stays where it is.
+      expect(fakeWebView.injectJavaScript).not.toHaveBeenCalled();
+      // A caught link the policy lets through after all (a failed internal lookup) loads here.
+      act(() => fakeWebView.postFromPage({ type: 'link', url: 'pelmaryV3://missing' }, false));
+      expect(fakeWebView.injectJavaScript.mock.calls).toEqual([['window.location.assign("pelmaryV3://missing");true;']]);
+    });
+
+    test.each([
+      ['not JSON', 'https://example.org'],
+      ['another shape', JSON.stringify({ type: 'link', url: 42 })],
+    ])('a message that is %s does nothing', (_name, data) => {
+      const policy = jest.fn(() => true);
+      const onHistoryChange = jest.fn();
+      render(
+        <GuideWebView source={{ asset: PAGE }} autoplayMedia onShouldStartLoad={policy} onHistoryChange={onHistoryChange} />,
+      );
+      act(() => fakeWebView.current.onMessage!({ nativeEvent: { url: 'file:///a.html', data, canGoBack: true } }));
+      expect(policy).not.toHaveBeenCalled();
+      expect(onHistoryChange).not.toHaveBeenCalled();
+    });
+
+    it('a page without a policy gets no link catching', () => {
+      render(<GuideWebView source={{ url: 'https://example.org/privacy' }} autoplayMedia={false} />);
+      expect(fakeWebView.current.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+      expect(fakeWebView.current.onMessage).toBeUndefined();
+    });
   });
 
   it('without a policy every link loads inside', () => {

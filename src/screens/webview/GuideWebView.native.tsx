@@ -1,8 +1,9 @@
 import { useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { WebView } from 'react-native-webview';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { assetReadAccessUri, assetUri } from '../../platform/assetUri';
+import { pageScript, readPageMessage } from './pageScript';
 import { ERROR_PAGE_ASSET, type GuideWebViewProps, type WebSource } from './types';
 
 // The library hands every URL its whitelist rejects to the system; the link policy decides instead.
@@ -40,6 +41,18 @@ export function GuideWebView({
   const navigateHere = (url: string) =>
     view.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);
 
+  // A link the page script caught is decided like any other load; an in-page jump brings the
+  // view's own history with the message.
+  const onMessage = ({ nativeEvent }: WebViewMessageEvent) => {
+    const message = readPageMessage(nativeEvent.data);
+    if (message?.type === 'link') {
+      if (onShouldStartLoad?.(message.url)) navigateHere(message.url);
+    } else if (message?.type === 'history') {
+      onHistoryChange?.(nativeEvent.canGoBack);
+    }
+  };
+  const scripted = onShouldStartLoad !== undefined || onHistoryChange !== undefined;
+
   // After a failure the same view loads the error page. The count makes each failure a new source,
   // so a second failure loads it again; a file load ignores the header.
   const nativeSource =
@@ -59,6 +72,9 @@ export function GuideWebView({
         if (!onShouldStartLoad || onShouldStartLoad(nativeEvent.targetUrl)) navigateHere(nativeEvent.targetUrl);
       }}
       onNavigationStateChange={(state) => onHistoryChange?.(state.canGoBack)}
+      {...(scripted
+        ? { injectedJavaScriptBeforeContentLoaded: pageScript(onShouldStartLoad !== undefined), onMessage }
+        : {})}
       onError={(event) => {
         // Ours replaces the library's own error text; nothing is reported or retried.
         event.preventDefault();
@@ -66,6 +82,8 @@ export function GuideWebView({
       }}
       mediaPlaybackRequiresUserAction={!autoplayMedia}
       allowsInlineMediaPlayback
+      // iOS: a long press would preview the link's target inside the app, past the link policy.
+      allowsLinkPreview={false}
       // Android: no wide viewport and no overview mode.
       scalesPageToFit={false}
       // iOS: a local page may read its sibling pages and images, and the error page its own folder.

@@ -9,6 +9,8 @@ export interface FakeWebViewProps {
   readonly onNavigationStateChange?: (state: { url: string; canGoBack: boolean }) => void;
   readonly onError?: (event: { preventDefault: () => void; nativeEvent: { url: string; code: number } }) => void;
   readonly onOpenWindow?: (event: { nativeEvent: { targetUrl: string } }) => void;
+  readonly onMessage?: (event: { nativeEvent: { url: string; data: string; canGoBack: boolean } }) => void;
+  readonly injectedJavaScriptBeforeContentLoaded?: string;
   readonly [option: string]: unknown;
 }
 
@@ -20,6 +22,17 @@ export const fakeWebView = {
     this.props = undefined;
     this.goBack.mockReset();
     this.injectJavaScript.mockReset();
+  },
+  /**
+   * The page script posts a message. Both platforms send it with the view's history as it is when
+   * the message arrives: Android's RNCWebView.onMessage builds it with createWebViewEvent
+   * (webView.canGoBack()), iOS's userContentController:didReceiveScriptMessage: with baseEvent
+   * (_webView.canGoBack).
+   */
+  postFromPage(message: unknown, canGoBack: boolean) {
+    const onMessage = this.current.onMessage;
+    if (!onMessage) throw new Error('the web view takes no messages from its page');
+    onMessage({ nativeEvent: { url: 'file:///page.html', data: JSON.stringify(message), canGoBack } });
   },
   /** The current props; fails the test when no web view is drawn. */
   get current(): FakeWebViewProps {
