@@ -7,7 +7,7 @@ import { promisify } from 'node:util';
 import { AndroidConfig } from 'expo/config-plugins';
 import { Platform } from 'react-native';
 
-import { assetUri } from '../src/platform/assetUri.native';
+import { imageAssetUri, webViewAssetUri } from '../src/platform/assetUri.native';
 import {
   androidStringText,
   filesUnder,
@@ -33,11 +33,22 @@ const COPIED = [
 ];
 const sentryPackage = path.dirname(require.resolve('@sentry/react-native/package.json'));
 
-/** The app's own URI for an asset on one platform, as a path inside the generated project. */
-function nativePath(os: 'android' | 'ios', asset: string): string {
+// Android's web view reads file:///android_asset/ and its image pipeline asset:/, both from the APK's
+// assets folder; on iOS both are paths in the bundle.
+const ASSET_URI_USES = [
+  { uri: webViewAssetUri, androidPrefix: 'file:///android_asset/' },
+  { uri: imageAssetUri, androidPrefix: 'asset:/' },
+];
+
+/** The app's own URIs for an asset on one platform, as paths inside the generated project. */
+function nativePaths(os: 'android' | 'ios', asset: string): string[] {
   const restore = jest.replaceProperty(Platform, 'OS', os);
   try {
-    return assetUri(asset).replace('file:///android_asset/', '');
+    return ASSET_URI_USES.map(({ uri, androidPrefix }) => {
+      const found = uri(asset);
+      if (os === 'android' && !found.startsWith(androidPrefix)) return `not under ${androidPrefix}: ${found}`;
+      return found.slice(os === 'android' ? androidPrefix.length : 0);
+    });
   } finally {
     restore.restore();
   }
@@ -115,10 +126,11 @@ describeWithConfig.each(BUILDS)('expo prebuild of $guide', (build) => {
     for (const asset of assets) {
       const original = fs.readFileSync(path.join(root, build.guide, asset));
       for (const platform of ['android', 'ios'] as const) {
-        const copy = path.join(places[platform], nativePath(platform, asset));
-        expect(
-          fs.existsSync(copy) && fs.readFileSync(copy).equals(original) ? asset : `${platform}: ${copy}`,
-        ).toBe(asset);
+        for (const copy of nativePaths(platform, asset).map((p) => path.join(places[platform], p))) {
+          expect(
+            fs.existsSync(copy) && fs.readFileSync(copy).equals(original) ? asset : `${platform}: ${copy}`,
+          ).toBe(asset);
+        }
       }
     }
   });

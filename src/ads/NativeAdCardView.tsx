@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { cssColor, type AppTheme } from '../app/theme';
 import type { NativeAdCard } from '../app/types';
-import { assetUri } from '../platform/assetUri';
+import { imageAssetUri } from '../platform/assetUri';
 import { nativeAdRegistry, type NativeAdRegistry } from './adRegistries';
 import type { NativeAdUnit } from './adUnits';
 import { NativeAdSlot } from './NativeAdSlot';
@@ -36,7 +36,7 @@ export function NativeAdCardView({ card, theme, onRemove }: Props) {
   return (
     <View style={[styles.card, shape]}>
       <Image
-        source={{ uri: assetUri(card.placeholderImage) }}
+        source={{ uri: imageAssetUri(card.placeholderImage) }}
         style={styles.placeholder}
         resizeMode="cover"
       />

@@ -1,2 +1,2 @@
 // Type-checking entry; Metro picks assetUri.native.ts or assetUri.web.ts.
-export { assetReadAccessUri, assetUri } from './assetUri.web';
+export { assetReadAccessUri, imageAssetUri, webViewAssetUri } from './assetUri.web';

@@ -2,14 +2,14 @@ import { useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { assetReadAccessUri, assetUri } from '../../platform/assetUri';
+import { assetReadAccessUri, webViewAssetUri } from '../../platform/assetUri';
 import { ERROR_PAGE_ASSET, type GuideWebViewProps, type WebSource } from './types';
 
 // The library hands every URL its whitelist rejects to the system; the link policy decides instead.
 const ALL_ORIGINS = ['*'];
 
 function sourceUri(source: WebSource): string {
-  return 'asset' in source ? assetUri(source.asset) : source.url;
+  return 'asset' in source ? webViewAssetUri(source.asset) : source.url;
 }
 
 /** The in-app web view of Android and iOS. */
@@ -45,7 +45,7 @@ export function GuideWebView({
   const nativeSource =
     failures === 0
       ? { uri: sourceUri(source) }
-      : { uri: assetUri(ERROR_PAGE_ASSET), headers: { 'X-Guide-Load-Failure': String(failures) } };
+      : { uri: webViewAssetUri(ERROR_PAGE_ASSET), headers: { 'X-Guide-Load-Failure': String(failures) } };
 
   return (
     <WebView
