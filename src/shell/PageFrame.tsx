@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -8,6 +8,7 @@ import type { ActionContext, PageDescriptor } from '../app/types';
 import { BannerSlot } from '../ads/BannerSlot';
 import { ratePrompt } from '../rating/ratePrompt';
 import { SearchResultsView } from '../search/SearchResultsView';
+import { useBackKey } from '../ui/useBackKey';
 import { useAppConfig } from './AppConfigContext';
 import { AppBar, type AppBarProps, leadingFor } from './AppBar';
 import { concealed } from './concealed';
@@ -40,6 +41,9 @@ export function PageFrame({ page, children, allowOverflow = true, barHeight }: P
   const search = useSearchMode(config.pages);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = page.navigationMode === 'drawer';
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  // The drawer layout leaves Android's back key alone; unclaimed, it would close the app.
+  useBackKey(hasDrawer && drawerOpen, closeDrawer);
 
   // After every build, once drawn: the rate prompt shows itself when due.
   useEffect(() => {
@@ -107,7 +111,7 @@ export function PageFrame({ page, children, allowOverflow = true, barHeight }: P
     <Drawer
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
-      onClose={() => setDrawerOpen(false)}
+      onClose={closeDrawer}
       drawerStyle={styles.drawer}
       renderDrawerContent={() => (
         // Closed, the drawer lies off screen: out of reach of screen readers and the keyboard.
@@ -115,7 +119,7 @@ export function PageFrame({ page, children, allowOverflow = true, barHeight }: P
           <DrawerContent
             drawer={config.drawer}
             theme={theme}
-            onOpenPage={(target) => openPage(navigation, target, () => setDrawerOpen(false))}
+            onOpenPage={(target) => openPage(navigation, target, closeDrawer)}
             onOpenAbout={() => {
               setDrawerOpen(false);
               navigation.dispatch(StackActions.push(ABOUT_ROUTE));
