@@ -1,8 +1,9 @@
-import { useImperativeHandle, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { assetReadAccessUri, webViewAssetUri } from '../../platform/assetUri';
+import { FailedLoadHistory } from './failedLoadHistory';
 import { ERROR_PAGE_ASSET, type GuideWebViewProps, type WebSource } from './types';
 
 // The library hands every URL its whitelist rejects to the system; the link policy decides instead.
@@ -24,18 +25,23 @@ export function GuideWebView({
   const view = useRef<WebView>(null);
   const readAccess = assetReadAccessUri();
   const [failures, setFailures] = useState(0);
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      goBack() {
+  const historyChange = useRef(onHistoryChange);
+  useEffect(() => {
+    historyChange.current = onHistoryChange;
+  });
+  const failedLoads = useRef<FailedLoadHistory>(null);
+  // Made on the first event, outside render.
+  const history = () =>
+    (failedLoads.current ??= new FailedLoadHistory({
+      goBack: () => {
         const current = view.current;
         if (!current) throw new Error('The web view is gone');
         current.goBack();
       },
-    }),
-    [],
-  );
+      onCanGoBack: (canGoBack) => historyChange.current?.(canGoBack),
+    }));
+
+  useImperativeHandle(ref, () => ({ goBack: () => history().goBack() }));
 
   const navigateHere = (url: string) =>
     view.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);
@@ -58,11 +64,11 @@ export function GuideWebView({
       onOpenWindow={({ nativeEvent }) => {
         if (!onShouldStartLoad || onShouldStartLoad(nativeEvent.targetUrl)) navigateHere(nativeEvent.targetUrl);
       }}
-      onNavigationStateChange={(state) => onHistoryChange?.(state.canGoBack)}
+      onNavigationStateChange={(state) => history().onStateChange(state)}
       onError={(event) => {
         // Ours replaces the library's own error text; nothing is reported or retried.
         event.preventDefault();
-        setFailures((n) => n + 1);
+        if (history().onLoadError(event.nativeEvent.url)) setFailures((n) => n + 1);
       }}
       mediaPlaybackRequiresUserAction={!autoplayMedia}
       allowsInlineMediaPlayback
