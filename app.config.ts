@@ -7,6 +7,9 @@ register();
 const { loadCheckedDefinition } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./src/app/definitionFile') as typeof import('./src/app/definitionFile');
+const { ADMOB_SKADNETWORK_IDS } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./plugins/skAdNetworkIds') as typeof import('./plugins/skAdNetworkIds');
 
 // One app definition per built app; PELMARY_GUIDE_DIR picks another one (the tests' second app).
 const guideDir = path.resolve(__dirname, process.env.PELMARY_GUIDE_DIR ?? 'guide');
@@ -49,7 +52,11 @@ const config: ExpoConfig = {
     ],
     [
       'react-native-google-mobile-ads',
-      { androidAppId: app.admob.androidAppId, iosAppId: app.admob.iosAppId },
+      {
+        androidAppId: app.admob.androidAppId,
+        iosAppId: app.admob.iosAppId,
+        skAdNetworkItems: [...ADMOB_SKADNETWORK_IDS],
+      },
     ],
     ['./plugins/withGuideAssets', { guideDir }],
     './plugins/withLaunchMode',

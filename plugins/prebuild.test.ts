@@ -17,6 +17,7 @@ import {
   readIdentity,
   readInfoPlist,
 } from './testing/generatedProject';
+import { ADMOB_SKADNETWORK_IDS } from './skAdNetworkIds';
 import { GUIDE_FOLDERS, QUERIED_SCHEMES } from './withGuideAssets';
 
 const run = promisify(execFile);
@@ -173,6 +174,16 @@ describeWithConfig.each(BUILDS)('expo prebuild of $guide', (build) => {
     );
     expect(ids.map((m) => m.$['android:value'])).toEqual([identity.admob.androidAppId]);
     expect(readInfoPlist(ios, iosProject).GADApplicationIdentifier).toBe(identity.admob.iosAppId);
+  });
+
+  it("lists AdMob's SKAdNetwork identifiers in the iOS app, Google's own first, each once", () => {
+    const ids = (readInfoPlist(ios, iosProject).SKAdNetworkItems ?? []).map((i) => i.SKAdNetworkIdentifier);
+    expect(ids).toEqual(ADMOB_SKADNETWORK_IDS);
+    // Google's own network, and the count of Google's published list (50 in December 2026).
+    expect(ids[0]).toBe('cstr6suwn9.skadnetwork');
+    expect(new Set(ids).size).toBe(50);
+    // Apple matches identifiers case-sensitively, in lower case.
+    for (const id of ids) expect(id).toMatch(/^[a-z0-9]{10}\.skadnetwork$/);
   });
 
   it('names, numbers and identifies the Android app as the definition says', async () => {

@@ -60,6 +60,7 @@ export interface InfoPlistFields {
   CFBundleVersion?: string;
   GADApplicationIdentifier?: string;
   LSApplicationQueriesSchemes?: string[];
+  SKAdNetworkItems?: { SKAdNetworkIdentifier?: string }[];
 }
 
 export function readInfoPlist(iosDir: string, projectName: string): InfoPlistFields {
