@@ -19,7 +19,7 @@ export function chooseNativeUnit(card: NativeAdCard, registry: NativeAdRegistry)
 interface Props {
   readonly card: NativeAdCard;
   readonly theme: AppTheme;
-  /** The grid drops the card (by identity) when its ad fails before it loads. */
+  /** The grid drops this place of the card when its ad fails before it loads. */
   onRemove(card: NativeAdCard): void;
 }
 
