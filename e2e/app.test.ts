@@ -137,7 +137,10 @@ test('an error thrown in an async continuation reaches crash reports once, with 
     release: string;
     user: { id: string };
     tags: Record<string, string>;
+    exception: { values: { mechanism?: { type: string; handled: boolean } }[] };
   };
+  // Nothing in the app caught it: the service counts it as unhandled.
+  expect(event.exception.values.at(-1)?.mechanism).toEqual({ type: 'onunhandledrejection', handled: false });
   expect(event.release).toBe(
     `${def.applicationId}+${def.appVersion}+${def.versionCode}@${def.builderVersion}`,
   );

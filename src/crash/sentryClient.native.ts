@@ -20,6 +20,10 @@ export const crashClient: CrashClient = {
   captureException: (error) => {
     Sentry.captureException(error);
   },
+  captureUncaught: (error, kind) => {
+    // The mechanism the SDK's own global handlers give what they catch (reactnativeerrorhandlers.js).
+    Sentry.captureException(error, { mechanism: { handled: false, type: kind } });
+  },
   setIdentity(userId, tags) {
     Sentry.getGlobalScope().setUser({ id: userId });
     Sentry.getGlobalScope().setTags(tags);
