@@ -15,7 +15,10 @@ const config = {
   appVersion: '1.0.0',
   versionCode: 1001,
   builderVersion: '2.0.7',
-  crashReports: { projectId: '482913', dsn: 'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.invalid/4829131' },
+  crashReports: {
+    projectId: '482913',
+    dsn: 'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.invalid/4829131',
+  },
 } as AppConfig;
 
 const Stack = createNativeStackNavigator<RouteParams>();
@@ -27,7 +30,10 @@ test('a route pushed and then popped leaves two navigation breadcrumbs', async (
   initCrashReports(config, () => undefined, { beforeSend: (event) => (events.push(event), null) });
   render(
     <NavigationContainer ref={navigationRef} onReady={registerNavigation}>
-      <Stack.Navigator initialRouteName="/dashboard" screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Navigator
+        initialRouteName="/dashboard"
+        screenOptions={{ headerShown: false, animation: 'none' }}
+      >
         <Stack.Screen name="/dashboard">{() => <Text>dashboard</Text>}</Stack.Screen>
         <Stack.Screen name="/custompage">{() => <Text>page</Text>}</Stack.Screen>
       </Stack.Navigator>

@@ -84,6 +84,8 @@ export class PhoneWebViewHistory {
   }
 
   private emitError(url: string): void {
-    act(() => fakeWebView.current.onError?.({ preventDefault: () => undefined, nativeEvent: { url, code: -1 } }));
+    act(() =>
+      fakeWebView.current.onError?.({ preventDefault: () => undefined, nativeEvent: { url, code: -1 } }),
+    );
   }
 }
