@@ -7,6 +7,8 @@ import { renderShell, sampleConfig } from './testing/renderShell';
 jest.mock('react-native-google-mobile-ads', () => ({}));
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('../crash/reportError', () => ({ reportError: jest.fn() }));
+// The splash's system bars are not under test; Android's module has no Jest stand-in.
+jest.mock('../platform/systemBars', () => ({ setSystemBarsHidden: () => undefined }));
 jest.mock('../screens/HtmlPageScreen', () => ({
   HtmlPageScreen: () => {
     throw new Error('the page could not draw');

@@ -12,6 +12,7 @@ jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('./testin
 const PAGE = 'downloaded_assets/custompage_1767139210_a3f0c1d210/index.html';
 
 beforeEach(() => fakeWebView.reset());
+afterEach(() => jest.restoreAllMocks());
 
 describe('GuideWebView on phones', () => {
   test.each([
@@ -47,6 +48,7 @@ describe('GuideWebView on phones', () => {
   });
 
   it('loads the error page in the same view after each failed load', () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
     render(<GuideWebView source={{ asset: PAGE }} autoplayMedia />);
     const fail = () => {
       const preventDefault = jest.fn();
@@ -103,7 +105,6 @@ describe.each(['android', 'ios'] as const)('back from the error page on %s', (os
     return { history, canGoBack, back };
   }
 
-  afterEach(() => jest.restoreAllMocks());
 
   it('returns to the page the failed link was on, and from there back leaves', () => {
     const { history, canGoBack, back } = open(PAGE);
