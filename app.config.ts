@@ -12,6 +12,9 @@ const { buildAppTheme } = require('./src/app/theme') as typeof import('./src/app
 const { systemBarStyles } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./src/app/systemBarStyle') as typeof import('./src/app/systemBarStyle');
+const { ADMOB_SKADNETWORK_IDS } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./plugins/skAdNetworkIds') as typeof import('./plugins/skAdNetworkIds');
 
 // One app definition per built app; PELMARY_GUIDE_DIR picks another one (the tests' second app).
 const guideDir = path.resolve(__dirname, process.env.PELMARY_GUIDE_DIR ?? 'guide');
@@ -78,7 +81,11 @@ const config: ExpoConfig = {
     ],
     [
       'react-native-google-mobile-ads',
-      { androidAppId: app.admob.androidAppId, iosAppId: app.admob.iosAppId },
+      {
+        androidAppId: app.admob.androidAppId,
+        iosAppId: app.admob.iosAppId,
+        skAdNetworkItems: [...ADMOB_SKADNETWORK_IDS],
+      },
     ],
     ['./plugins/withGuideAssets', { guideDir }],
     './plugins/withLaunchMode',

@@ -84,6 +84,50 @@ test('a drawer link opens the page with the dashboard below it', async ({ page, 
   await expect(page.getByRole('heading', { name: dashboard.title })).toBeVisible();
 });
 
+test('the back key (Escape in a browser) closes the open drawer and the dashboard stays', async ({
+  page,
+  traffic,
+}) => {
+  void traffic;
+  await openDashboard(page);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  const lyra = page.getByTestId('drawer').getByRole('button', { name: 'Lyra', exact: true });
+  await expect(lyra).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(lyra).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: dashboard.title })).toBeVisible();
+});
+
+test('a page opened and left leaves two navigation breadcrumbs on the next crash report', async ({
+  page,
+  traffic,
+}) => {
+  await openDashboard(page);
+  const first = dashboard.items!.find((ref) => ref.ownerRoute !== dashboard.route)!;
+  await page.getByTestId(`tile-${first.ownerRoute}`).click();
+  await expect(page.getByRole('heading', { name: pageTitle(first.ownerRoute) })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId(`tile-${first.ownerRoute}`)).toBeVisible();
+  // A script of the page throws at once: the installed clock holds timers back.
+  await page.addScriptTag({ content: "throw new Error('thrown after a round trip');" });
+  await expect.poll(() => traffic.envelopes.filter((e) => e.includes('thrown after a round trip')).length).toBe(1);
+  const envelope = traffic.envelopes.find((e) => e.includes('thrown after a round trip'))!;
+  const event = JSON.parse(envelope.split('\n')[2]!) as {
+    breadcrumbs: { category: string; data: { from?: string; to?: string } }[];
+    exception: { values: { mechanism?: { type: string; handled: boolean } }[] };
+  };
+  const navigation = event.breadcrumbs.filter((b) => b.category === 'navigation').map((b) => b.data);
+  expect(navigation.filter((d) => d.from === first.ownerRoute || d.to === first.ownerRoute)).toEqual([
+    { from: dashboard.route, to: first.ownerRoute },
+    { from: first.ownerRoute, to: dashboard.route },
+  ]);
+  expect(navigation.slice(-2)).toEqual([
+    { from: dashboard.route, to: first.ownerRoute },
+    { from: first.ownerRoute, to: dashboard.route },
+  ]);
+  expect(event.exception.values.at(-1)?.mechanism).toEqual({ type: 'onerror', handled: false });
+});
+
 test('the About action opens About; the drawer has an About row too', async ({ page, traffic }) => {
   void traffic;
   await openDashboard(page);
@@ -137,7 +181,10 @@ test('an error thrown in an async continuation reaches crash reports once, with 
     release: string;
     user: { id: string };
     tags: Record<string, string>;
+    exception: { values: { mechanism?: { type: string; handled: boolean } }[] };
   };
+  // Nothing in the app caught it: the service counts it as unhandled.
+  expect(event.exception.values.at(-1)?.mechanism).toEqual({ type: 'onunhandledrejection', handled: false });
   expect(event.release).toBe(
     `${def.applicationId}+${def.appVersion}+${def.versionCode}@${def.builderVersion}`,
   );

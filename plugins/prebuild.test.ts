@@ -7,7 +7,7 @@ import { promisify } from 'node:util';
 import { AndroidConfig } from 'expo/config-plugins';
 import { Platform } from 'react-native';
 
-import { assetUri } from '../src/platform/assetUri.native';
+import { imageAssetUri, webViewAssetUri } from '../src/platform/assetUri.native';
 import {
   androidStringText,
   androidThemeItems,
@@ -18,6 +18,7 @@ import {
   readIdentity,
   readInfoPlist,
 } from './testing/generatedProject';
+import { ADMOB_SKADNETWORK_IDS } from './skAdNetworkIds';
 import { GUIDE_FOLDERS, QUERIED_SCHEMES } from './withGuideAssets';
 
 const run = promisify(execFile);
@@ -34,11 +35,22 @@ const COPIED = [
 ];
 const sentryPackage = path.dirname(require.resolve('@sentry/react-native/package.json'));
 
-/** The app's own URI for an asset on one platform, as a path inside the generated project. */
-function nativePath(os: 'android' | 'ios', asset: string): string {
+// Android's web view reads file:///android_asset/ and its image pipeline asset:/, both from the APK's
+// assets folder; on iOS both are paths in the bundle.
+const ASSET_URI_USES = [
+  { uri: webViewAssetUri, androidPrefix: 'file:///android_asset/' },
+  { uri: imageAssetUri, androidPrefix: 'asset:/' },
+];
+
+/** The app's own URIs for an asset on one platform, as paths inside the generated project. */
+function nativePaths(os: 'android' | 'ios', asset: string): string[] {
   const restore = jest.replaceProperty(Platform, 'OS', os);
   try {
-    return assetUri(asset).replace('file:///android_asset/', '');
+    return ASSET_URI_USES.map(({ uri, androidPrefix }) => {
+      const found = uri(asset);
+      if (os === 'android' && !found.startsWith(androidPrefix)) return `not under ${androidPrefix}: ${found}`;
+      return found.slice(os === 'android' ? androidPrefix.length : 0);
+    });
   } finally {
     restore.restore();
   }
@@ -130,10 +142,11 @@ describeWithConfig.each(BUILDS)('expo prebuild of $guide', (build) => {
     for (const asset of assets) {
       const original = fs.readFileSync(path.join(root, build.guide, asset));
       for (const platform of ['android', 'ios'] as const) {
-        const copy = path.join(places[platform], nativePath(platform, asset));
-        expect(
-          fs.existsSync(copy) && fs.readFileSync(copy).equals(original) ? asset : `${platform}: ${copy}`,
-        ).toBe(asset);
+        for (const copy of nativePaths(platform, asset).map((p) => path.join(places[platform], p))) {
+          expect(
+            fs.existsSync(copy) && fs.readFileSync(copy).equals(original) ? asset : `${platform}: ${copy}`,
+          ).toBe(asset);
+        }
       }
     }
   });
@@ -176,6 +189,16 @@ describeWithConfig.each(BUILDS)('expo prebuild of $guide', (build) => {
     );
     expect(ids.map((m) => m.$['android:value'])).toEqual([identity.admob.androidAppId]);
     expect(readInfoPlist(ios, iosProject).GADApplicationIdentifier).toBe(identity.admob.iosAppId);
+  });
+
+  it("lists AdMob's SKAdNetwork identifiers in the iOS app, Google's own first, each once", () => {
+    const ids = (readInfoPlist(ios, iosProject).SKAdNetworkItems ?? []).map((i) => i.SKAdNetworkIdentifier);
+    expect(ids).toEqual(ADMOB_SKADNETWORK_IDS);
+    // Google's own network, and the count of Google's published list (50 in December 2026).
+    expect(ids[0]).toBe('cstr6suwn9.skadnetwork');
+    expect(new Set(ids).size).toBe(50);
+    // Apple matches identifiers case-sensitively, in lower case.
+    for (const id of ids) expect(id).toMatch(/^[a-z0-9]{10}\.skadnetwork$/);
   });
 
   it('names, numbers and identifies the Android app as the definition says', async () => {

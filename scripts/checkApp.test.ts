@@ -42,6 +42,21 @@ describe('check-app', () => {
     });
   });
 
+  it('passes an item placed twice, with a warning line before OK', () => {
+    const file = copyOfTestApp();
+    const json = JSON.parse(fs.readFileSync(file, 'utf8')) as { pages: { items?: object[] }[] };
+    const items = json.pages[6]?.items ?? [];
+    items.push({ ...items[0] });
+    fs.writeFileSync(file, JSON.stringify(json));
+    expect(checkAppFile(file)).toEqual({
+      ok: true,
+      lines: [
+        'warning: pages[6].items[7]: repeats items[0]: the dashboard shows this view twice',
+        `OK: ${file}`,
+      ],
+    });
+  });
+
   it('reports a file that is not JSON', () => {
     const file = copyOfTestApp();
     fs.writeFileSync(file, '{ "title": ');

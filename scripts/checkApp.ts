@@ -16,7 +16,10 @@ export interface CheckAppResult {
 /** Asset paths are relative to the definition's folder, as the app ships them. */
 export function checkAppFile(file: string, signingKey?: string): CheckAppResult {
   const checked = checkDefinitionFile(file, signingKey);
-  if (checked.kind === 'ok') return { ok: true, lines: [`OK: ${file}`] };
+  if (checked.kind === 'ok') {
+    const warnings = problemLines(checked.warnings).map((line) => `warning: ${line}`);
+    return { ok: true, lines: [...warnings, `OK: ${file}`] };
+  }
   return { ok: false, lines: problemLines(checked.problems) };
 }
 

@@ -75,6 +75,7 @@ export interface InfoPlistFields {
   UIStatusBarStyle?: string;
   UIUserInterfaceStyle?: string;
   UIViewControllerBasedStatusBarAppearance?: boolean;
+  SKAdNetworkItems?: { SKAdNetworkIdentifier?: string }[];
 }
 
 export function readInfoPlist(iosDir: string, projectName: string): InfoPlistFields {

@@ -30,7 +30,7 @@ jest.mock('./adRegistries', () => ({
   },
 }));
 jest.mock('../shell/icons/CodePointIcon', () => ({ CodePointIcon: () => null }));
-jest.mock('../platform/assetUri', () => ({ assetUri: (path: string) => `/${path}` }));
+jest.mock('../platform/assetUri', () => ({ imageAssetUri: (path: string) => `/${path}` }));
 
 beforeEach(() => {
   mockBridge = new FakeAdsBridge();

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { cssColor, type AppTheme } from '../app/theme';
 import type { NativeAdCard } from '../app/types';
-import { assetUri } from '../platform/assetUri';
+import { imageAssetUri } from '../platform/assetUri';
 import { nativeAdRegistry, type NativeAdRegistry } from './adRegistries';
 import type { NativeAdUnit } from './adUnits';
 import { useNativeAdCache } from './NativeAdCacheProvider';
@@ -20,7 +20,7 @@ export function chooseNativeUnit(card: NativeAdCard, registry: NativeAdRegistry)
 interface Props {
   readonly card: NativeAdCard;
   readonly theme: AppTheme;
-  /** The grid drops the card (by identity) when its ad fails before it loads. */
+  /** The grid drops this place of the card when its ad fails before it loads. */
   onRemove(card: NativeAdCard): void;
 }
 
@@ -42,7 +42,7 @@ export function NativeAdCardView({ card, theme, onRemove }: Props) {
   return (
     <View style={[styles.card, shape]}>
       <Image
-        source={{ uri: assetUri(card.placeholderImage) }}
+        source={{ uri: imageAssetUri(card.placeholderImage) }}
         style={styles.placeholder}
         resizeMode="cover"
       />

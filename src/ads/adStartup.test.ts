@@ -1,5 +1,6 @@
 import type { AppConfig } from '../app/types';
 import { NavigationHooks } from '../shell/navigationHooks';
+import { AdAwareLifecycle } from './adLifecycle';
 import { BannerRegistry, NativeAdRegistry } from './adRegistries';
 import { runAdStartup, type AdStartupDeps } from './adStartup';
 import { InterstitialManager } from './interstitialManager';
@@ -131,6 +132,8 @@ test('without injected collaborators it uses the analytics client and the proces
   const before = navigationHooks.size;
   const cfg = config({ bannerAdUnits: [], nativeAdUnits: [] });
   await runAdStartup(cfg, { bridge: new FakeAdsBridge(), platform: { os: 'ios', version: '17' } });
-  expect(AnalyticsClient.create).toHaveBeenCalledWith(cfg.analytics, expect.any(InterstitialManager));
+  expect(AnalyticsClient.create).toHaveBeenCalledWith(cfg.analytics, expect.any(InterstitialManager), {
+    lifecycle: expect.any(AdAwareLifecycle),
+  });
   expect(navigationHooks.size).toBe(before + 1);
 });

@@ -3,6 +3,8 @@ import { Platform } from 'react-native';
 import { AnalyticsClient } from '../analytics/analyticsClient';
 import type { AppConfig } from '../app/types';
 import { navigationHooks as processHooks, type NavigationHooks } from '../shell/navigationHooks';
+import { appLifecycle, type LifecycleSource } from '../platform/lifecycle';
+import { AdAwareLifecycle } from './adLifecycle';
 import { adsBridge } from './AdsBridge';
 import { AdConsent } from './adConsent';
 import { bannerRegistry as processBanners, nativeAdRegistry as processNatives } from './adRegistries';
@@ -19,7 +21,12 @@ export interface AdStartupDeps {
   readonly bannerRegistry?: BannerRegistry;
   readonly bridge?: AdsBridge;
   /** Makes the analytics client, which holds the manager and sends the first ping. */
-  readonly createAnalytics?: (config: AppConfig, manager: InterstitialManager) => void;
+  readonly createAnalytics?: (
+    config: AppConfig,
+    manager: InterstitialManager,
+    lifecycle: LifecycleSource,
+  ) => void;
+  readonly lifecycle?: LifecycleSource;
   readonly analytics?: () => AdsAnalytics;
   readonly random?: Random;
 }
@@ -39,16 +46,21 @@ export async function runAdStartup(config: AppConfig, deps: AdStartupDeps = {}):
   const bridge = deps.bridge ?? adsBridge;
   const hooks = deps.hooks ?? processHooks;
   const random = deps.random ?? Math.random;
+  const platform = deps.platform ?? { os: Platform.OS, version: Platform.Version };
+  // AdMob shows an Android interstitial in an activity of its own; on iOS it is a view controller.
+  const lifecycle = new AdAwareLifecycle(deps.lifecycle ?? appLifecycle, platform.os === 'android');
   const manager = new InterstitialManager({
     bridge,
     analytics: deps.analytics ?? (() => AnalyticsClient.instance),
+    cover: lifecycle,
   });
   const createAnalytics =
     deps.createAnalytics ??
-    ((c: AppConfig, m: InterstitialManager) => AnalyticsClient.create(c.analytics, m));
-  createAnalytics(config, manager);
+    ((c: AppConfig, m: InterstitialManager, l: LifecycleSource) =>
+      AnalyticsClient.create(c.analytics, m, { lifecycle: l }));
+  createAnalytics(config, manager, lifecycle);
 
-  if (belowMinimumApi(deps.platform ?? { os: Platform.OS, version: Platform.Version })) return;
+  if (belowMinimumApi(platform)) return;
 
   const consent = new AdConsent();
   consent.start();

@@ -1,6 +1,7 @@
 import type { PageDescriptor } from '../app/types';
 import type { NavigationHook } from '../shell/navigationHooks';
 import type { InterstitialAdUnit } from './adUnits';
+import type { FullScreenAdCover } from './adLifecycle';
 import type { AdsBridge } from './bridgeTypes';
 
 /** What the manager needs of the analytics client, read at each use (it may not exist yet). */
@@ -13,6 +14,8 @@ export interface InterstitialManagerDeps {
   readonly bridge: Pick<AdsBridge, 'loadInterstitialAd' | 'showAdWithoutView' | 'disposeAd'>;
   readonly analytics: () => AdsAnalytics;
   readonly now?: () => number;
+  /** Told while an ad is up, so its own comings and goings are not taken for the user's. */
+  readonly cover?: FullScreenAdCover;
 }
 
 /**
@@ -110,12 +113,14 @@ export class InterstitialManager implements NavigationHook {
         },
         onFailedToShow: () => {
           if (!end()) return;
+          this.deps.cover?.adGone();
           this.release(unit, adId);
           this.load(unit);
           this.releasePending();
         },
         onDismissed: () => {
           if (!end()) return;
+          this.deps.cover?.adGone();
           this.releasePending();
           this.release(unit, adId);
           this.load(unit);
@@ -127,6 +132,7 @@ export class InterstitialManager implements NavigationHook {
   private show(unit: InterstitialAdUnit): void {
     if (!unit.loaded || unit.handle === undefined) return;
     unit.loaded = false;
+    this.deps.cover?.adShowing();
     this.deps.bridge.showAdWithoutView(unit.handle);
   }
 

@@ -4,7 +4,7 @@ import { prepareAdUnits } from '../ads/adUnits';
 import { runAdStartup } from '../ads/adStartup';
 import { configureScope, initCrashReports } from '../crash/crashReports';
 import { installGuard } from '../crash/guard';
-import { reportError } from '../crash/reportError';
+import { reportError, reportUncaught } from '../crash/reportError';
 import { setLogHook } from '../platform/logHook';
 import { holdLaunchScreen } from '../platform/launchScreen';
 import { sendNativeUserId } from '../platform/nativeAnalytics';
@@ -33,6 +33,7 @@ export function appStartupDeps(): StartupDeps {
     },
     installGuard,
     captureError: reportError,
+    captureUncaught: reportUncaught,
     initCrashReports: (config, runner) => initCrashReports(config, runner),
     configureScope,
     runAdStartup,

@@ -329,7 +329,10 @@ describe('mutated app definitions', () => {
         tally.checkApp++;
         const file = path.join(checkDir, app.dir, 'app.json');
         fs.writeFileSync(file, JSON.stringify(doc));
-        const expected = checked.kind === 'ok' ? [`OK: ${file}`] : problemLines(checked.problems);
+        const expected =
+          checked.kind === 'ok'
+            ? [...problemLines(checked.warnings).map((line) => `warning: ${line}`), `OK: ${file}`]
+            : problemLines(checked.problems);
         const result = checkAppFile(file);
         if (result.ok !== (checked.kind === 'ok') || result.lines.join('\n') !== expected.join('\n'))
           faults.push(`${label}: check-app said ${JSON.stringify(result)}`);

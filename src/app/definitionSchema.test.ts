@@ -128,12 +128,6 @@ describe('checkDefinition', () => {
       'has no views',
     ],
     [
-      'item placed twice',
-      (d) => d.set('pages.20.items.2', { ...d.get<object>('pages.20.items.1') }),
-      'pages[20].items[2]',
-      'repeats items[1]',
-    ],
-    [
       'item wider than the grid',
       (d) => d.set('pages.20.columns', 1),
       'pages[20].items[0]',
@@ -382,6 +376,20 @@ describe('checkDefinition', () => {
       path,
       message: expect.stringContaining(message),
     });
+  });
+
+  it('accepts an item placed twice, with a warning at its second place', () => {
+    const d = sample();
+    d.set('pages.20.items.2', { ...d.get<object>('pages.20.items.1') });
+    d.set('pages.20.items.7', { ...d.get<object>('pages.20.items.1') });
+    expect(checkDefinition(d.root)).toMatchObject({
+      kind: 'ok',
+      warnings: [
+        { path: 'pages[20].items[2]', message: 'repeats items[1]: the dashboard shows this view twice' },
+        { path: 'pages[20].items[7]', message: 'repeats items[1]: the dashboard shows this view twice' },
+      ],
+    });
+    expect(checkDefinition(sample().root)).toMatchObject({ kind: 'ok', warnings: [] });
   });
 
   it('reports every fault of one document, shape and references alike', () => {

@@ -261,17 +261,23 @@ export interface CheckOptions {
 }
 
 export type CheckResult =
-  | { readonly kind: 'ok'; readonly definition: AppDefinition }
+  | {
+      readonly kind: 'ok';
+      readonly definition: AppDefinition;
+      /** What is valid but likely a slip of the app maker's (an item placed twice). */
+      readonly warnings: readonly DefinitionProblem[];
+    }
   | { readonly kind: 'invalid'; readonly problems: readonly DefinitionProblem[] };
 
 /** An empty environment variable counts as not set. */
 export function checkDefinition(json: unknown, options: CheckOptions = {}): CheckResult {
   const parsed = definitionSchema.safeParse(json, { error: issueMessage });
   const problems = parsed.success ? [] : parsed.error.issues.flatMap(issueProblems);
+  const warnings: DefinitionProblem[] = [];
   // References are checked on the raw document too, so one run reports them beside shape faults.
-  problems.push(...referenceProblems(json, options));
+  problems.push(...referenceProblems(json, options, warnings));
   if (problems.length > 0 || !parsed.success) return { kind: 'invalid', problems };
-  return { kind: 'ok', definition: parsed.data };
+  return { kind: 'ok', definition: parsed.data, warnings };
 }
 
 type Raw = Readonly<Record<string, unknown>>;
@@ -296,10 +302,16 @@ const pageName = (p: RawPage): string =>
   `pages[${p.index}], whose kind is not valid`;
 
 /** What the shape alone cannot see: references between records, folders, counts, files. */
-function referenceProblems(json: unknown, options: CheckOptions): DefinitionProblem[] {
+function referenceProblems(
+  json: unknown,
+  options: CheckOptions,
+  warnings: DefinitionProblem[],
+): DefinitionProblem[] {
   const problems: DefinitionProblem[] = [];
   const add = (path: readonly PropertyKey[], message: string) =>
     problems.push({ path: formatPath(path), message });
+  const warn = (path: readonly PropertyKey[], message: string) =>
+    warnings.push({ path: formatPath(path), message });
   const root = record(json);
   const pages: RawPage[] = list(root.pages).map((p, index) => ({
     index,
@@ -370,7 +382,7 @@ function referenceProblems(json: unknown, options: CheckOptions): DefinitionProb
             'the card',
           );
       }
-      itemProblems(p, byRoute, add);
+      itemProblems(p, byRoute, add, warn);
     }
   }
 
@@ -412,11 +424,12 @@ function referenceProblems(json: unknown, options: CheckOptions): DefinitionProb
   return problems;
 }
 
-/** Every item names a view that exists, once, and fits the grid. */
+/** Every item names a view that exists and fits the grid; a view placed twice is shown twice. */
 function itemProblems(
   dashboard: RawPage,
   byRoute: ReadonlyMap<string, RawPage>,
   add: (path: readonly PropertyKey[], message: string) => void,
+  warn: (path: readonly PropertyKey[], message: string) => void,
 ) {
   const columns = int(dashboard.raw.columns);
   const seen = new Map<string, number>();
@@ -438,8 +451,8 @@ function itemProblems(
     }
     const id = `${owner}\n${key}`;
     const first = seen.get(id);
-    if (first !== undefined) return add(at, `repeats items[${first}]: a view may be placed once`);
-    seen.set(id, i);
+    if (first !== undefined) warn(at, `repeats items[${first}]: the dashboard shows this view twice`);
+    else seen.set(id, i);
     const across = int(record(record(views[key]).span).across) ?? DEFAULT_SPAN.across;
     if (columns !== undefined && columns > 0 && across > columns) {
       add(at, `its view spans ${across} columns, but this dashboard has ${columns}`);

@@ -15,6 +15,7 @@ function recordingDeps(overrides: Partial<StartupDeps> = {}) {
     startFontLoading: () => calls.push('fonts'),
     installGuard: () => calls.push('guard'),
     captureError: (e) => calls.push(`capture ${(e as Error).message}`),
+    captureUncaught: (e, kind) => calls.push(`uncaught ${kind} ${(e as Error).message}`),
     initCrashReports: (_c, runner) => {
       calls.push('crash init');
       runner();
@@ -67,6 +68,15 @@ describe('main', () => {
     await settle();
     expect(calls).toContain('capture no ads today');
     expect(calls.indexOf('app root')).toBeGreaterThan(calls.indexOf('capture no ads today'));
+  });
+
+  test("the guard's errors are reported as uncaught, of their kind", () => {
+    let sink: Parameters<StartupDeps['installGuard']>[0] = () => undefined;
+    const { calls, deps } = recordingDeps({ installGuard: (s) => (sink = s) });
+    main(deps);
+    sink(new Error('thrown in a timer'), 'onerror');
+    expect(calls).toContain('uncaught onerror thrown in a timer');
+    expect(calls.some((c) => c.startsWith('capture'))).toBe(false);
   });
 
   test('no user id, nothing on the native analytics channel', async () => {

@@ -1,3 +1,4 @@
+import type { UncaughtKind } from '../crash/sentryClientTypes';
 import type { NavigationHook } from '../shell/navigationHooks';
 import type { AppConfig } from './types';
 
@@ -10,8 +11,10 @@ export interface StartupDeps {
   prepareAdUnits(config: AppConfig): void;
   /** Text falls back to the platform font until the faces arrive, so nothing waits for them. */
   startFontLoading(): void;
-  installGuard(sink: (error: unknown) => void): void;
+  installGuard(sink: (error: unknown, kind: UncaughtKind) => void): void;
   captureError(error: unknown): void;
+  /** What the guard caught, reported as unhandled. */
+  captureUncaught(error: unknown, kind: UncaughtKind): void;
   initCrashReports(config: AppConfig, appRunner: () => void): void;
   configureScope(config: AppConfig): void;
   runAdStartup(config: AppConfig): Promise<void>;
@@ -48,7 +51,7 @@ export function main(deps: StartupDeps): void {
   }
   deps.prepareAdUnits(config);
   deps.startFontLoading();
-  deps.installGuard(deps.captureError);
+  deps.installGuard(deps.captureUncaught);
   try {
     deps.initCrashReports(config, () => {
       // A failed ad start-up is reported, and the app still runs: a blank app is never right.

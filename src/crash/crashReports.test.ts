@@ -2,7 +2,9 @@ import * as Sentry from '@sentry/react-native';
 import type { ErrorEvent } from '@sentry/react-native';
 
 import type { AppConfig } from '../app/types';
+import { setLogHook } from '../platform/logHook';
 import { configureScope, initCrashReports, releaseText } from './crashReports';
+import { crashClient } from './sentryClient';
 
 const config = {
   applicationId: 'a.b',
@@ -38,4 +40,37 @@ test('an error captured after start-up carries the release, the project as user 
   );
   const ours = Object.keys(event?.tags ?? {}).filter((k) => ['builderVersion', 'appId', 'appVersion', 'versionCode'].includes(k));
   expect(ours).toEqual(['builderVersion', 'appId', 'appVersion', 'versionCode']);
+});
+
+test('a client that throws while starting leaves the app running without crash reports, and says so in the log', () => {
+  const lines: string[] = [];
+  setLogHook((line) => lines.push(line));
+  jest.spyOn(crashClient, 'init').mockImplementation(() => {
+    throw new Error('native module missing');
+  });
+  const runner = jest.fn();
+  try {
+    expect(() => initCrashReports(config, runner)).not.toThrow();
+  } finally {
+    jest.restoreAllMocks();
+    setLogHook(() => undefined);
+  }
+  expect(runner).toHaveBeenCalledTimes(1);
+  expect(lines).toEqual(['Crash reports are off: native module missing']);
+});
+
+// The SDK's own global handlers mark what they catch as unhandled (reactnativeerrorhandlers.js);
+// the guard replaces them and must say the same, or the crash-free figures count its crashes as fine.
+test.each(['onerror', 'onunhandledrejection'] as const)('an error the guard caught (%s) is sent as unhandled', async (kind) => {
+  const events: ErrorEvent[] = [];
+  const beforeSend = (event: ErrorEvent) => (events.push(event), null);
+  initCrashReports(config, () => undefined, { beforeSend });
+  crashClient.captureUncaught(new Error('nobody caught this'), kind);
+  crashClient.captureException(new Error('the back key caught this'));
+  await Sentry.flush();
+  const thrown = events.map((e) => e.exception?.values?.at(-1));
+  expect(thrown.map((t) => [t?.value, t?.mechanism?.handled, t?.mechanism?.type])).toEqual([
+    ['nobody caught this', false, kind],
+    ['the back key caught this', true, 'generic'],
+  ]);
 });

@@ -1,4 +1,5 @@
 import type { AppConfig } from '../app/types';
+import { log } from '../platform/logHook';
 import { navigationRef } from '../shell/navigation';
 import { crashClient } from './sentryClient';
 import type { CrashClientOptions } from './sentryClientTypes';
@@ -12,14 +13,21 @@ export function releaseText(config: Pick<AppConfig, 'applicationId' | 'appVersio
 
 export type ExtraOptions = Pick<CrashClientOptions, 'beforeSend'>;
 
-/** Initialises the client with the app's DSN and release, then starts the app runner. */
+/**
+ * Initialises the client with the app's DSN and release, then starts the app runner. A client
+ * that fails to start leaves the app without crash reports, not without the app.
+ */
 export function initCrashReports(config: AppConfig, appRunner: () => void, extra: ExtraOptions = {}): void {
-  crashClient.init({
-    dsn: config.crashReports.dsn,
-    release: releaseText(config),
-    replacedIntegrations: REPLACED_INTEGRATIONS,
-    ...extra,
-  });
+  try {
+    crashClient.init({
+      dsn: config.crashReports.dsn,
+      release: releaseText(config),
+      replacedIntegrations: REPLACED_INTEGRATIONS,
+      ...extra,
+    });
+  } catch (error) {
+    log(`Crash reports are off: ${error instanceof Error ? error.message : String(error)}`);
+  }
   appRunner();
 }
 

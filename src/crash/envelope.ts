@@ -33,6 +33,14 @@ export function parseDsn(text: string): Dsn | null {
 
 export const SDK = { name: 'pelmary.guide.web', version: '1.0.0' } as const;
 
+/** How the error reached the client: the service counts an unhandled one as a crash. */
+export interface Mechanism {
+  readonly type: string;
+  readonly handled: boolean;
+}
+
+export const HANDLED: Mechanism = { type: 'generic', handled: true };
+
 export function envelopeUrl(dsn: Dsn): string {
   const query = `sentry_version=7&sentry_key=${encodeURIComponent(dsn.publicKey)}&sentry_client=${SDK.name}%2F${SDK.version}`;
   return `${dsn.protocol}://${dsn.host}${dsn.path}/api/${dsn.projectId}/envelope/?${query}`;
@@ -98,7 +106,7 @@ function exceptionOf(value: unknown): Exception {
 }
 
 /** The thrown value with the causes it links to: deepest cause first, the value itself last. */
-export function exceptionsOf(error: unknown): Exception[] {
+export function exceptionsOf(error: unknown, mechanism: Mechanism = HANDLED): Exception[] {
   const chain: Exception[] = [];
   const seen = new Set<unknown>();
   let current: unknown = error;
@@ -109,7 +117,7 @@ export function exceptionsOf(error: unknown): Exception[] {
     current = current.cause;
   }
   const [thrown] = chain;
-  if (thrown) thrown.mechanism = { type: 'generic', handled: true };
+  if (thrown) thrown.mechanism = { ...mechanism };
   return chain.reverse();
 }
 
@@ -122,7 +130,13 @@ export interface EventScope {
   readonly userAgent?: string;
 }
 
-export function buildEvent(error: unknown, scope: EventScope, eventId: string, now: Date): ErrorEvent {
+export function buildEvent(
+  error: unknown,
+  scope: EventScope,
+  eventId: string,
+  now: Date,
+  mechanism: Mechanism = HANDLED,
+): ErrorEvent {
   return {
     type: undefined,
     event_id: eventId,
@@ -134,7 +148,7 @@ export function buildEvent(error: unknown, scope: EventScope, eventId: string, n
     sdk: { ...SDK },
     ...(scope.user ? { user: { ...scope.user } } : {}),
     tags: { ...scope.tags },
-    exception: { values: exceptionsOf(error) },
+    exception: { values: exceptionsOf(error, mechanism) },
     ...(scope.breadcrumbs.length > 0 ? { breadcrumbs: [...scope.breadcrumbs] } : {}),
     ...(scope.pageUrl !== undefined
       ? { request: { url: scope.pageUrl, headers: scope.userAgent ? { 'User-Agent': scope.userAgent } : {} } }

@@ -116,6 +116,13 @@ test.each([
   expect(event(0).exception?.values).toEqual([{ type: 'Error', value: text, mechanism: { type: 'generic', handled: true } }]);
 });
 
+test('an uncaught error says so in its mechanism, on the thrown value only', async () => {
+  const { client, event } = setUp();
+  client.captureException(new Error('outer', { cause: new Error('inner') }), { type: 'onerror', handled: false });
+  await client.flush();
+  expect(event(0).exception?.values?.map((v) => v.mechanism)).toEqual([undefined, { type: 'onerror', handled: false }]);
+});
+
 test('a cause that loops back ends the chain', async () => {
   const { client, event } = setUp();
   const error = new Error('a');

@@ -1,6 +1,6 @@
 import type { Breadcrumb } from '@sentry/react-native';
 
-import { buildEvent, type Dsn, envelopeUrl, parseDsn, serializeEnvelope } from './envelope';
+import { buildEvent, type Dsn, envelopeUrl, HANDLED, type Mechanism, parseDsn, serializeEnvelope } from './envelope';
 import type { CrashClientOptions } from './sentryClientTypes';
 
 export interface EnvelopeClientDeps {
@@ -76,7 +76,7 @@ export class EnvelopeClient {
     if (this.breadcrumbs.length > MAX_BREADCRUMBS) this.breadcrumbs.shift();
   }
 
-  captureException(error: unknown): void {
+  captureException(error: unknown, mechanism: Mechanism = HANDLED): void {
     const dsn = this.dsn;
     if (!dsn) return;
     const now = this.deps.now();
@@ -92,6 +92,7 @@ export class EnvelopeClient {
       },
       hex(this.deps.randomBytes()),
       now,
+      mechanism,
     );
     if (this.beforeSend) {
       const kept = this.beforeSend(event, { originalException: error });

@@ -8,7 +8,7 @@ test('a fatal error goes to the sink and is not handed to the default handler th
     const handler = ErrorUtils.getGlobalHandler();
     const error = new Error('fatal');
     expect(() => handler(error, true)).not.toThrow();
-    expect(sink).toHaveBeenCalledWith(error);
+    expect(sink).toHaveBeenCalledWith(error, 'onerror');
     expect(sink).toHaveBeenCalledTimes(1);
   } finally {
     ErrorUtils.setGlobalHandler(previous);

@@ -1,4 +1,6 @@
-type ErrorSink = (error: unknown) => void;
+import type { UncaughtKind } from './sentryClientTypes';
+
+type ErrorSink = (error: unknown, kind: UncaughtKind) => void;
 
 interface HermesPromiseTracker {
   enablePromiseRejectionTracker?: (options: {
@@ -12,9 +14,9 @@ interface HermesPromiseTracker {
  * end the app on a fatal error; ours reports it and the app keeps running.
  */
 export function installGuard(sink: ErrorSink): void {
-  ErrorUtils.setGlobalHandler((error) => sink(error));
+  ErrorUtils.setGlobalHandler((error) => sink(error, 'onerror'));
   const hermes = (globalThis as { HermesInternal?: HermesPromiseTracker }).HermesInternal;
-  const onUnhandled = (_id: number, rejection: unknown) => sink(rejection);
+  const onUnhandled = (_id: number, rejection: unknown) => sink(rejection, 'onunhandledrejection');
   if (hermes?.enablePromiseRejectionTracker) {
     hermes.enablePromiseRejectionTracker({ allRejections: true, onUnhandled });
   } else {

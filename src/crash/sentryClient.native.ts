@@ -1,5 +1,11 @@
 // Named imports: a namespace import keeps the whole SDK in the bundle past tree shaking.
-import { captureException, flush, getGlobalScope, init, reactNavigationIntegration } from '@sentry/react-native';
+import {
+  captureException,
+  flush,
+  getGlobalScope,
+  init as initSentry,
+  reactNavigationIntegration,
+} from '@sentry/react-native';
 
 import type { CrashClient, CrashClientOptions } from './sentryClientTypes';
 
@@ -8,7 +14,7 @@ const navigationIntegration = reactNavigationIntegration();
 /** The crash-report client on phones: the React Native SDK with its native crash handling. */
 export const crashClient: CrashClient = {
   init({ dsn, release, replacedIntegrations, beforeSend }: CrashClientOptions) {
-    init({
+    initSentry({
       dsn,
       release,
       integrations: (defaults) => [
@@ -20,6 +26,10 @@ export const crashClient: CrashClient = {
   },
   captureException: (error) => {
     captureException(error);
+  },
+  captureUncaught: (error, kind) => {
+    // The mechanism the SDK's own global handlers give what they catch (reactnativeerrorhandlers.js).
+    captureException(error, { mechanism: { handled: false, type: kind } });
   },
   setIdentity(userId, tags) {
     getGlobalScope().setUser({ id: userId });

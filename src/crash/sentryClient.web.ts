@@ -17,6 +17,7 @@ const client = new EnvelopeClient({
 export const crashClient: CrashClient = {
   init: (options) => client.init(options),
   captureException: (error) => client.captureException(error),
+  captureUncaught: (error, kind) => client.captureException(error, { handled: false, type: kind }),
   setIdentity: (userId, tags) => client.setIdentity(userId, tags),
   registerNavigation(ref) {
     // A breadcrumb for every route change, as the React Native SDK's navigation integration records.

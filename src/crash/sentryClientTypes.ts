@@ -11,10 +11,16 @@ export interface CrashClientOptions {
   readonly beforeSend?: (event: ErrorEvent, hint: { readonly originalException?: unknown }) => ErrorEvent | null;
 }
 
+/** How an uncaught error reached the guard: thrown to the top, or a promise nobody awaited. */
+export type UncaughtKind = 'onerror' | 'onunhandledrejection';
+
 /** What the app asks of the crash-report client, on each platform. */
 export interface CrashClient {
   init(options: CrashClientOptions): void;
+  /** An error the app's own code caught and hands on. */
   captureException(error: unknown): void;
+  /** An error nothing caught: reported as unhandled, so the service counts it against crash-free figures. */
+  captureUncaught(error: unknown, kind: UncaughtKind): void;
   setIdentity(userId: string, tags: Readonly<Record<string, string>>): void;
   registerNavigation(ref: NavigationContainerRefWithCurrent<RouteParams>): void;
   flush(): Promise<boolean>;

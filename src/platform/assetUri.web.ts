@@ -1,5 +1,10 @@
 /** The web export serves the guide's folders from the site root. */
-export function assetUri(path: string): string {
+export function webViewAssetUri(path: string): string {
+  return `/${path}`;
+}
+
+/** Pictures come from the same place as pages in the preview. */
+export function imageAssetUri(path: string): string {
   return `/${path}`;
 }
 

@@ -5,7 +5,7 @@ import { useCallback, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
 import type { AppTheme } from '../app/theme';
-import type { DashboardItemView, DashboardTile, NativeAdCard } from '../app/types';
+import type { DashboardItemView, DashboardTile } from '../app/types';
 import { NativeAdCardView } from '../ads/NativeAdCardView';
 import { TileView } from './TileView';
 
@@ -19,9 +19,25 @@ interface Props {
   readonly onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }
 
-/** Removes a card by identity; a fresh list, so the grid relays its spans. */
-export function withoutCard(items: readonly DashboardItemView[], card: NativeAdCard): readonly DashboardItemView[] {
-  return items.filter((item) => item !== card);
+/** One place of the grid: its item, and a key that no other place has. */
+export interface GridPlace {
+  readonly key: string;
+  readonly item: DashboardItemView;
+}
+
+/** A definition may list one item twice: its second place is keyed "id#2", and so on. */
+export function gridPlaces(items: readonly DashboardItemView[]): GridPlace[] {
+  const seen = new Map<string, number>();
+  return items.map((item) => {
+    const count = (seen.get(item.id) ?? 0) + 1;
+    seen.set(item.id, count);
+    return { key: count === 1 ? item.id : `${item.id}#${count}`, item };
+  });
+}
+
+/** Removes the one place whose card failed, not its repeats; a fresh list, so the grid relays its spans. */
+export function withoutPlace(places: readonly GridPlace[], key: string): GridPlace[] {
+  return places.filter((place) => place.key !== key);
 }
 
 /**
@@ -30,29 +46,29 @@ export function withoutCard(items: readonly DashboardItemView[], card: NativeAdC
  */
 export function DashboardGrid({ items: resolved, columns, theme, topInset, onOpenTile, onScroll }: Props) {
   // The grid's own copy: removing a failed ad card leaves the cached resolved items whole.
-  const [items, setItems] = useState(() => [...resolved]);
+  const [places, setPlaces] = useState(() => gridPlaces(resolved));
   const [width, setWidth] = useState(0);
   const cell = width / columns;
-  const removeCard = useCallback((card: NativeAdCard) => setItems((current) => [...withoutCard(current, card)]), []);
+  const removePlace = useCallback((key: string) => setPlaces((current) => withoutPlace(current, key)), []);
 
   return (
     <View style={styles.fill} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="dashboard">
       {width > 0 ? (
         <FlashList
-          data={items}
+          data={places}
           numColumns={columns}
-          keyExtractor={(item) => item.id}
-          getItemType={(item) => item.kind}
-          overrideItemLayout={(layout, item) => {
+          keyExtractor={(place) => place.key}
+          getItemType={(place) => place.item.kind}
+          overrideItemLayout={(layout, { item }) => {
             layout.span = Math.min(item.span.across, columns);
           }}
           extraData={cell}
           onScroll={onScroll}
           scrollEventThrottle={16}
           ListHeaderComponent={<View style={{ height: topInset }} />}
-          renderItem={({ item }) => (
+          renderItem={({ item: { key, item } }) => (
             <View
-              testID={item.kind === 'nativeCard' ? `card-${item.id}` : undefined}
+              testID={item.kind === 'nativeCard' ? `card-${key}` : undefined}
               style={{
                 width: Math.min(item.span.across, columns) * cell,
                 height: item.span.along * cell,
@@ -61,7 +77,7 @@ export function DashboardGrid({ items: resolved, columns, theme, topInset, onOpe
               {item.kind === 'tile' ? (
                 <TileView tile={item} onPress={() => onOpenTile(item)} />
               ) : (
-                <NativeAdCardView card={item} theme={theme} onRemove={removeCard} />
+                <NativeAdCardView card={item} theme={theme} onRemove={() => removePlace(key)} />
               )}
             </View>
           )}

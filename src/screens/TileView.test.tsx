@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, Platform } from 'react-native';
 
 import type { DashboardTile } from '../app/types';
 import { ShellProviders, testAppConfig } from '../shell/testing/renderShell';
@@ -30,4 +31,22 @@ test('a tile is a button named by its title, and its texts follow the font scale
     expect(text.props.maxFontSizeMultiplier).toBeUndefined();
     expect(text.props.numberOfLines).toBeUndefined();
   }
+});
+
+// Fresco (Android's image pipeline behind React Native's ImageSource.kt) reads the APK's assets
+// through asset:/ only; file:///android_asset/ is the web view's form and draws nothing in <Image>.
+test.each([
+  ['android', 'asset:/'],
+  ['ios', 'guide/'],
+] as const)("on %s the tile's picture loads from the app's assets as %s…", (os, prefix) => {
+  jest.replaceProperty(Platform, 'OS', os);
+  const tile = tileWithSubtitle();
+  render(
+    <ShellProviders config={testAppConfig()}>
+      <TileView tile={tile} onPress={() => undefined} />
+    </ShellProviders>,
+  );
+  const image = screen.UNSAFE_getByType(Image);
+  expect(image.props.source).toEqual({ uri: `${prefix}${tile.image}` });
+  jest.restoreAllMocks();
 });

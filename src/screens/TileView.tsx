@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { textStyleFor } from '../app/fonts';
 import { cssColor } from '../app/theme';
 import type { DashboardTile } from '../app/types';
-import { assetUri } from '../platform/assetUri';
+import { imageAssetUri } from '../platform/assetUri';
 import { useAppConfig } from '../shell/AppConfigContext';
 import { RipplePressable } from '../ui/RipplePressable';
 
@@ -34,7 +34,7 @@ export const TileView = memo(function TileView({
       >
         <View style={styles.fill}>
           <Image
-            source={{ uri: assetUri(tile.image) }}
+            source={{ uri: imageAssetUri(tile.image) }}
             style={styles.image}
             resizeMode="cover"
             accessibilityIgnoresInvertColors

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { DashboardScreen } from '../screens/DashboardScreen';
+import { fakeBackKey } from '../testing/backKey';
 import { navigationHooks } from './navigationHooks';
 import { PageScreen } from './PageScreen';
 import { renderShell, sampleConfig, testAppConfig } from './testing/renderShell';
@@ -21,6 +22,23 @@ describe('the page frame', () => {
     const lyra = config.pages.find((e) => e.page.title === 'Lyra')!.page;
     await waitFor(() => expect(routeNames()).toEqual([config.homeRoute, lyra.route]));
     expect(hooked).toEqual([lyra.route]);
+  });
+
+  test('back with the drawer open closes the drawer; with it closed, back is not taken on the dashboard', async () => {
+    // react-native-drawer-layout (src/) registers no BackHandler listener; RN's BackHandler asks the
+    // newest listener first and, when none takes the key, Android finishes the activity.
+    const back = fakeBackKey();
+    const config = sampleConfig();
+    const { routeNames } = renderShell(config, config.homeRoute, (page) =>
+      page.kind === 'dashboard' ? <DashboardScreen page={page} /> : undefined,
+    );
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    expect(await screen.findByLabelText('Lyra')).toBeTruthy();
+    expect(back.press()).toBe(true);
+    await waitFor(() => expect(screen.queryByLabelText('Lyra')).toBeNull());
+    expect(routeNames()).toEqual([config.homeRoute]);
+    expect(back.press()).toBe(false);
+    jest.restoreAllMocks();
   });
 
   test('the About action pushes /about without the hooks', async () => {

@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +11,7 @@ import { BannerSlot } from '../ads/BannerSlot';
 import { SystemBarStyle } from '../platform/systemBars';
 import { ratePrompt } from '../rating/ratePrompt';
 import { SearchResultsView } from '../search/SearchResultsView';
+import { useBackKey } from '../ui/useBackKey';
 import { useAppConfig } from './AppConfigContext';
 import { AppBar, type AppBarProps, leadingFor } from './AppBar';
 import { concealed } from './concealed';
@@ -44,6 +45,9 @@ export function PageFrame({ page, children, allowOverflow = true, barHeight }: P
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = page.navigationMode === 'drawer';
   const insets = useSafeAreaInsets();
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  // The drawer layout leaves Android's back key alone; unclaimed, it would close the app.
+  useBackKey(hasDrawer && drawerOpen, closeDrawer);
 
   // After every build, once drawn: the rate prompt shows itself when due.
   useEffect(() => {
@@ -117,7 +121,7 @@ export function PageFrame({ page, children, allowOverflow = true, barHeight }: P
     <Drawer
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
-      onClose={() => setDrawerOpen(false)}
+      onClose={closeDrawer}
       drawerStyle={styles.drawer}
       renderDrawerContent={() => (
         // Closed, the drawer lies off screen: out of reach of screen readers and the keyboard.
@@ -125,7 +129,7 @@ export function PageFrame({ page, children, allowOverflow = true, barHeight }: P
           <DrawerContent
             drawer={config.drawer}
             theme={theme}
-            onOpenPage={(target) => openPage(navigation, target, () => setDrawerOpen(false))}
+            onOpenPage={(target) => openPage(navigation, target, closeDrawer)}
             onOpenAbout={() => {
               setDrawerOpen(false);
               navigation.dispatch(StackActions.push(ABOUT_ROUTE));

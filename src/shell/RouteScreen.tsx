@@ -6,6 +6,7 @@ import { DashboardScreen } from '../screens/DashboardScreen';
 import { HtmlPageScreen } from '../screens/HtmlPageScreen';
 import { PrivacyPolicyScreen } from '../screens/PrivacyPolicyScreen';
 import { useAppConfig } from './AppConfigContext';
+import { PageErrorBoundary } from './PageErrorBoundary';
 import { type RouteTarget, routeTableOf } from './routeTable';
 import { SplashScreen } from './SplashScreen';
 
@@ -55,5 +56,10 @@ export function RouteScreen({ entry }: { entry: RouteTarget }) {
 export function RouteScreenByName({ route }: { route: { name: string } }) {
   const entry = routeTableOf(useAppConfig()).get(route.name);
   if (!entry) throw new Error(`No screen for route ${route.name}`);
-  return <RouteScreen entry={entry} />;
+  const page = entry.kind === 'page' ? entry.page : entry.kind === 'privacy' ? entry.about : undefined;
+  return (
+    <PageErrorBoundary page={page}>
+      <RouteScreen entry={entry} />
+    </PageErrorBoundary>
+  );
 }

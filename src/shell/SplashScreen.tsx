@@ -5,7 +5,7 @@ import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-conte
 import { type DelaySource, SplashDelay } from '../ads/splashDelay';
 import { cssColor } from '../app/theme';
 import type { AppImages, PageDescriptor } from '../app/types';
-import { assetUri } from '../platform/assetUri';
+import { imageAssetUri } from '../platform/assetUri';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { setSystemBarsHidden } from '../platform/systemBars';
 import { resetTo } from './navigation';
@@ -86,7 +86,7 @@ export function SplashScreen({ images, home, remoteDelays }: Props) {
   return (
     <View role="main" style={styles.fill} testID="splash">
       <Image
-        source={{ uri: assetUri(images.splashImage) }}
+        source={{ uri: imageAssetUri(images.splashImage) }}
         style={StyleSheet.absoluteFill}
         resizeMode="cover"
         // The launch screen stays until this picture is drawn, so the two meet without a flash.
@@ -95,7 +95,7 @@ export function SplashScreen({ images, home, remoteDelays }: Props) {
       />
       <View style={styles.center} pointerEvents="none">
         <Image
-          source={{ uri: assetUri(images.appIcon) }}
+          source={{ uri: imageAssetUri(images.appIcon) }}
           style={{ width: ICON_SIZE, height: ICON_SIZE }}
           resizeMode="contain"
           accessibilityIgnoresInvertColors

@@ -3,6 +3,7 @@ import { createRef } from 'react';
 import { Platform } from 'react-native';
 
 import { fakeWebView, webViewAssetPrefix } from './testing/fakeWebView';
+import { PhoneWebViewHistory } from './testing/phoneWebViewHistory';
 import { GuideWebView } from './GuideWebView.native';
 import type { GuideWebViewHandle } from './types';
 
@@ -11,6 +12,7 @@ jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('./testin
 const PAGE = 'downloaded_assets/custompage_1767139210_a3f0c1d210/index.html';
 
 beforeEach(() => fakeWebView.reset());
+afterEach(() => jest.restoreAllMocks());
 
 describe('GuideWebView on phones', () => {
   test.each([
@@ -86,6 +88,7 @@ describe('GuideWebView on phones', () => {
   });
 
   it('loads the error page in the same view after each failed load', () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
     render(<GuideWebView source={{ asset: PAGE }} autoplayMedia />);
     const fail = () => {
       const preventDefault = jest.fn();
@@ -120,5 +123,58 @@ describe('GuideWebView on phones', () => {
     fakeWebView.current.onOpenWindow!({ nativeEvent: { targetUrl: 'file:///guide/other.html' } });
     expect(fakeWebView.injectJavaScript).toHaveBeenCalledTimes(loads);
     if (loads) expect(fakeWebView.injectJavaScript.mock.calls[0]![0]).toContain('"file:///guide/other.html"');
+  });
+});
+
+describe.each(['android', 'ios'] as const)('back from the error page on %s', (os) => {
+  const ROOT = os === 'android' ? 'file:///android_asset/' : 'guide/';
+  const MISSING = `${ROOT}downloaded_assets/custompage_1767139299_a3f0c1d299/index.html`;
+  const ERROR_PAGE = `${ROOT}assets/error_page.html`;
+
+  function open(asset: string) {
+    jest.replaceProperty(Platform, 'OS', os);
+    const history = new PhoneWebViewHistory(os, (url) => url === MISSING);
+    const canGoBack = jest.fn<void, [boolean]>();
+    const ref = createRef<GuideWebViewHandle>();
+    render(<GuideWebView ref={ref} source={{ asset }} autoplayMedia onHistoryChange={canGoBack} />);
+    history.settle();
+    const back = () => {
+      act(() => ref.current!.goBack());
+      history.settle();
+    };
+    return { history, canGoBack, back };
+  }
+
+
+  it('returns to the page the failed link was on, and from there back leaves', () => {
+    const { history, canGoBack, back } = open(PAGE);
+    expect(history.url).toBe(`${ROOT}${PAGE}`);
+    expect(canGoBack).toHaveBeenLastCalledWith(false);
+
+    history.follow(MISSING);
+    expect(history.url).toBe(ERROR_PAGE);
+    expect(canGoBack).toHaveBeenLastCalledWith(true);
+
+    back();
+    expect(history.url).toBe(`${ROOT}${PAGE}`);
+    expect(canGoBack).toHaveBeenLastCalledWith(false);
+    expect(history.entries.filter((url) => url === ERROR_PAGE)).toHaveLength(1);
+  });
+
+  it('leaves the page at once when its own document failed', () => {
+    const { history, canGoBack } = open('downloaded_assets/custompage_1767139299_a3f0c1d299/index.html');
+    expect(history.url).toBe(ERROR_PAGE);
+    expect(canGoBack).toHaveBeenLastCalledWith(false);
+  });
+
+  it('after a back, a second failed link shows the error page again and back returns once more', () => {
+    const { history, canGoBack, back } = open(PAGE);
+    history.follow(MISSING);
+    back();
+    history.follow(MISSING);
+    expect(history.url).toBe(ERROR_PAGE);
+    back();
+    expect(history.url).toBe(`${ROOT}${PAGE}`);
+    expect(canGoBack).toHaveBeenLastCalledWith(false);
   });
 });

@@ -1,8 +1,9 @@
-import { useImperativeHandle, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { assetReadAccessUri, assetUri } from '../../platform/assetUri';
+import { assetReadAccessUri, webViewAssetUri } from '../../platform/assetUri';
+import { FailedLoadHistory } from './failedLoadHistory';
 import { pageScript, readPageMessage } from './pageScript';
 import { ERROR_PAGE_ASSET, type GuideWebViewProps, type WebSource } from './types';
 
@@ -10,7 +11,7 @@ import { ERROR_PAGE_ASSET, type GuideWebViewProps, type WebSource } from './type
 const ALL_ORIGINS = ['*'];
 
 function sourceUri(source: WebSource): string {
-  return 'asset' in source ? assetUri(source.asset) : source.url;
+  return 'asset' in source ? webViewAssetUri(source.asset) : source.url;
 }
 
 /** The in-app web view of Android and iOS. */
@@ -25,18 +26,23 @@ export function GuideWebView({
   const view = useRef<WebView>(null);
   const readAccess = assetReadAccessUri();
   const [failures, setFailures] = useState(0);
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      goBack() {
+  const historyChange = useRef(onHistoryChange);
+  useEffect(() => {
+    historyChange.current = onHistoryChange;
+  });
+  const failedLoads = useRef<FailedLoadHistory>(null);
+  // Made on the first event, outside render.
+  const history = () =>
+    (failedLoads.current ??= new FailedLoadHistory({
+      goBack: () => {
         const current = view.current;
         if (!current) throw new Error('The web view is gone');
         current.goBack();
       },
-    }),
-    [],
-  );
+      onCanGoBack: (canGoBack) => historyChange.current?.(canGoBack),
+    }));
+
+  useImperativeHandle(ref, () => ({ goBack: () => history().goBack() }));
 
   const navigateHere = (url: string) =>
     view.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);
@@ -48,7 +54,7 @@ export function GuideWebView({
     if (message?.type === 'link') {
       if (onShouldStartLoad?.(message.url)) navigateHere(message.url);
     } else if (message?.type === 'history') {
-      onHistoryChange?.(nativeEvent.canGoBack);
+      history().onStateChange(nativeEvent);
     }
   };
   const scripted = onShouldStartLoad !== undefined || onHistoryChange !== undefined;
@@ -58,7 +64,7 @@ export function GuideWebView({
   const nativeSource =
     failures === 0
       ? { uri: sourceUri(source) }
-      : { uri: assetUri(ERROR_PAGE_ASSET), headers: { 'X-Guide-Load-Failure': String(failures) } };
+      : { uri: webViewAssetUri(ERROR_PAGE_ASSET), headers: { 'X-Guide-Load-Failure': String(failures) } };
 
   return (
     <WebView
@@ -71,14 +77,14 @@ export function GuideWebView({
       onOpenWindow={({ nativeEvent }) => {
         if (!onShouldStartLoad || onShouldStartLoad(nativeEvent.targetUrl)) navigateHere(nativeEvent.targetUrl);
       }}
-      onNavigationStateChange={(state) => onHistoryChange?.(state.canGoBack)}
+      onNavigationStateChange={(state) => history().onStateChange(state)}
       {...(scripted
         ? { injectedJavaScriptBeforeContentLoaded: pageScript(onShouldStartLoad !== undefined), onMessage }
         : {})}
       onError={(event) => {
         // Ours replaces the library's own error text; nothing is reported or retried.
         event.preventDefault();
-        setFailures((n) => n + 1);
+        if (history().onLoadError(event.nativeEvent.url)) setFailures((n) => n + 1);
       }}
       mediaPlaybackRequiresUserAction={!autoplayMedia}
       allowsInlineMediaPlayback

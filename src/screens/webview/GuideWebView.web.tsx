@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { assetUri } from '../../platform/assetUri';
+import { webViewAssetUri } from '../../platform/assetUri';
 import { FrameController } from './FrameController';
 import type { FrameWindow } from './frameNavigation';
 import { keepPage } from './keptPage';
@@ -18,7 +18,7 @@ function frameWindow(frame: HTMLIFrameElement): FrameWindow | undefined {
   }
 }
 
-const errorPageUrl = () => new URL(assetUri(ERROR_PAGE_ASSET), window.location.origin).href;
+const errorPageUrl = () => new URL(webViewAssetUri(ERROR_PAGE_ASSET), window.location.origin).href;
 
 // Fetched as the app starts, while its server is reachable: a page that fails because the network
 // is gone still gets the app's error page, not the browser's.
@@ -52,7 +52,7 @@ export function GuideWebView({
     callbacks.current = { onShouldStartLoad, onHistoryChange };
   });
   const hasPolicy = onShouldStartLoad !== undefined;
-  const start = 'asset' in source ? assetUri(source.asset) : source.url;
+  const start = 'asset' in source ? webViewAssetUri(source.asset) : source.url;
 
   useEffect(() => {
     const element = frame.current;

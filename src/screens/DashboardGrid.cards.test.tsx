@@ -1,0 +1,62 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { NativeAdRegistry as Registry } from '../ads/adRegistries';
+import { createNativeUnit } from '../ads/adUnits';
+import { FakeAdsBridge } from '../ads/testing/fakeAdsBridge';
+import { dashboardPage, nativeCard } from '../ads/testing/pages';
+import { testTheme } from '../ads/testing/theme';
+import { DashboardGrid } from './DashboardGrid';
+
+const { NativeAdRegistry } = jest.requireActual<typeof import('../ads/adRegistries')>('../ads/adRegistries');
+let mockBridge = new FakeAdsBridge();
+let mockNatives: Registry = new NativeAdRegistry();
+
+jest.mock('../ads/AdsBridge', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    get adsBridge() {
+      return mockBridge;
+    },
+    NativeAdContentView: () => <Text>native ad content</Text>,
+  };
+});
+jest.mock('../ads/adRegistries', () => ({
+  get nativeAdRegistry() {
+    return mockNatives;
+  },
+}));
+jest.mock('../shell/icons/CodePointIcon', () => ({ CodePointIcon: () => null }));
+
+beforeEach(() => {
+  mockBridge = new FakeAdsBridge();
+  mockNatives = new NativeAdRegistry();
+  mockNatives.add(createNativeUnit('n1'));
+});
+
+test('a card listed twice is two cells; the one whose ad fails goes, its repeat stays', async () => {
+  const card = nativeCard(dashboardPage());
+  const other = nativeCard(dashboardPage(), 'card-2');
+  render(
+    <DashboardGrid
+      items={[card, other, card]}
+      columns={2}
+      theme={testTheme}
+      topInset={0}
+      onOpenTile={jest.fn()}
+    />,
+  );
+  fireEvent(screen.getByTestId('dashboard'), 'layout', {
+    nativeEvent: { layout: { width: 400, height: 2000 } },
+  });
+  // The list finishes its first layout on the next frame.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(screen.getByTestId('card-card-1')).toBeTruthy();
+  expect(screen.getByTestId('card-card-1#2')).toBeTruthy();
+  // Each place makes its own request.
+  expect(mockBridge.natives).toHaveLength(3);
+
+  await act(async () => mockBridge.natives[2]?.reject(new Error('No fill')));
+  expect(screen.queryByTestId('card-card-1#2')).toBeNull();
+  expect(screen.getByTestId('card-card-1')).toBeTruthy();
+  expect(screen.getByTestId('card-card-2')).toBeTruthy();
+});

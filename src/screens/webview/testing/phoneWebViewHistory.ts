@@ -1,0 +1,91 @@
+import { act } from '@testing-library/react-native';
+
+import { fakeWebView } from './fakeWebView';
+
+type Platform = 'android' | 'ios';
+
+/**
+ * The native web view's back-forward list behind `fakeWebView`, as each platform keeps it:
+ * - Android (Chromium WebView) commits a failed main-frame load as an entry of its own; for it
+ *   RNCWebViewClient.onReceivedError first emits a finish event for the failing URL, then the error
+ *   (node_modules/react-native-webview/android/.../RNCWebViewClient.java). A new `source` is a
+ *   `loadUrl`, a new entry, unless the view already shows that URL (RNCWebViewManagerImpl.loadSource).
+ * - iOS (WKWebView) reports a failed provisional navigation through didFailProvisionalNavigation
+ *   without committing it (apple/RNCWebViewImpl.m), so the list keeps the page before.
+ * `goBack` is a command to the native view: it runs when the test calls `settle`.
+ */
+export class PhoneWebViewHistory {
+  readonly entries: string[] = [];
+  index = -1;
+  private queue: (() => void)[] = [];
+  private loadedSource: unknown;
+
+  constructor(
+    private readonly platform: Platform,
+    private readonly fails: (url: string) => boolean,
+  ) {
+    fakeWebView.goBack.mockImplementation(() => this.queue.push(() => this.back()));
+  }
+
+  get url(): string | undefined {
+    return this.entries[this.index];
+  }
+
+  /** A tap on a link in the shown page: offered to the app first, then loaded as a new entry. */
+  follow(url: string): void {
+    const ask = fakeWebView.current.onShouldStartLoadWithRequest;
+    if (ask && !ask({ url })) return;
+    this.queue.push(() => this.load(url));
+    this.settle();
+  }
+
+  /** Runs queued native work, and loads every new `source` the view is given, until nothing is left. */
+  settle(): void {
+    for (let guard = 0; guard < 100; guard++) {
+      const source = fakeWebView.current.source;
+      if (source !== this.loadedSource) {
+        this.loadedSource = source;
+        if (source.uri !== this.url) this.load(source.uri);
+        continue;
+      }
+      const next = this.queue.shift();
+      if (!next) return;
+      next();
+    }
+    throw new Error('the web view never settles');
+  }
+
+  private load(url: string): void {
+    const from = this.index;
+    this.entries.splice(this.index + 1, Infinity, url);
+    this.index = this.entries.length - 1;
+    if (this.fails(url) && this.platform === 'ios') {
+      this.entries.splice(this.index, 1);
+      this.index = from;
+      this.emitError(url);
+      return;
+    }
+    this.visit();
+  }
+
+  private back(): void {
+    if (this.index <= 0) return;
+    this.index -= 1;
+    this.visit();
+  }
+
+  private visit(): void {
+    const url = this.url!;
+    const state = () => ({ url, canGoBack: this.index > 0 });
+    // The start of the load (doUpdateVisitedHistory on Android), then its end or failure.
+    act(() => fakeWebView.current.onNavigationStateChange?.(state()));
+    act(() => fakeWebView.current.onNavigationStateChange?.(state()));
+    if (this.fails(url)) this.emitError(url);
+  }
+
+  private emitError(url: string): void {
+    act(() =>
+      fakeWebView.current.onError?.({ preventDefault: () => undefined, nativeEvent: { url, code: -1 } }),
+    );
+  }
+}
