@@ -1,6 +1,4 @@
-import type { UncaughtKind } from './sentryClientTypes';
-
-type ErrorSink = (error: unknown, kind: UncaughtKind) => void;
+import type { InstallGuard } from './sentryClientTypes';
 
 interface HermesPromiseTracker {
   enablePromiseRejectionTracker?: (options: {
@@ -13,7 +11,7 @@ interface HermesPromiseTracker {
  * Routes every uncaught error, thrown or rejected, to `sink`. React Native's default handler would
  * end the app on a fatal error; ours reports it and the app keeps running.
  */
-export function installGuard(sink: ErrorSink): void {
+export const installGuard: InstallGuard = (sink) => {
   ErrorUtils.setGlobalHandler((error) => sink(error, 'onerror'));
   const hermes = (globalThis as { HermesInternal?: HermesPromiseTracker }).HermesInternal;
   const onUnhandled = (_id: number, rejection: unknown) => sink(rejection, 'onunhandledrejection');
@@ -26,4 +24,4 @@ export function installGuard(sink: ErrorSink): void {
     };
     tracking.enable({ allRejections: true, onUnhandled });
   }
-}
+};

@@ -25,3 +25,6 @@ export interface CrashClient {
   registerNavigation(ref: NavigationContainerRefWithCurrent<RouteParams>): void;
   flush(): Promise<boolean>;
 }
+
+/** Routes every uncaught error, thrown or rejected, to `sink`, and keeps the app running. */
+export type InstallGuard = (sink: (error: unknown, kind: UncaughtKind) => void) => void;

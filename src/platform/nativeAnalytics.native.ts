@@ -1,6 +1,7 @@
 import Flurry from 'react-native-flurry-sdk';
 
-/** Hands the user id to the platform's native analytics SDK. */
-export async function sendNativeUserId(userId: string): Promise<void> {
+import type { SendNativeUserId } from './nativeAnalyticsTypes';
+
+export const sendNativeUserId: SendNativeUserId = async (userId) => {
   Flurry.setUserId(userId);
-}
+};

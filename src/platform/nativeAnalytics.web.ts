@@ -1,2 +1,4 @@
+import type { SendNativeUserId } from './nativeAnalyticsTypes';
+
 /** A browser has no native analytics SDK: nothing to hand over. */
-export async function sendNativeUserId(_userId: string): Promise<void> {}
+export const sendNativeUserId: SendNativeUserId = async () => undefined;
