@@ -38,16 +38,9 @@ if (process.argv.includes('start')) {
   });
   if (!watcher) process.stderr.write('No file watching here: restart the preview to see edits of the guide.\n');
 }
-const GRID_PACKAGE = `${path.sep}node_modules${path.sep}@shopify${path.sep}flash-list${path.sep}`;
-// Expo's web build may already have renamed the framework by the time a require is resolved.
-const REACT_NATIVE_NAMES = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
-const GRID_REACT_NATIVE = path.join(__dirname, 'src', 'platform', 'reactNativeForGrid.web.ts');
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@guide/app.json') return { type: 'sourceFile', filePath: definitionFile };
-  if (platform === 'web' && REACT_NATIVE_NAMES.has(moduleName) && context.originModulePath.includes(GRID_PACKAGE)) {
-    return { type: 'sourceFile', filePath: GRID_REACT_NATIVE };
-  }
   return upstream
     ? upstream(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);

@@ -1,12 +1,17 @@
-// The package is CommonJS, so its index keeps every export (benchmark tools, the animated and
-// masonry lists) in the web bundle; the list itself is all we use.
-import { FlashList } from '@shopify/flash-list/dist/FlashList';
-import { useCallback, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import type { AppTheme } from '../app/theme';
 import type { DashboardItemView, DashboardTile, NativeAdCard } from '../app/types';
 import { NativeAdCardView } from '../ads/NativeAdCardView';
+import { placeGridItems, placesInBand } from './gridPlacement';
 import { TileView } from './TileView';
 
 interface Props {
@@ -19,56 +24,96 @@ interface Props {
   readonly onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }
 
-/** Removes a card by identity; a fresh list, so the grid relays its spans. */
-export function withoutCard(items: readonly DashboardItemView[], card: NativeAdCard): readonly DashboardItemView[] {
+/** Removes a card by identity; a fresh list, so the grid places its items again. */
+export function withoutCard(
+  items: readonly DashboardItemView[],
+  card: NativeAdCard,
+): readonly DashboardItemView[] {
   return items.filter((item) => item !== card);
 }
 
 /**
- * The grid of tiles and ad cards. An item of span (c, r) is c columns wide and r cells tall;
- * rows fill in order. Items are built as they scroll into view.
+ * The grid of tiles and ad cards. An item of span (c, r) is c columns wide and r cells tall, each
+ * at its first free place in list order. Only the items within a screen of the visible part are
+ * built; the band moves in steps of half a screen, so scrolling rebuilds the grid seldom.
  */
 export function DashboardGrid({ items: resolved, columns, theme, topInset, onOpenTile, onScroll }: Props) {
   // The grid's own copy: removing a failed ad card leaves the cached resolved items whole.
   const [items, setItems] = useState(() => [...resolved]);
-  const [width, setWidth] = useState(0);
-  const cell = width / columns;
-  const removeCard = useCallback((card: NativeAdCard) => setItems((current) => [...withoutCard(current, card)]), []);
+  const [frame, setFrame] = useState({ width: 0, height: 0 });
+  const [band, setBand] = useState(0);
+  const removeCard = useCallback(
+    (card: NativeAdCard) => setItems((current) => [...withoutCard(current, card)]),
+    [],
+  );
+
+  const { places, height } = useMemo(
+    () =>
+      placeGridItems(
+        items.map((item) => item.span),
+        columns,
+      ),
+    [items, columns],
+  );
+  const cell = frame.width / columns;
+  const step = Math.max(frame.height / 2, 1);
+  const drawn = useMemo(() => {
+    if (cell <= 0) return [];
+    const offset = band * step - topInset;
+    return placesInBand(places, (offset - frame.height) / cell, (offset + step + 2 * frame.height) / cell);
+  }, [places, cell, band, step, topInset, frame.height]);
+
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const { width, height: visible } = e.nativeEvent.layout;
+    setFrame((f) => (f.width === width && f.height === visible ? f : { width, height: visible }));
+  }, []);
+  const handleScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      onScroll?.(e);
+      setBand(Math.max(0, Math.floor(e.nativeEvent.contentOffset.y / step)));
+    },
+    [onScroll, step],
+  );
 
   return (
-    <View style={styles.fill} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="dashboard">
-      {width > 0 ? (
-        <FlashList
-          data={items}
-          numColumns={columns}
-          keyExtractor={(item) => item.id}
-          getItemType={(item) => item.kind}
-          overrideItemLayout={(layout, item) => {
-            layout.span = Math.min(item.span.across, columns);
-          }}
-          extraData={cell}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          ListHeaderComponent={<View style={{ height: topInset }} />}
-          renderItem={({ item }) => (
-            <View
-              testID={item.kind === 'nativeCard' ? `card-${item.id}` : undefined}
-              style={{
-                width: Math.min(item.span.across, columns) * cell,
-                height: item.span.along * cell,
-              }}
-            >
-              {item.kind === 'tile' ? (
-                <TileView tile={item} onPress={() => onOpenTile(item)} />
-              ) : (
-                <NativeAdCardView card={item} theme={theme} onRemove={removeCard} />
-              )}
-            </View>
-          )}
-        />
+    <View style={styles.fill} onLayout={onLayout} testID="dashboard">
+      {cell > 0 ? (
+        <ScrollView onScroll={handleScroll} scrollEventThrottle={16} style={styles.fill}>
+          <View style={{ height: topInset + height * cell }}>
+            {drawn.map((index) => {
+              const item = items[index];
+              const place = places[index];
+              if (!item || !place) return null;
+              return (
+                <View
+                  key={item.id}
+                  testID={item.kind === 'nativeCard' ? `card-${item.id}` : undefined}
+                  style={[
+                    styles.place,
+                    {
+                      left: place.column * cell,
+                      top: topInset + place.top * cell,
+                      width: place.across * cell,
+                      height: place.along * cell,
+                    },
+                  ]}
+                >
+                  {item.kind === 'tile' ? (
+                    <TileView tile={item} onPress={() => onOpenTile(item)} />
+                  ) : (
+                    <NativeAdCardView card={item} theme={theme} onRemove={removeCard} />
+                  )}
+                </View>
+              );
+            })}
+          </View>
+        </ScrollView>
       ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  place: { position: 'absolute' },
+});
