@@ -4,7 +4,7 @@ const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 const { register } = require('tsx/cjs/api');
 
 register();
-const { watchGuideFolder, writeCheckedDefinition } = require('./src/app/definitionFile');
+const { exitOnDefinitionFault, takeUpGuideEdit, watchGuideFolder, writeCheckedDefinition } = require('./src/app/definitionFile');
 
 const config = getSentryExpoConfig(__dirname);
 const guideDir = path.resolve(__dirname, process.env.PELMARY_GUIDE_DIR ?? 'guide');
@@ -16,7 +16,7 @@ const guideDir = path.resolve(__dirname, process.env.PELMARY_GUIDE_DIR ?? 'guide
  */
 const definitionFile = path.join(__dirname, '.expo', 'pelmary-guide', path.basename(guideDir), 'app.json');
 const signingKey = process.env.EXPO_PUBLIC_PELMARY_SIGNING_KEY;
-writeCheckedDefinition(guideDir, definitionFile, signingKey);
+exitOnDefinitionFault(() => writeCheckedDefinition(guideDir, definitionFile, signingKey));
 
 /**
  * While the preview runs, an edit of the guide folder reaches it without a restart: pages and
@@ -25,17 +25,18 @@ writeCheckedDefinition(guideDir, definitionFile, signingKey);
  * and the preview keeps the last good one. Only the dev server watches: an export must end.
  */
 if (process.argv.includes('start')) {
-  const watcher = watchGuideFolder(guideDir, (definitionChanged) => {
-    execFile(process.execPath, [path.join(__dirname, 'scripts', 'syncWebAssets.mjs')], { env: process.env }, (error) => {
-      if (error) process.stderr.write(`Could not copy the guide's files for the preview: ${error.message}\n`);
-    });
-    if (!definitionChanged) return;
-    try {
-      writeCheckedDefinition(guideDir, definitionFile, signingKey);
-    } catch (error) {
-      process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n  The preview keeps the last valid definition.\n`);
-    }
-  });
+  const syncAssets = (done) =>
+    execFile(process.execPath, [path.join(__dirname, 'scripts', 'syncWebAssets.mjs')], { env: process.env }, (error, _out, stderr) =>
+      done(error ? stderr.trim() || error.message : undefined),
+    );
+  const watcher = watchGuideFolder(guideDir, (definitionChanged) =>
+    takeUpGuideEdit({
+      definitionChanged,
+      write: () => writeCheckedDefinition(guideDir, definitionFile, signingKey),
+      syncAssets,
+      report: (line) => process.stderr.write(`${line}\n`),
+    }),
+  );
   if (!watcher) process.stderr.write('No file watching here: restart the preview to see edits of the guide.\n');
 }
 const upstream = config.resolver.resolveRequest;

@@ -14,7 +14,7 @@ export function indexHtml(definition) {
   const images = definition.images;
   const background = cssColor(definition.colorScheme?.background ?? '0xFF000000');
   const splash = images
-    ? `<div id="launch-screen" aria-hidden="true"><img src="/${escapeHtml(images.splashImage)}" alt="" class="cover" /><img src="/${escapeHtml(images.appIcon)}" alt="" class="icon" /></div>`
+    ? `<div id="launch-screen" aria-hidden="true"><img src="/guide/${escapeHtml(images.splashImage)}" alt="" class="cover" /><img src="/guide/${escapeHtml(images.appIcon)}" alt="" class="icon" /></div>`
     : `<div id="launch-screen" aria-hidden="true"></div>`;
   return `<!DOCTYPE html>
 <html lang="en-US">
