@@ -33,12 +33,7 @@ describe('imageJobs', () => {
 
   it('reads the splash size from the definition', () => {
     const images = {
-      splashImage: 's.png',
-      appIcon: 'i.png',
-      spinnerX: 0,
-      spinnerY: 10,
-      splashImageWidth: 300,
-      splashImageHeight: 600,
+      splashImage: 's.png', appIcon: 'i.png', spinnerX: 0, spinnerY: 10, splashImageWidth: 300, splashImageHeight: 600,
     };
     const [splash] = imageJobs({ pages: [], images });
     expect(splash).toMatchObject({ path: 's.png', width: 300, height: 600 });
