@@ -77,9 +77,9 @@ test('the test guide places its log under the small Eclipses, beside the large o
 test('of 1,000 tiles only those near the screen are built, and scrolling builds the next ones', () => {
   renderGrid(squares(1000), 2);
   // Squares of 300 from 100 down. Built: the screen wherever it lies in the first half screen of
-  // scrolling, and a screen more below, so down to 1,500: five squares.
-  expect(screen.getAllByTestId(/^tile-/)).toHaveLength(5);
-  expect(screen.queryByTestId('tile-/square-5')).toBeNull();
+  // scrolling, and a quarter screen more, so down to 1,050: four squares.
+  expect(screen.getAllByTestId(/^tile-/)).toHaveLength(4);
+  expect(screen.queryByTestId('tile-/square-4')).toBeNull();
 
   fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
     nativeEvent: {
@@ -88,8 +88,9 @@ test('of 1,000 tiles only those near the screen are built, and scrolling builds 
       layoutMeasurement: { width: 300, height: 600 },
     },
   });
-  // Now from a screen above 3,000 (2,400) to a screen below 3,900 (4,500): squares 7 to 14.
-  expect(screen.getAllByTestId(/^tile-/)).toHaveLength(8);
-  expect(screen.queryByTestId('tile-/square-6')).toBeNull();
+  // Now from a quarter screen above 3,000 (2,850) to one below 3,900 (4,050): squares 9 to 13.
+  expect(screen.getAllByTestId(/^tile-/)).toHaveLength(5);
+  expect(screen.queryByTestId('tile-/square-8')).toBeNull();
+  expect(screen.queryByTestId('tile-/square-14')).toBeNull();
   expect(placeOf('/square-12')).toEqual({ left: 0, top: 3700, width: 300, height: 300 });
 });

@@ -34,8 +34,8 @@ export function withoutCard(
 
 /**
  * The grid of tiles and ad cards. An item of span (c, r) is c columns wide and r cells tall, each
- * at its first free place in list order. Only the items within a screen of the visible part are
- * built; the band moves in steps of half a screen, so scrolling rebuilds the grid seldom.
+ * at its first free place in list order. Only the items on screen or within a quarter screen of it
+ * are built; the band moves in steps of half a screen, so scrolling rebuilds the grid seldom.
  */
 export function DashboardGrid({ items: resolved, columns, theme, topInset, onOpenTile, onScroll }: Props) {
   // The grid's own copy: removing a failed ad card leaves the cached resolved items whole.
@@ -60,7 +60,8 @@ export function DashboardGrid({ items: resolved, columns, theme, topInset, onOpe
   const drawn = useMemo(() => {
     if (cell <= 0) return [];
     const offset = band * step - topInset;
-    return placesInBand(places, (offset - frame.height) / cell, (offset + step + 2 * frame.height) / cell);
+    const margin = frame.height / 4;
+    return placesInBand(places, (offset - margin) / cell, (offset + step + frame.height + margin) / cell);
   }, [places, cell, band, step, topInset, frame.height]);
 
   const onLayout = useCallback((e: LayoutChangeEvent) => {
