@@ -27,6 +27,8 @@ export function indexHtml(definition) {
       html, body { height: 100%; }
       body { overflow: hidden; margin: 0; background: ${images ? '#000000' : background}; }
       #root { display: flex; height: 100%; flex: 1; }
+      /* A tap or a click leaves no focus ring, as on a phone; the keyboard's focus still shows. */
+      :focus:not(:focus-visible) { outline: none; }
       #launch-screen { position: fixed; inset: 0; z-index: 1000; background: ${images ? '#000000' : background}; }
       #launch-screen .cover { width: 100%; height: 100%; object-fit: cover; }
       #launch-screen .icon { position: absolute; left: 50%; top: 50%; width: 80px; height: 80px; margin: -40px 0 0 -40px; object-fit: contain; }
