@@ -158,6 +158,29 @@ describe('watchGuideFolder', () => {
     ).toEqual([true]);
   });
 
+  test('after a save that renames a new file over the definition, the next save is seen too', async () => {
+    const d = definition();
+    const seen: boolean[] = [];
+    const watcher = watchGuideFolder(guide, (changed) => seen.push(changed), 50);
+    const settled = async (count: number) => {
+      const end = Date.now() + 3000;
+      while (seen.length < count && Date.now() < end) await new Promise((r) => setTimeout(r, 20));
+      await new Promise((r) => setTimeout(r, 150));
+    };
+    try {
+      await new Promise((r) => setTimeout(r, 50));
+      const temp = path.join(guide, '.app.json.swp');
+      fs.writeFileSync(temp, JSON.stringify({ ...d, title: 'One' }));
+      fs.renameSync(temp, path.join(guide, 'app.json'));
+      await settled(1);
+      saveDefinition({ ...d, title: 'Two' });
+      await settled(2);
+      expect(seen).toEqual([true, true]);
+    } finally {
+      watcher?.close();
+    }
+  });
+
   test('a new page file in a subfolder is an edit of the files only', async () => {
     const folder = fs.readdirSync(path.join(guide, 'downloaded_assets'))[0]!;
     expect(

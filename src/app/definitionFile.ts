@@ -179,20 +179,32 @@ export function watchGuideFolder(
   guideDir: string,
   onEdit: (definitionChanged: boolean) => void,
   settleMs = 200,
-): fs.FSWatcher | undefined {
+): { close(): void } | undefined {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let definitionChanged = false;
+  const seen = (isDefinition: boolean) => {
+    if (isDefinition) definitionChanged = true;
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      const changed = definitionChanged;
+      definitionChanged = false;
+      onEdit(changed);
+    }, settleMs);
+  };
+  const watchers: fs.FSWatcher[] = [];
   try {
-    return fs.watch(guideDir, { recursive: true }, (_event, name) => {
-      if (name === 'app.json') definitionChanged = true;
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        const changed = definitionChanged;
-        definitionChanged = false;
-        onEdit(changed);
-      }, settleMs);
-    });
+    // Node's tree watch on Linux loses a file that an editor saves by renaming a new one over it,
+    // as many do; the folder's own watch sees every save of the definition.
+    watchers.push(fs.watch(guideDir, (_event, name) => seen(name === 'app.json')));
+    watchers.push(fs.watch(guideDir, { recursive: true }, (_event, name) => seen(name === 'app.json')));
   } catch {
+    watchers.forEach((w) => w.close());
     return undefined;
   }
+  return {
+    close: () => {
+      clearTimeout(timer);
+      watchers.forEach((w) => w.close());
+    },
+  };
 }
