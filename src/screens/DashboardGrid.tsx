@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import {
+  Dimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -40,7 +41,12 @@ export function withoutCard(
 export function DashboardGrid({ items: resolved, columns, theme, topInset, onOpenTile, onScroll }: Props) {
   // The grid's own copy: removing a failed ad card leaves the cached resolved items whole.
   const [items, setItems] = useState(() => [...resolved]);
-  const [frame, setFrame] = useState({ width: 0, height: 0 });
+  // The window until the grid's own layout arrives: the grid spans it, and the first tiles are
+  // drawn in the first frame rather than after a measuring round (a timer in the browser).
+  const [frame, setFrame] = useState(() => {
+    const { width, height } = Dimensions.get('window');
+    return { width, height };
+  });
   const [band, setBand] = useState(0);
   const removeCard = useCallback(
     (card: NativeAdCard) => setItems((current) => [...withoutCard(current, card)]),
