@@ -70,6 +70,6 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   gap: { height: 2.5 },
-  // A word longer than a narrow tile is wide breaks inside the tile, as a phone's text does.
+  // A word longer than a narrow tile is wide breaks inside the tile instead of running past it.
   text: { maxWidth: '100%' },
 });
