@@ -4,7 +4,7 @@ const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 const { register } = require('tsx/cjs/api');
 
 register();
-const { watchGuideFolder, writeCheckedDefinition } = require('./src/app/definitionFile');
+const { exitOnDefinitionFault, takeUpGuideEdit, watchGuideFolder, writeCheckedDefinition } = require('./src/app/definitionFile');
 
 // The browser SDK's session replay and feedback form are for web apps; the phones have their own.
 const config = getSentryExpoConfig(__dirname, { includeWebReplay: false, includeWebFeedback: false });
@@ -17,7 +17,7 @@ const guideDir = path.resolve(__dirname, process.env.PELMARY_GUIDE_DIR ?? 'guide
  */
 const definitionFile = path.join(__dirname, '.expo', 'pelmary-guide', path.basename(guideDir), 'app.json');
 const signingKey = process.env.EXPO_PUBLIC_PELMARY_SIGNING_KEY;
-writeCheckedDefinition(guideDir, definitionFile, signingKey);
+exitOnDefinitionFault(() => writeCheckedDefinition(guideDir, definitionFile, signingKey));
 
 /**
  * While the preview runs, an edit of the guide folder reaches it without a restart: pages and
@@ -26,29 +26,23 @@ writeCheckedDefinition(guideDir, definitionFile, signingKey);
  * and the preview keeps the last good one. Only the dev server watches: an export must end.
  */
 if (process.argv.includes('start')) {
-  const watcher = watchGuideFolder(guideDir, (definitionChanged) => {
-    execFile(process.execPath, [path.join(__dirname, 'scripts', 'syncWebAssets.mjs')], { env: process.env }, (error) => {
-      if (error) process.stderr.write(`Could not copy the guide's files for the preview: ${error.message}\n`);
-    });
-    if (!definitionChanged) return;
-    try {
-      writeCheckedDefinition(guideDir, definitionFile, signingKey);
-    } catch (error) {
-      process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n  The preview keeps the last valid definition.\n`);
-    }
-  });
+  const syncAssets = (done) =>
+    execFile(process.execPath, [path.join(__dirname, 'scripts', 'syncWebAssets.mjs')], { env: process.env }, (error, _out, stderr) =>
+      done(error ? stderr.trim() || error.message : undefined),
+    );
+  const watcher = watchGuideFolder(guideDir, (definitionChanged) =>
+    takeUpGuideEdit({
+      definitionChanged,
+      write: () => writeCheckedDefinition(guideDir, definitionFile, signingKey),
+      syncAssets,
+      report: (line) => process.stderr.write(`${line}\n`),
+    }),
+  );
   if (!watcher) process.stderr.write('No file watching here: restart the preview to see edits of the guide.\n');
 }
-const GRID_PACKAGE = `${path.sep}node_modules${path.sep}@shopify${path.sep}flash-list${path.sep}`;
-// Expo's web build may already have renamed the framework by the time a require is resolved.
-const REACT_NATIVE_NAMES = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
-const GRID_REACT_NATIVE = path.join(__dirname, 'src', 'platform', 'reactNativeForGrid.web.ts');
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@guide/app.json') return { type: 'sourceFile', filePath: definitionFile };
-  if (platform === 'web' && REACT_NATIVE_NAMES.has(moduleName) && context.originModulePath.includes(GRID_PACKAGE)) {
-    return { type: 'sourceFile', filePath: GRID_REACT_NATIVE };
-  }
   return upstream
     ? upstream(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);

@@ -30,8 +30,10 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'sample', testIgnore: /testApp\//, use: { baseURL: `http://127.0.0.1:${samplePort}` } },
+    { name: 'sample', testIgnore: /(testApp|devServer)\//, use: { baseURL: `http://127.0.0.1:${samplePort}` } },
     { name: 'test-app', testMatch: /testApp\/.*\.test\.ts/, use: { baseURL: `http://127.0.0.1:${testAppPort}` } },
+    // Starts `npm run web`'s dev server itself, on a free port, for as long as its tests run.
+    { name: 'dev-server', testMatch: /devServer\/.*\.test\.ts/ },
   ],
   webServer: [
     { command: `node scripts/serveStatic.mjs dist ${samplePort}`, url: `http://127.0.0.1:${samplePort}` },

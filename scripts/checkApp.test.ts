@@ -57,17 +57,16 @@ describe('check-app', () => {
     });
   });
 
-  it('reports a file that is not JSON', () => {
+  it('reports a file that is not JSON at its line and column', () => {
     const file = copyOfTestApp();
-    fs.writeFileSync(file, '{ "title": ');
-    const result = checkAppFile(file);
-    expect(result.ok).toBe(false);
-    expect(result.lines).toHaveLength(1);
-    expect(result.lines[0]).toMatch(/JSON/);
-    expect(result.lines[0]?.startsWith(`${file}: `)).toBe(true);
+    fs.writeFileSync(file, '{\n  "title": \n}');
+    expect(checkAppFile(file)).toEqual({
+      ok: false,
+      lines: [`${file}:3:1: not valid JSON: expected a value`],
+    });
   });
 
-  it('exits 0 on a good definition and 1 on a bad one', () => {
+  it('exits 0 on a good definition and 1 on a bad one, a folder or a missing path, in one line each', () => {
     const run = (file: string) =>
       spawnSync(path.join(ROOT, 'node_modules', '.bin', 'tsx'), [path.join(__dirname, 'checkApp.ts'), file], {
         encoding: 'utf8',
@@ -75,8 +74,11 @@ describe('check-app', () => {
       });
     const good = run(TEST_APP);
     expect([good.status, good.stdout]).toEqual([0, `OK: ${TEST_APP}\n`]);
-    const bad = run(path.join(os.tmpdir(), 'no-such-definition.json'));
-    expect(bad.status).toBe(1);
-    expect(bad.stdout).toContain('no-such-definition.json: ENOENT');
+    const missing = path.join(os.tmpdir(), 'no-such-definition.json');
+    const folder = path.dirname(TEST_APP);
+    expect([missing, folder].map(run).map((r) => [r.status, r.stdout, r.stderr])).toEqual([
+      [1, `${missing}: no such file\n`, ''],
+      [1, `${folder}: a folder, not a definition file (give its app.json)\n`, ''],
+    ]);
   });
 });

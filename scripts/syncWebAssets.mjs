@@ -1,19 +1,39 @@
-// The web preview serves the guide's pages and images from the site root, as the phone's web view
-// loads them from the app's assets: copy them into public/ before the dev server or an export.
+// The web preview serves the guide's pages and images under guide/ of the site, the folder the
+// phone's web view loads them from in the iOS bundle: copy them into public/ before the dev server
+// or an export. A definition that does not check stops here with its faults, public/ untouched.
+// `node scripts/syncWebAssets.mjs [publicDir]`; the guide is PELMARY_GUIDE_DIR, else guide/.
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { require as tsxRequire } from 'tsx/cjs/api';
 
 import { indexHtml } from './webLaunchScreen.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const guideDir = path.resolve(root, process.env.PELMARY_GUIDE_DIR ?? 'guide');
-const publicDir = path.join(root, 'public');
+const publicDir = path.resolve(root, process.argv[2] ?? 'public');
+// Where assetUri.web.ts looks for them.
+const SITE_FOLDER = 'guide';
 
-fs.rmSync(publicDir, { recursive: true, force: true });
+const { DefinitionLoadError, loadCheckedDefinition } = tsxRequire('../src/app/definitionFile.ts', import.meta.url);
+
+let definition;
+try {
+  definition = loadCheckedDefinition(guideDir, process.env.EXPO_PUBLIC_PELMARY_SIGNING_KEY);
+} catch (error) {
+  if (!(error instanceof DefinitionLoadError)) throw error;
+  process.stderr.write(`${error.message}\n`);
+  process.exit(1);
+}
+
+// Built beside and swapped in, so a running preview never finds the folder half copied.
+const next = `${publicDir}.next`;
+fs.rmSync(next, { recursive: true, force: true });
 for (const folder of ['downloaded_assets', 'assets']) {
   const from = path.join(guideDir, folder);
-  if (fs.existsSync(from)) fs.cpSync(from, path.join(publicDir, folder), { recursive: true });
+  if (fs.existsSync(from)) fs.cpSync(from, path.join(next, SITE_FOLDER, folder), { recursive: true });
 }
-const definition = JSON.parse(fs.readFileSync(path.join(guideDir, 'app.json'), 'utf8'));
-fs.mkdirSync(publicDir, { recursive: true });
-fs.writeFileSync(path.join(publicDir, 'index.html'), indexHtml(definition));
+fs.mkdirSync(next, { recursive: true });
+fs.writeFileSync(path.join(next, 'index.html'), indexHtml(definition));
+fs.rmSync(publicDir, { recursive: true, force: true });
+fs.renameSync(next, publicDir);

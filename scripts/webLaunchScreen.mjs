@@ -14,7 +14,7 @@ export function indexHtml(definition) {
   const images = definition.images;
   const background = cssColor(definition.colorScheme?.background ?? '0xFF000000');
   const splash = images
-    ? `<div id="launch-screen" aria-hidden="true"><img src="/${escapeHtml(images.splashImage)}" alt="" class="cover" /><img src="/${escapeHtml(images.appIcon)}" alt="" class="icon" /></div>`
+    ? `<div id="launch-screen" aria-hidden="true"><img src="/guide/${escapeHtml(images.splashImage)}" alt="" class="cover" /><img src="/guide/${escapeHtml(images.appIcon)}" alt="" class="icon" /></div>`
     : `<div id="launch-screen" aria-hidden="true"></div>`;
   return `<!DOCTYPE html>
 <html lang="en-US">
@@ -27,6 +27,8 @@ export function indexHtml(definition) {
       html, body { height: 100%; }
       body { overflow: hidden; margin: 0; background: ${images ? '#000000' : background}; }
       #root { display: flex; height: 100%; flex: 1; }
+      /* A tap or a click leaves no focus ring, as on a phone; the keyboard's focus still shows. */
+      :focus:not(:focus-visible) { outline: none; }
       #launch-screen { position: fixed; inset: 0; z-index: 1000; background: ${images ? '#000000' : background}; }
       #launch-screen .cover { width: 100%; height: 100%; object-fit: cover; }
       #launch-screen .icon { position: absolute; left: 50%; top: 50%; width: 80px; height: 80px; margin: -40px 0 0 -40px; object-fit: contain; }

@@ -68,7 +68,7 @@ export const NativeAdContentView: NativeAdContentViewComponent = ({ ad: handle, 
         </View>
         {adStyle.showMediaContent ? <NativeMediaView style={styles.media} resizeMode="cover" /> : null}
         <NativeAsset assetType={NativeAssetType.BODY}>
-          <Text style={toTextStyle(adStyle.bodyTextStyle)} numberOfLines={2}>
+          <Text style={[styles.body, toTextStyle(adStyle.bodyTextStyle)]} numberOfLines={2}>
             {ad.body}
           </Text>
         </NativeAsset>
@@ -89,7 +89,10 @@ const styles = StyleSheet.create({
   grow: { flexShrink: 1 },
   media: { flex: 1, minHeight: 0, width: '100%' },
   row: { flexDirection: 'row', gap: 6, alignItems: 'center' },
+  // In a short cell the body gives way (the media first), never the button.
+  body: { flexShrink: 1, minHeight: 0, overflow: 'hidden' },
   action: {
+    flexShrink: 0,
     alignSelf: 'stretch',
     textAlign: 'center',
     paddingVertical: 6,

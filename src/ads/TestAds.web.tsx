@@ -74,7 +74,7 @@ export function TestNativeAd({ content, adStyle }: TestNativeAdProps) {
         </Text>
       </View>
       {adStyle.showMediaContent ? <View style={styles.media} /> : null}
-      <Text style={toTextStyle(adStyle.bodyTextStyle)} numberOfLines={2}>
+      <Text style={[styles.body, toTextStyle(adStyle.bodyTextStyle)]} numberOfLines={2}>
         {content.body}
       </Text>
       <Text style={[styles.action, toTextStyle(adStyle.callToActionStyle)]} numberOfLines={1}>
@@ -116,7 +116,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   grow: { flex: 1 },
   media: { flex: 1, minHeight: 0, backgroundColor: '#9fb7c7', borderRadius: 4 },
+  // In a short cell the body gives way (the media first), never the button.
+  body: { flexShrink: 1, minHeight: 0, overflow: 'hidden' },
   action: {
+    flexShrink: 0,
     alignSelf: 'stretch',
     textAlign: 'center',
     paddingVertical: 6,

@@ -2,7 +2,14 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { watchGuideFolder, writeCheckedDefinition } from './definitionFile';
+import {
+  type GuideEdit,
+  checkDefinitionFile,
+  loadCheckedDefinition,
+  takeUpGuideEdit,
+  watchGuideFolder,
+  writeCheckedDefinition,
+} from './definitionFile';
 
 let guide: string;
 let out: string;
@@ -14,8 +21,13 @@ beforeEach(() => {
 });
 afterEach(() => fs.rmSync(path.dirname(guide), { recursive: true, force: true }));
 
-const definition = () => JSON.parse(fs.readFileSync(path.join(guide, 'app.json'), 'utf8')) as { title: string; pages: { route: string }[] };
-const saveDefinition = (d: unknown) => fs.writeFileSync(path.join(guide, 'app.json'), JSON.stringify(d, null, 2));
+const definition = () =>
+  JSON.parse(fs.readFileSync(path.join(guide, 'app.json'), 'utf8')) as {
+    title: string;
+    pages: { route: string }[];
+  };
+const saveDefinition = (d: unknown) =>
+  fs.writeFileSync(path.join(guide, 'app.json'), JSON.stringify(d, null, 2));
 
 describe('writeCheckedDefinition', () => {
   test('writes the checked form, and leaves the file alone when nothing changed', () => {
@@ -35,6 +47,87 @@ describe('writeCheckedDefinition', () => {
     saveDefinition(broken);
     expect(() => writeCheckedDefinition(guide, out)).toThrow(/pages\[0\]\.route/);
     expect(fs.readFileSync(out, 'utf8')).toBe(good);
+  });
+});
+
+describe('a definition that does not load says why in one line', () => {
+  const file = () => path.join(guide, 'app.json');
+  test.each([
+    // The comma after "title" is missing: the fault is where "appVersion" starts.
+    {
+      name: 'invalid JSON, at its line and column',
+      text: '{\n  "title": "Sky"\n  "appVersion": "1.0"\n}',
+      at: ':3:3',
+      message: 'not valid JSON: expected ","',
+    },
+    {
+      name: 'a trailing comma',
+      text: '{\n  "title": "Sky",\n}',
+      at: ':3:1',
+      message: 'not valid JSON: expected a property name in double quotes',
+    },
+    { name: 'an empty file', text: '', at: ':1:1', message: 'not valid JSON: expected a value' },
+  ])('$name', ({ text, at, message }) => {
+    fs.writeFileSync(file(), text);
+    expect(checkDefinitionFile(file())).toEqual({
+      kind: 'invalid',
+      problems: [{ path: `${file()}${at}`, message }],
+    });
+  });
+
+  test('a missing file, a folder and a missing guide folder are named as such', () => {
+    fs.rmSync(file());
+    expect(checkDefinitionFile(file())).toEqual({
+      kind: 'invalid',
+      problems: [{ path: file(), message: 'no such file' }],
+    });
+    expect(checkDefinitionFile(guide)).toEqual({
+      kind: 'invalid',
+      problems: [{ path: guide, message: 'a folder, not a definition file (give its app.json)' }],
+    });
+    const nowhere = path.join(guide, 'nowhere');
+    expect(() => loadCheckedDefinition(nowhere)).toThrow(
+      new Error(`No guide folder at ${nowhere} (PELMARY_GUIDE_DIR names the folder of app.json).`),
+    );
+  });
+});
+
+describe('a running preview takes up an edit', () => {
+  function takeUp(definitionChanged: boolean, write: () => void, failure?: string) {
+    const lines: string[] = [];
+    const syncAssets = jest.fn<void, Parameters<GuideEdit['syncAssets']>>((done) => done(failure));
+    takeUpGuideEdit({ definitionChanged, write, syncAssets, report: (line) => lines.push(line) });
+    return { lines, synced: syncAssets.mock.calls.length };
+  }
+
+  test('a saved definition with faults is one message, and no file is copied', () => {
+    fs.writeFileSync(path.join(guide, 'app.json'), '{ "title": ');
+    const { lines, synced } = takeUp(true, () => writeCheckedDefinition(guide, out));
+    expect(synced).toBe(0);
+    expect(lines).toEqual([
+      `The app definition ${path.join(guide, 'app.json')} is not valid:\n  ${path.join(guide, 'app.json')}:1:12: not valid JSON: expected a value\n  The preview keeps the last valid definition.`,
+    ]);
+    expect(fs.existsSync(out)).toBe(false);
+  });
+
+  test.each([
+    {
+      name: 'a valid definition is taken up',
+      changed: true,
+      failure: undefined,
+      lines: ['The preview took up the edited definition.'],
+    },
+    { name: 'an edited page is copied quietly', changed: false, failure: undefined, lines: [] },
+    {
+      name: 'a copy that fails says so',
+      changed: false,
+      failure: 'EACCES',
+      lines: ["Could not copy the guide's files for the preview: EACCES"],
+    },
+  ])('$name', ({ changed, failure, lines }) => {
+    const result = takeUp(changed, () => writeCheckedDefinition(guide, out), failure);
+    expect(result).toEqual({ lines, synced: 1 });
+    expect(fs.existsSync(out)).toBe(true);
   });
 });
 
@@ -65,10 +158,35 @@ describe('watchGuideFolder', () => {
     ).toEqual([true]);
   });
 
+  test('after a save that renames a new file over the definition, the next save is seen too', async () => {
+    const d = definition();
+    const seen: boolean[] = [];
+    const watcher = watchGuideFolder(guide, (changed) => seen.push(changed), 50);
+    const settled = async (count: number) => {
+      const end = Date.now() + 3000;
+      while (seen.length < count && Date.now() < end) await new Promise((r) => setTimeout(r, 20));
+      await new Promise((r) => setTimeout(r, 150));
+    };
+    try {
+      await new Promise((r) => setTimeout(r, 50));
+      const temp = path.join(guide, '.app.json.swp');
+      fs.writeFileSync(temp, JSON.stringify({ ...d, title: 'One' }));
+      fs.renameSync(temp, path.join(guide, 'app.json'));
+      await settled(1);
+      saveDefinition({ ...d, title: 'Two' });
+      await settled(2);
+      expect(seen).toEqual([true, true]);
+    } finally {
+      watcher?.close();
+    }
+  });
+
   test('a new page file in a subfolder is an edit of the files only', async () => {
     const folder = fs.readdirSync(path.join(guide, 'downloaded_assets'))[0]!;
     expect(
-      await editsSeen(() => fs.writeFileSync(path.join(guide, 'downloaded_assets', folder, 'new.html'), '<p>new</p>')),
+      await editsSeen(() =>
+        fs.writeFileSync(path.join(guide, 'downloaded_assets', folder, 'new.html'), '<p>new</p>'),
+      ),
     ).toEqual([false]);
   });
 });

@@ -3,7 +3,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { problemLines } from './definitionError';
+import { parse, type ParseError, printParseErrorCode } from 'jsonc-parser';
+
+import { type DefinitionProblem, problemLines } from './definitionError';
 import { type AppDefinition, type CheckResult, checkDefinition } from './definitionSchema';
 
 function isFile(file: string): boolean {
@@ -14,15 +16,69 @@ function isFile(file: string): boolean {
   }
 }
 
+// What the first syntax fault of a file means, in the words of check-app's other messages.
+const JSON_FAULTS: Partial<Record<ReturnType<typeof printParseErrorCode>, string>> = {
+  InvalidSymbol: 'unexpected character',
+  InvalidNumberFormat: 'not a number',
+  PropertyNameExpected: 'expected a property name in double quotes',
+  ValueExpected: 'expected a value',
+  ColonExpected: 'expected ":"',
+  CommaExpected: 'expected ","',
+  CloseBraceExpected: 'expected "}"',
+  CloseBracketExpected: 'expected "]"',
+  EndOfFileExpected: 'expected the end of the file',
+  InvalidCommentToken: 'comments are not allowed',
+  UnexpectedEndOfString: 'a text in quotes that is not closed on its line',
+  InvalidEscapeCharacter: 'invalid escape in a text',
+  InvalidCharacter: 'invalid character in a text',
+};
+
+/** Where JSON.parse gave up, as line and column (from 1), which its own messages do not say. */
+function jsonFault(file: string, text: string, parseMessage: string): DefinitionProblem {
+  const errors: ParseError[] = [];
+  parse(text, errors, { disallowComments: true, allowTrailingComma: false, allowEmptyContent: false });
+  const first = errors[0];
+  if (!first) return { path: file, message: `not valid JSON: ${parseMessage}` };
+  const before = text.slice(0, first.offset).split('\n');
+  const line = before.length;
+  const column = (before[before.length - 1] ?? '').length + 1;
+  const what = JSON_FAULTS[printParseErrorCode(first.error)] ?? parseMessage;
+  return { path: `${file}:${line}:${column}`, message: `not valid JSON: ${what}` };
+}
+
+/** What stands in for the file when there is no definition to read at `file`. */
+function missingFile(file: string): DefinitionProblem | undefined {
+  let stat: fs.Stats;
+  try {
+    stat = fs.statSync(file);
+  } catch {
+    return { path: file, message: 'no such file' };
+  }
+  if (stat.isDirectory())
+    return { path: file, message: 'a folder, not a definition file (give its app.json)' };
+  return undefined;
+}
+
 /** Checks the definition in `file` with its asset files; an unreadable file is a fault of the file. */
 export function checkDefinitionFile(file: string, signingKey?: string): CheckResult {
+  const missing = missingFile(file);
+  if (missing) return { kind: 'invalid', problems: [missing] };
+  let text: string;
   let json: unknown;
   try {
-    json = JSON.parse(fs.readFileSync(file, 'utf8'));
+    text = fs.readFileSync(file, 'utf8');
   } catch (error) {
     return {
       kind: 'invalid',
       problems: [{ path: file, message: error instanceof Error ? error.message : String(error) }],
+    };
+  }
+  try {
+    json = JSON.parse(text);
+  } catch (error) {
+    return {
+      kind: 'invalid',
+      problems: [jsonFault(file, text, error instanceof Error ? error.message : String(error))],
     };
   }
   const folder = path.dirname(file);
@@ -32,16 +88,75 @@ export function checkDefinitionFile(file: string, signingKey?: string): CheckRes
   });
 }
 
+/** A guide folder whose definition does not load: what the build prints, without a stack. */
+export class DefinitionLoadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DefinitionLoadError';
+  }
+}
+
 /** The checked definition of a guide folder; a faulty one stops the build with every fault. */
 export function loadCheckedDefinition(guideDir: string, signingKey?: string): AppDefinition {
+  if (!fs.existsSync(guideDir) || !fs.statSync(guideDir).isDirectory()) {
+    throw new DefinitionLoadError(
+      `No guide folder at ${guideDir} (PELMARY_GUIDE_DIR names the folder of app.json).`,
+    );
+  }
   const file = path.join(guideDir, 'app.json');
   const checked = checkDefinitionFile(file, signingKey);
   if (checked.kind === 'invalid') {
-    throw new Error(
+    throw new DefinitionLoadError(
       [`The app definition ${file} is not valid:`, ...problemLines(checked.problems)].join('\n  '),
     );
   }
   return checked.definition;
+}
+
+/**
+ * For the build's own config files: runs `load`, or prints its definition faults once and ends the
+ * process, since Expo's config loader would print them again with a stack of its own.
+ */
+export function exitOnDefinitionFault<T>(load: () => T): T {
+  try {
+    return load();
+  } catch (error) {
+    if (!(error instanceof DefinitionLoadError)) throw error;
+    process.stderr.write(`${error.message}\n`);
+    return process.exit(1);
+  }
+}
+
+export function loadCheckedDefinitionOrExit(guideDir: string, signingKey?: string): AppDefinition {
+  return exitOnDefinitionFault(() => loadCheckedDefinition(guideDir, signingKey));
+}
+
+export interface GuideEdit {
+  readonly definitionChanged: boolean;
+  /** Checks the definition and compiles it in; throws its faults. */
+  readonly write: () => void;
+  /** Copies the pages and pictures for the preview; done with a message when it failed. */
+  readonly syncAssets: (done: (failure?: string) => void) => void;
+  readonly report: (line: string) => void;
+}
+
+/**
+ * What a running preview does with one burst of edits of its guide folder: one message each time.
+ * A definition with faults is reported and nothing is copied, so the preview keeps its last valid
+ * definition and every page it had.
+ */
+export function takeUpGuideEdit({ definitionChanged, write, syncAssets, report }: GuideEdit): void {
+  try {
+    write();
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    report(`${message}\n  The preview keeps the last valid definition.`);
+    return;
+  }
+  syncAssets((failure) => {
+    if (failure) report(`Could not copy the guide's files for the preview: ${failure}`);
+    else if (definitionChanged) report('The preview took up the edited definition.');
+  });
 }
 
 /**
@@ -64,20 +179,32 @@ export function watchGuideFolder(
   guideDir: string,
   onEdit: (definitionChanged: boolean) => void,
   settleMs = 200,
-): fs.FSWatcher | undefined {
+): { close(): void } | undefined {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let definitionChanged = false;
+  const seen = (isDefinition: boolean) => {
+    if (isDefinition) definitionChanged = true;
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      const changed = definitionChanged;
+      definitionChanged = false;
+      onEdit(changed);
+    }, settleMs);
+  };
+  const watchers: fs.FSWatcher[] = [];
   try {
-    return fs.watch(guideDir, { recursive: true }, (_event, name) => {
-      if (name === 'app.json') definitionChanged = true;
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        const changed = definitionChanged;
-        definitionChanged = false;
-        onEdit(changed);
-      }, settleMs);
-    });
+    // Node's tree watch on Linux loses a file that an editor saves by renaming a new one over it,
+    // as many do; the folder's own watch sees every save of the definition.
+    watchers.push(fs.watch(guideDir, (_event, name) => seen(name === 'app.json')));
+    watchers.push(fs.watch(guideDir, { recursive: true }, (_event, name) => seen(name === 'app.json')));
   } catch {
+    watchers.forEach((w) => w.close());
     return undefined;
   }
+  return {
+    close: () => {
+      clearTimeout(timer);
+      watchers.forEach((w) => w.close());
+    },
+  };
 }

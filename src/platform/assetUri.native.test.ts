@@ -26,8 +26,8 @@ describe.each([
   });
 });
 
-it('serves both uses from the site root in the preview', () => {
-  expect(web.webViewAssetUri(TILE)).toBe(`/${TILE}`);
-  expect(web.imageAssetUri(TILE)).toBe(`/${TILE}`);
+it("serves both uses from the site's guide folder in the preview", () => {
+  expect(web.webViewAssetUri(TILE)).toBe(`/guide/${TILE}`);
+  expect(web.imageAssetUri(TILE)).toBe(`/guide/${TILE}`);
   expect(web.assetReadAccessUri()).toBeUndefined();
 });

@@ -41,9 +41,11 @@ export const TileView = memo(function TileView({
           />
           <View style={[styles.caption, { backgroundColor: cssColor(tile.captionColor) }]}>
             {/* No line limit: at a large font scale a long title wraps and the strip grows upwards. */}
-            <Text style={textStyleFor(tile.titleStyle)}>{tile.title}</Text>
+            <Text style={[styles.text, textStyleFor(tile.titleStyle)]}>{tile.title}</Text>
             <View style={styles.gap} />
-            {tile.subtitle ? <Text style={textStyleFor(tile.subtitleStyle)}>{tile.subtitle}</Text> : null}
+            {tile.subtitle ? (
+              <Text style={[styles.text, textStyleFor(tile.subtitleStyle)]}>{tile.subtitle}</Text>
+            ) : null}
           </View>
         </View>
       </RipplePressable>
@@ -68,4 +70,6 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   gap: { height: 2.5 },
+  // A word longer than a narrow tile is wide breaks inside the tile instead of running past it.
+  text: { maxWidth: '100%' },
 });

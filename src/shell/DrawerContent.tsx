@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { textStyleFor } from '../app/fonts';
 import { type AppTheme, cssColor } from '../app/theme';
 import type { DrawerConfig, PageDescriptor } from '../app/types';
+import { PLAIN_TEXT } from '../ui/material';
 import { CodePointIcon } from './icons/CodePointIcon';
 
 interface Props {
@@ -130,5 +131,5 @@ const styles = StyleSheet.create({
   entries: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
   leading: { minWidth: ICON_SIZE + 5, marginRight: 16, alignItems: 'flex-start' },
-  rowTitle: { flex: 1, fontSize: 14 },
+  rowTitle: { ...PLAIN_TEXT, flex: 1, fontSize: 14 },
 });

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { PLAIN_TEXT } from '../ui/material';
+
 import { CodePointIcon } from './icons/CodePointIcon';
 
 interface Props {
@@ -63,5 +65,17 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0.3,
   },
   button: { padding: 12 },
-  input: { flex: 1, fontSize: 18, color: '#000000', paddingVertical: 8 },
+  // A frame of its own, as a phone's field has: the browser's focus ring is not its border.
+  input: {
+    ...PLAIN_TEXT,
+    flex: 1,
+    fontSize: 18,
+    color: '#000000',
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderColor: '#00000061',
+    borderRadius: 4,
+    outlineWidth: 0,
+  },
 });

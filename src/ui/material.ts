@@ -1,6 +1,6 @@
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
-import { textStyleFor } from '../app/fonts';
+import { fontFaceFor, textStyleFor } from '../app/fonts';
 import type { AppTheme, TextRole } from '../app/theme';
 
 /**
@@ -48,18 +48,20 @@ export function roleText(theme: AppTheme, role: TextRole, color: string): TextSt
   };
 }
 
-const SYSTEM_FACE = 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif';
+// A browser has no Roboto of its own to fall back on: the preview asks for the faces the app loads,
+// by the names it loads them under, as Android's sans-serif is Roboto on a phone.
+const webFace = (fontWeight: number) => fontFaceFor({ fontFamily: 'Roboto', fontWeight, italic: false });
 
 /** Material's plain text, for texts the theme has no role for (a list row's title). */
 export const PLAIN_TEXT: TextStyle = {
-  fontFamily: Platform.select({ web: SYSTEM_FACE, ios: 'System', default: 'sans-serif' }),
+  fontFamily: Platform.select({ web: webFace(400), ios: 'System', default: 'sans-serif' }),
   fontWeight: '400',
   letterSpacing: 0,
 };
 
 /** Material's label-large role (button labels): the theme's scale stops at label-small. */
 export const LABEL_LARGE: TextStyle = {
-  fontFamily: Platform.select({ web: SYSTEM_FACE, ios: 'System', default: 'sans-serif-medium' }),
+  fontFamily: Platform.select({ web: webFace(500), ios: 'System', default: 'sans-serif-medium' }),
   fontWeight: '500',
   fontSize: 14,
   lineHeight: 20,
