@@ -20,19 +20,21 @@ export function chooseNativeUnit(card: NativeAdCard, registry: NativeAdRegistry)
 interface Props {
   readonly card: NativeAdCard;
   readonly theme: AppTheme;
+  /** The card's place in the grid, when a grid may list the card twice; its id otherwise. */
+  readonly place?: string;
   /** The grid drops this place of the card when its ad fails before it loads. */
   onRemove(card: NativeAdCard): void;
 }
 
-export function NativeAdCardView({ card, theme, onRemove }: Props) {
+export function NativeAdCardView({ card, theme, place = card.id, onRemove }: Props) {
   // The grid recycles item views: a view handed another card starts over for that card, with a
   // slot of its own, instead of keeping the last card's ad or failure. The screen's cache keeps
   // each card's unit and ad, so a card that comes back shows what it had.
   const cache = useNativeAdCache();
   const unit = useMemo(() => {
     const choose = () => chooseNativeUnit(card, nativeAdRegistry);
-    return cache ? cache.unitFor(card, choose) : choose();
-  }, [card, cache]);
+    return cache ? cache.unitFor(place, choose) : choose();
+  }, [card, place, cache]);
   const remove = useCallback(() => onRemove(card), [card, onRemove]);
   const shape = {
     margin: card.margin,
@@ -46,7 +48,7 @@ export function NativeAdCardView({ card, theme, onRemove }: Props) {
         style={styles.placeholder}
         resizeMode="cover"
       />
-      {unit ? <NativeAdSlot key={card.id} card={card} unit={unit} theme={theme} onFailed={remove} /> : null}
+      {unit ? <NativeAdSlot key={place} place={place} unit={unit} theme={theme} onFailed={remove} /> : null}
     </View>
   );
 }

@@ -29,7 +29,7 @@ function renderSlot(slotTheme = testTheme) {
   const onFailed = jest.fn();
   render(
     <NativeAdSlot
-      card={nativeCard(dashboardPage())}
+      place={nativeCard(dashboardPage()).id}
       unit={createNativeUnit('n1')}
       theme={slotTheme}
       onFailed={onFailed}

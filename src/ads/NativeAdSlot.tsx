@@ -2,7 +2,6 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { cssColor, type AppTheme } from '../app/theme';
-import type { NativeAdCard } from '../app/types';
 import { Spinner } from '../shell/Spinner';
 import { AdFailedView } from './AdFailedView';
 import type { NativeAdUnit } from './adUnits';
@@ -10,7 +9,8 @@ import { buildNativeAdStyle } from './nativeAdStyle';
 import { NativeAdUnitView } from './NativeAdUnitView';
 
 interface Props {
-  readonly card: NativeAdCard;
+  /** Where the screen keeps this card's ad: its place in the grid. */
+  readonly place: string;
   readonly unit: NativeAdUnit;
   readonly theme: AppTheme;
   /** The ad failed before it ever loaded: the card should go. */
@@ -18,7 +18,7 @@ interface Props {
 }
 
 /** The ad over its card, with a spinner while it loads and a notice when it fails. */
-export function NativeAdSlot({ card, unit, theme, onFailed }: Props) {
+export function NativeAdSlot({ place, unit, theme, onFailed }: Props) {
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   const loadedNow = useRef(false);
@@ -41,7 +41,7 @@ export function NativeAdSlot({ card, unit, theme, onFailed }: Props) {
     <View style={styles.layer} role="region" accessibilityLabel="Advertisement">
       <View style={[styles.layer, loaded ? adBackground : null]} testID="native-ad-layer">
         <NativeAdUnitView
-          card={card}
+          place={place}
           unit={unit}
           adStyle={adStyle}
           onLoaded={handleLoaded}

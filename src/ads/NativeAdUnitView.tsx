@@ -1,7 +1,6 @@
 import { useEffectEvent, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { NativeAdCard } from '../app/types';
 import { adsBridge, NativeAdContentView } from './AdsBridge';
 import type { NativeAdUnit } from './adUnits';
 import type { NativeAdHandle, NativeAdStyle } from './bridgeTypes';
@@ -10,7 +9,8 @@ import { useNativeAdCache } from './NativeAdCacheProvider';
 import type { NativeLoadState } from './nativeAdController';
 
 interface Props {
-  readonly card: NativeAdCard;
+  /** Where the screen keeps the ad: the card's place in the grid. */
+  readonly place: string;
   readonly unit: NativeAdUnit;
   readonly adStyle: NativeAdStyle;
   readonly onLoaded: () => void;
@@ -18,7 +18,7 @@ interface Props {
 }
 
 /** The card's native ad: the screen's kept one, or one of its own freed when the view goes. */
-export function NativeAdUnitView({ card, unit, adStyle, onLoaded, onFailed }: Props) {
+export function NativeAdUnitView({ place, unit, adStyle, onLoaded, onFailed }: Props) {
   const shared = useNativeAdCache();
   const [ad, setAd] = useState<NativeAdHandle>();
   const loaded = useEffectEvent(onLoaded);
@@ -27,7 +27,7 @@ export function NativeAdUnitView({ card, unit, adStyle, onLoaded, onFailed }: Pr
   // Before the first paint, so a card that comes back shows its ad at once, without the spinner.
   useLayoutEffect(() => {
     const own = shared ? undefined : new NativeAdCache(adsBridge);
-    const controller = (shared ?? own!).controllerFor(card, unit);
+    const controller = (shared ?? own!).controllerFor(place, unit);
     const follow = (state: NativeLoadState) => {
       if (state === 'loadCompleted') {
         setAd(controller.loadedAd);
@@ -42,7 +42,7 @@ export function NativeAdUnitView({ card, unit, adStyle, onLoaded, onFailed }: Pr
       stop();
       own?.dispose();
     };
-  }, [shared, card, unit]);
+  }, [shared, place, unit]);
 
   return ad ? <NativeAdContentView ad={ad} adStyle={adStyle} /> : <View style={styles.empty} />;
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { NativeAdRegistry as Registry } from '../ads/adRegistries';
 import { createNativeUnit } from '../ads/adUnits';
 import { FakeAdsBridge } from '../ads/testing/fakeAdsBridge';
+import { NativeAdCacheProvider } from '../ads/NativeAdCacheProvider';
 import { dashboardPage, nativeCard } from '../ads/testing/pages';
 import { testTheme } from '../ads/testing/theme';
 import { DashboardGrid } from './DashboardGrid';
@@ -33,18 +34,17 @@ beforeEach(() => {
   mockNatives.add(createNativeUnit('n1'));
 });
 
-test('a card listed twice is two cells; the one whose ad fails goes, its repeat stays', async () => {
+// With the screen's cache (the dashboard) the ads are kept by place, so a repeat still gets its own.
+test.each([
+  ['each view with its own ad', false],
+  ["the screen's kept ads", true],
+])('a card listed twice is two cells, %s; the one whose ad fails goes, its repeat stays', async (_case, kept) => {
   const card = nativeCard(dashboardPage());
   const other = nativeCard(dashboardPage(), 'card-2');
-  render(
-    <DashboardGrid
-      items={[card, other, card]}
-      columns={2}
-      theme={testTheme}
-      topInset={0}
-      onOpenTile={jest.fn()}
-    />,
+  const grid = (
+    <DashboardGrid items={[card, other, card]} columns={2} theme={testTheme} topInset={0} onOpenTile={jest.fn()} />
   );
+  render(kept ? <NativeAdCacheProvider>{grid}</NativeAdCacheProvider> : grid);
   fireEvent(screen.getByTestId('dashboard'), 'layout', {
     nativeEvent: { layout: { width: 400, height: 2000 } },
   });

@@ -119,7 +119,7 @@ export function DashboardGrid({ items: resolved, columns, theme, topInset, onOpe
                   {item.kind === 'tile' ? (
                     <TileView tile={item} onPress={() => onOpenTile(item)} />
                   ) : (
-                    <NativeAdCardView card={item} theme={theme} onRemove={() => removePlace(key)} />
+                    <NativeAdCardView card={item} place={key} theme={theme} onRemove={() => removePlace(key)} />
                   )}
                 </View>
               );
