@@ -6,7 +6,10 @@ module.exports = {
   ],
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest.setup.ts'],
-  moduleNameMapper: { '^@guide/(.*)$': '<rootDir>/guide/$1' },
+  moduleNameMapper: {
+    '^@guide/search-index\\.json$': '<rootDir>/src/search/testing/sampleContentIndex.ts',
+    '^@guide/(.*)$': '<rootDir>/guide/$1',
+  },
   // On a fresh clone the transform cache is empty, and a module first required inside a test
   // (a lazily loaded component) is compiled within that test's time; 5 s is too tight for that.
   testTimeout: 30_000,

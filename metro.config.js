@@ -4,7 +4,8 @@ const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 const { register } = require('tsx/cjs/api');
 
 register();
-const { watchGuideFolder, writeCheckedDefinition } = require('./src/app/definitionFile');
+const { loadCheckedDefinition, watchGuideFolder, writeCheckedDefinition } = require('./src/app/definitionFile');
+const { writeContentIndex } = require('./src/app/contentIndexFile');
 
 const config = getSentryExpoConfig(__dirname);
 const guideDir = path.resolve(__dirname, process.env.PELMARY_GUIDE_DIR ?? 'guide');
@@ -17,6 +18,10 @@ const guideDir = path.resolve(__dirname, process.env.PELMARY_GUIDE_DIR ?? 'guide
 const definitionFile = path.join(__dirname, '.expo', 'pelmary-guide', path.basename(guideDir), 'app.json');
 const signingKey = process.env.EXPO_PUBLIC_PELMARY_SIGNING_KEY;
 writeCheckedDefinition(guideDir, definitionFile, signingKey);
+// Content search's index of the pages' text, beside it (null when the definition leaves it off).
+const contentIndexFile = path.join(path.dirname(definitionFile), 'search-index.json');
+const writeIndex = () => writeContentIndex(loadCheckedDefinition(guideDir, signingKey), guideDir, contentIndexFile);
+writeIndex();
 
 /**
  * While the preview runs, an edit of the guide folder reaches it without a restart: pages and
@@ -29,6 +34,12 @@ if (process.argv.includes('start')) {
     execFile(process.execPath, [path.join(__dirname, 'scripts', 'syncWebAssets.mjs')], { env: process.env }, (error) => {
       if (error) process.stderr.write(`Could not copy the guide's files for the preview: ${error.message}\n`);
     });
+    try {
+      writeIndex();
+    } catch (error) {
+      // A faulty definition is reported just below.
+      if (!definitionChanged) process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+    }
     if (!definitionChanged) return;
     try {
       writeCheckedDefinition(guideDir, definitionFile, signingKey);
@@ -45,6 +56,7 @@ const GRID_REACT_NATIVE = path.join(__dirname, 'src', 'platform', 'reactNativeFo
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@guide/app.json') return { type: 'sourceFile', filePath: definitionFile };
+  if (moduleName === '@guide/search-index.json') return { type: 'sourceFile', filePath: contentIndexFile };
   if (platform === 'web' && REACT_NATIVE_NAMES.has(moduleName) && context.originModulePath.includes(GRID_PACKAGE)) {
     return { type: 'sourceFile', filePath: GRID_REACT_NATIVE };
   }

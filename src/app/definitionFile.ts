@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { readGuidePages } from './contentIndexFile';
 import { problemLines } from './definitionError';
 import { type AppDefinition, type CheckResult, checkDefinition } from './definitionSchema';
 
@@ -26,10 +27,13 @@ export function checkDefinitionFile(file: string, signingKey?: string): CheckRes
     };
   }
   const folder = path.dirname(file);
-  return checkDefinition(json, {
+  const checked = checkDefinition(json, {
     assetExists: (asset) => isFile(path.join(folder, asset)),
     ...(signingKey !== undefined ? { signingKey } : {}),
   });
+  if (checked.kind === 'invalid') return checked;
+  const { problems } = readGuidePages(checked.definition, folder);
+  return problems.length > 0 ? { kind: 'invalid', problems } : checked;
 }
 
 /** The checked definition of a guide folder; a faulty one stops the build with every fault. */

@@ -7,6 +7,7 @@ import { cssColor } from '../app/theme';
 import type { ActionContext, PageDescriptor } from '../app/types';
 import { BannerSlot } from '../ads/BannerSlot';
 import { ratePrompt } from '../rating/ratePrompt';
+import { guideContentSearcher } from '../search/guideContentIndex';
 import { SearchResultsView } from '../search/SearchResultsView';
 import { useAppConfig } from './AppConfigContext';
 import { AppBar, type AppBarProps, leadingFor } from './AppBar';
@@ -37,7 +38,7 @@ export function PageFrame({ page, children, allowOverflow = true, barHeight }: P
   const config = useAppConfig();
   const navigation = useNavigation();
   const theme = page.theme ?? config.theme;
-  const search = useSearchMode(config.pages);
+  const search = useSearchMode(config.pages, config.contentSearch ? guideContentSearcher : undefined);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = page.navigationMode === 'drawer';
 
@@ -73,6 +74,7 @@ export function PageFrame({ page, children, allowOverflow = true, barHeight }: P
     search.results.kind === 'results' ? (
       <SearchResultsView
         pages={search.results.pages}
+        content={search.results.content ?? []}
         theme={theme}
         onOpen={(target) => openPage(navigation, target)}
         onDismissKeyboard={() => undefined}
