@@ -8,6 +8,7 @@ import zlib from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import { runContentSearchBench } from './bench/contentSearchBench';
 import { runMatcherBench } from './bench/matcherBench';
 import { findChromium } from './chromiumPath';
 import { writeBlankApp, writeLargeGuide } from './bench/fixtures';
@@ -153,6 +154,8 @@ async function main() {
   console.log('| query length | texts per second |');
   console.log('|---|---|');
   for (const row of runMatcherBench()) console.log(`| ${row.length} | ${Math.round(row.textsPerSecond).toLocaleString('en-US')} |`);
+
+  await runContentSearchBench(root, out, { exportGuide, serve });
 }
 
 main().catch((error: unknown) => {
