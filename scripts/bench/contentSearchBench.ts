@@ -52,6 +52,7 @@ function sampleWords(guideDir: string): string[] {
 
 /** The 1,000-page guide of the tiles figure, each page's folder holding a generated page of its own. */
 function writeGeneratedGuide(guideDir: string, outDir: string): string[] {
+  fs.rmSync(outDir, { recursive: true, force: true });
   writeLargeGuide(guideDir, outDir, PAGE_COUNT);
   const vocabulary = benchVocabulary(sampleWords(guideDir));
   const generated = generatePages(vocabulary, PAGE_COUNT);
@@ -232,7 +233,6 @@ export async function runContentSearchBench(root: string, out: string, tools: Co
 if (require.main === module) {
   const root = path.resolve(__dirname, '../..');
   const guide = path.join(root, 'bench-out', 'guide-content-1000');
-  fs.rmSync(guide, { recursive: true, force: true });
   const vocabulary = writeGeneratedGuide(path.join(root, 'guide'), guide);
   setContentSearch(guide, true);
   printKeystrokes(keystrokeFigures(guide, vocabulary), vocabulary.length);

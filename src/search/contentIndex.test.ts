@@ -56,4 +56,24 @@ describe('ContentSearcher', () => {
     const [fuzzy] = searcher().search('betelguese');
     expect(fuzzy?.excerpt().filter((p) => p.match)).toEqual([{ text: 'Betelgeuse', match: true }]);
   });
+
+  test('loads ahead when asked, and lets go of the compiled form once loaded', async () => {
+    const compiled = JSON.parse(JSON.stringify(compileContentIndex(PAGES))) as ReturnType<typeof compileContentIndex>;
+    const early = new ContentSearcher(compiled);
+    early.preload();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(compiled.index).toEqual([]);
+    expect(early.search('harp').map((hit) => hit.route)).toEqual(['/heading']);
+    // A second searcher of the same, emptied form would find nothing: it is refused.
+    expect(() => new ContentSearcher(compiled)).toThrow(/released/);
+  });
+
+  test('a search before the early load is done loads at once, and both agree', async () => {
+    const compiled = JSON.parse(JSON.stringify(compileContentIndex(PAGES))) as ReturnType<typeof compileContentIndex>;
+    const eager = new ContentSearcher(compiled);
+    eager.preload();
+    expect(eager.search('harp').map((hit) => hit.route)).toEqual(['/heading']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(eager.search('vega').map((hit) => hit.route)).toEqual(['/title', '/heading', '/body']);
+  });
 });

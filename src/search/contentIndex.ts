@@ -47,18 +47,60 @@ export function compileContentIndex(documents: readonly ContentDocument[]): Comp
   return index.toJSON();
 }
 
+const released = new WeakSet<CompiledContentIndex>();
+
+/** The compiled form is a module's export, kept for the app's life: its bulk goes once loaded. */
+function release(compiled: CompiledContentIndex): void {
+  compiled.index = [];
+  compiled.storedFields = {};
+  compiled.documentIds = {};
+  compiled.fieldLength = {};
+  released.add(compiled);
+}
+
 export class ContentSearcher {
   private index: MiniSearch<ContentDocument> | undefined;
+  private loading = false;
 
-  constructor(private readonly compiled: CompiledContentIndex) {}
+  /** Takes `compiled` over: it is emptied once the index is loaded from it. */
+  constructor(private readonly compiled: CompiledContentIndex) {
+    if (released.has(compiled)) throw new Error('This compiled index was loaded and released already');
+  }
+
+  /**
+   * Starts loading the index in slices between frames (when the search field opens), so that the
+   * first keystroke finds it ready. A keystroke before it is done loads it at once.
+   */
+  preload(): void {
+    if (this.index !== undefined || this.loading) return;
+    this.loading = true;
+    MiniSearch.loadJSAsync<ContentDocument>(this.compiled, OPTIONS).then(
+      (index) => this.loaded(index),
+      // The next search loads it at once, and reports what failed.
+      () => undefined,
+    );
+  }
+
+  private loaded(index: MiniSearch<ContentDocument>): MiniSearch<ContentDocument> {
+    if (this.index === undefined) {
+      this.index = index;
+      release(this.compiled);
+    }
+    return this.index;
+  }
+
+  // Loaded on the first search at the latest, never at start-up: most readers never search.
+  private ready(): MiniSearch<ContentDocument> {
+    return this.index ?? this.loaded(MiniSearch.loadJS<ContentDocument>(this.compiled, OPTIONS));
+  }
 
   /** Pages whose text matches, best first: pages with every word of the query before the rest. */
   search(query: string): ContentHit[] {
-    if (words(query).length === 0) return [];
-    // Loaded on the first search, not at start-up: most readers never search.
-    this.index ??= MiniSearch.loadJS<ContentDocument>(this.compiled, OPTIONS);
-    const all = this.index.search(query, { ...SEARCH, combineWith: 'AND' });
-    const some = words(query).length > 1 ? this.index.search(query, { ...SEARCH, combineWith: 'OR' }) : [];
+    const count = words(query).length;
+    if (count === 0) return [];
+    const index = this.ready();
+    const all = index.search(query, { ...SEARCH, combineWith: 'AND' });
+    const some = count > 1 ? index.search(query, { ...SEARCH, combineWith: 'OR' }) : [];
     const seen = new Set<string>();
     const hits: ContentHit[] = [];
     for (const result of [...all, ...some]) {

@@ -1,5 +1,5 @@
 import { cached } from '../app/cached';
-import { pageKey } from '../app/pageEquality';
+import { pageKey, pagesEqual } from '../app/pageEquality';
 import type { PageDescriptor, PageEntry } from '../app/types';
 import type { ContentSearcher } from './contentIndex';
 import type { ExcerptPart } from './excerpt';
@@ -69,15 +69,16 @@ export function findContentPages(
   searcher: ContentSearcher,
   listed: readonly PageDescriptor[],
 ): ContentResult[] {
-  const seen = new Set(listed.map(pageKey));
+  // Equal pages have equal routes, and the index has one entry per route: only a listed page of
+  // the same route can be a repeat. (A key of every page found would cost more than the search.)
+  const listedByRoute = new Map<string, PageDescriptor[]>();
+  for (const page of listed) listedByRoute.set(page.route, [...(listedByRoute.get(page.route) ?? []), page]);
   const routes = routeMap(pages);
   const results: ContentResult[] = [];
   for (const hit of searcher.search(query)) {
     const page = routes.get(hit.route);
     if (page === undefined) continue;
-    const key = pageKey(page);
-    if (seen.has(key)) continue;
-    seen.add(key);
+    if (listedByRoute.get(page.route)?.some((other) => pagesEqual(other, page))) continue;
     results.push({ page, excerpt: hit.excerpt });
   }
   return results;

@@ -28,7 +28,10 @@ export function useSearchMode(pages: readonly PageEntry[], content?: () => Conte
     },
     [report],
   );
-  const openSearch = useCallback(() => setSearchMode(true), []);
+  const openSearch = useCallback(() => {
+    setSearchMode(true);
+    content?.()?.preload();
+  }, [content]);
   const closeSearch = useCallback(
     (clear: boolean) => {
       if (clear) {
