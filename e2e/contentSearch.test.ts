@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openDashboard, test } from './support';
+import { seriousViolations } from './axe';
+import { expect, openDashboard, test, watchConsoleProblems } from './support';
 
 const bar = (page: Page) => page.getByTestId('app-bar');
 const field = (page: Page) => page.getByRole('textbox', { name: 'Search pages' });
@@ -14,6 +15,7 @@ async function search(page: Page, query: string): Promise<void> {
 
 test('a word of one page\'s text finds that page with its excerpt, typo or not; it opens', async ({ page, traffic }) => {
   void traffic;
+  const problems = watchConsoleProblems(page);
   // Every random draw pinned high: the interstitial's start threshold is 5 navigations, so the
   // page opens without an ad in the way.
   await page.addInitScript(() => {
@@ -34,6 +36,7 @@ test('a word of one page\'s text finds that page with its excerpt, typo or not; 
   const word = lyra.getByText('Tanabata', { exact: true });
   await expect(word).toBeVisible();
   await expect(word).toHaveCSS('font-weight', '700');
+  expect(await seriousViolations(page)).toEqual([]);
 
   // One letter left out and two swapped: still Lyra.
   for (const typo of ['Tanabta', 'parallelorgam']) {
@@ -52,4 +55,5 @@ test('a word of one page\'s text finds that page with its excerpt, typo or not; 
   await expect(
     page.frameLocator('iframe[title="Lyra"]').getByRole('heading', { name: 'Lyra', level: 1 }),
   ).toBeVisible();
+  expect(problems).toEqual([]);
 });
