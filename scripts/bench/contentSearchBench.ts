@@ -136,8 +136,11 @@ function keystrokeFigures(guide: string, vocabulary: readonly string[]) {
   return { rows, firstMs, indexBytes: json.length, indexGzip: zlib.gzipSync(json, { level: 9 }).length };
 }
 
-/** The dashboard's JS heap after a search has run (and so loaded the index, where there is one). */
-async function heapAfterSearch(url: string): Promise<number> {
+/**
+ * The dashboard's JS heap after a search has run (and so loaded the index, where there is one),
+ * and how long the search field took to open (the index module is evaluated then).
+ */
+async function heapAfterSearch(url: string): Promise<{ heapMb: number; openMs: number }> {
   const executablePath = findChromium();
   const browser = await chromium.launch({
     ...(executablePath ? { executablePath } : {}),
@@ -153,14 +156,20 @@ async function heapAfterSearch(url: string): Promise<number> {
     await page.waitForSelector('[data-testid^="tile-"]', { state: 'visible', timeout: 60_000 });
     const ok = page.getByRole('button', { name: 'OK', exact: true });
     if (await ok.isVisible()) await ok.click();
+    const opening = Date.now();
     await page.getByTestId('app-bar').getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Search pages' }).waitFor({ state: 'visible' });
+    const openMs = Date.now() - opening;
+    // A reader takes a moment to type: the index loads ahead in slices on the (installed) clock.
+    await page.clock.runFor(3000);
     await page.getByRole('textbox', { name: 'Search pages' }).pressSequentially('star');
     await page.getByTestId('search-results').waitFor({ state: 'visible' });
+    await page.clock.runFor(1000);
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('Performance.enable');
     const { metrics } = await cdp.send('Performance.getMetrics');
-    return (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN) / 1024 / 1024;
+    return { heapMb: (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN) / 1024 / 1024, openMs };
   } finally {
     await browser.close();
   }
@@ -199,8 +208,8 @@ export async function runContentSearchBench(root: string, out: string, tools: Co
   setContentSearch(guide, false);
   tools.exportGuide(relative, path.join(out, 'content-off'));
 
-  const on: number[] = [];
-  const off: number[] = [];
+  const on: { heapMb: number; openMs: number }[] = [];
+  const off: { heapMb: number; openMs: number }[] = [];
   const stops = [await tools.serve(path.join(out, 'content-on'), 8194), await tools.serve(path.join(out, 'content-off'), 8195)];
   try {
     for (let i = 0; i < RUNS; i++) {
@@ -221,9 +230,12 @@ export async function runContentSearchBench(root: string, out: string, tools: Co
   console.log(`\n1,000-page dashboard after a search, median of ${RUNS} loads\n`);
   console.log('| figure | content search on, index loaded | off | ratio | target |');
   console.log('|---|---|---|---|---|');
-  const heapOn = median(on);
-  const heapOff = median(off);
+  const heapOn = median(on.map((r) => r.heapMb));
+  const heapOff = median(off.map((r) => r.heapMb));
   console.log(`| JS heap | ${heapOn.toFixed(1)} MB | ${heapOff.toFixed(1)} MB | ${(heapOn / heapOff).toFixed(2)}x | at most 1.3x |`);
+  const openOn = median(on.map((r) => r.openMs));
+  const openOff = median(off.map((r) => r.openMs));
+  console.log(`| search field open (tap to field) | ${openOn.toFixed(0)} ms | ${openOff.toFixed(0)} ms | ${(openOn / openOff).toFixed(2)}x | |`);
   const jsOn = jsBytes(path.join(out, 'content-on'));
   const jsOff = jsBytes(path.join(out, 'content-off'));
   console.log(`| JS raw | ${kb(jsOn)} | ${kb(jsOff)} | ${(jsOn / jsOff).toFixed(2)}x | |`);
