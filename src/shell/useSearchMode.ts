@@ -30,7 +30,8 @@ export function useSearchMode(pages: readonly PageEntry[], content?: () => Conte
   );
   const openSearch = useCallback(() => {
     setSearchMode(true);
-    content?.()?.preload();
+    // Once the field is drawn: a large guide's index takes a moment to read in.
+    if (content) setTimeout(() => content()?.preload(), 0);
   }, [content]);
   const closeSearch = useCallback(
     (clear: boolean) => {
