@@ -140,7 +140,7 @@ function keystrokeFigures(guide: string, vocabulary: readonly string[]) {
  * The dashboard's JS heap after a search has run (and so loaded the index, where there is one),
  * and how long the search field took to open (the index module is evaluated then).
  */
-async function heapAfterSearch(url: string): Promise<{ heapMb: number; openMs: number }> {
+async function heapAfterSearch(url: string): Promise<{ heapMb: number; openMs: number; stallMs: number }> {
   const executablePath = findChromium();
   const browser = await chromium.launch({
     ...(executablePath ? { executablePath } : {}),
@@ -156,12 +156,26 @@ async function heapAfterSearch(url: string): Promise<{ heapMb: number; openMs: n
     await page.waitForSelector('[data-testid^="tile-"]', { state: 'visible', timeout: 60_000 });
     const ok = page.getByRole('button', { name: 'OK', exact: true });
     if (await ok.isVisible()) await ok.click();
-    const opening = Date.now();
+    // Timed in the page: when the field is in the document, and the longest task after the tap.
+    await page.evaluate(() => {
+      const w = window as unknown as { fieldAt?: number; longest: number; tapAt?: number };
+      w.longest = 0;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.longest = Math.max(w.longest, e.duration);
+      }).observe({ type: 'longtask' });
+      new MutationObserver(() => {
+        w.fieldAt ??= document.querySelector('[aria-label="Search pages"]') ? performance.now() : undefined;
+      }).observe(document.body, { childList: true, subtree: true });
+      document.addEventListener('pointerdown', () => (w.tapAt ??= performance.now()), { capture: true });
+    });
     await page.getByTestId('app-bar').getByRole('button', { name: 'Search', exact: true }).click();
     await page.getByRole('textbox', { name: 'Search pages' }).waitFor({ state: 'visible' });
-    const openMs = Date.now() - opening;
     // A reader takes a moment to type: the index loads ahead in slices on the (installed) clock.
     await page.clock.runFor(3000);
+    const { openMs, stallMs } = await page.evaluate(() => {
+      const w = window as unknown as { fieldAt?: number; longest: number; tapAt?: number };
+      return { openMs: (w.fieldAt ?? NaN) - (w.tapAt ?? NaN), stallMs: w.longest };
+    });
     await page.getByRole('textbox', { name: 'Search pages' }).pressSequentially('star');
     await page.getByTestId('search-results').waitFor({ state: 'visible' });
     await page.clock.runFor(1000);
@@ -169,7 +183,7 @@ async function heapAfterSearch(url: string): Promise<{ heapMb: number; openMs: n
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('Performance.enable');
     const { metrics } = await cdp.send('Performance.getMetrics');
-    return { heapMb: (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN) / 1024 / 1024, openMs };
+    return { heapMb: (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN) / 1024 / 1024, openMs, stallMs };
   } finally {
     await browser.close();
   }
@@ -208,8 +222,9 @@ export async function runContentSearchBench(root: string, out: string, tools: Co
   setContentSearch(guide, false);
   tools.exportGuide(relative, path.join(out, 'content-off'));
 
-  const on: { heapMb: number; openMs: number }[] = [];
-  const off: { heapMb: number; openMs: number }[] = [];
+  type Load = Awaited<ReturnType<typeof heapAfterSearch>>;
+  const on: Load[] = [];
+  const off: Load[] = [];
   const stops = [await tools.serve(path.join(out, 'content-on'), 8194), await tools.serve(path.join(out, 'content-off'), 8195)];
   try {
     for (let i = 0; i < RUNS; i++) {
@@ -235,7 +250,10 @@ export async function runContentSearchBench(root: string, out: string, tools: Co
   console.log(`| JS heap | ${heapOn.toFixed(1)} MB | ${heapOff.toFixed(1)} MB | ${(heapOn / heapOff).toFixed(2)}x | at most 1.3x |`);
   const openOn = median(on.map((r) => r.openMs));
   const openOff = median(off.map((r) => r.openMs));
-  console.log(`| search field open (tap to field) | ${openOn.toFixed(0)} ms | ${openOff.toFixed(0)} ms | ${(openOn / openOff).toFixed(2)}x | |`);
+  console.log(`| search field open (tap to field in the page) | ${openOn.toFixed(0)} ms | ${openOff.toFixed(0)} ms | | |`);
+  const stallOn = median(on.map((r) => r.stallMs));
+  const stallOff = median(off.map((r) => r.stallMs));
+  console.log(`| longest task after the tap (the index read in) | ${stallOn.toFixed(0)} ms | ${stallOff.toFixed(0)} ms | | |`);
   const jsOn = jsBytes(path.join(out, 'content-on'));
   const jsOff = jsBytes(path.join(out, 'content-off'));
   console.log(`| JS raw | ${kb(jsOn)} | ${kb(jsOff)} | ${(jsOn / jsOff).toFixed(2)}x | |`);

@@ -30,8 +30,8 @@ export function useSearchMode(pages: readonly PageEntry[], content?: () => Conte
   );
   const openSearch = useCallback(() => {
     setSearchMode(true);
-    // Once the field is drawn: a large guide's index takes a moment to read in.
-    if (content) setTimeout(() => content()?.preload(), 0);
+    // After the frame that draws the field: a large guide's index takes a moment to read in.
+    if (content) requestAnimationFrame(() => setTimeout(() => content()?.preload(), 0));
   }, [content]);
   const closeSearch = useCallback(
     (clear: boolean) => {
