@@ -41,7 +41,10 @@ function textOf(node: Node, out: string[]): void {
 
 function find(node: Node, match: (e: Element) => boolean, found: Element[]): Element[] {
   if (isElement(node)) {
-    if (match(node)) return found.push(node), found;
+    if (match(node)) {
+      found.push(node);
+      return found;
+    }
     if (SKIPPED.has(node.tagName) && node.tagName !== 'head') return found;
   }
   if ('childNodes' in node) for (const child of node.childNodes) find(child, match, found);
