@@ -5,7 +5,10 @@ const shared = {
   ],
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest.setup.ts'],
-  moduleNameMapper: { '^@guide/(.*)$': '<rootDir>/guide/$1' },
+  moduleNameMapper: {
+    '^@guide/search-index\\.json$': '<rootDir>/src/search/testing/sampleContentIndex.ts',
+    '^@guide/(.*)$': '<rootDir>/guide/$1',
+  },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
 };
 

@@ -4,7 +4,14 @@ const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 const { register } = require('tsx/cjs/api');
 
 register();
-const { exitOnDefinitionFault, takeUpGuideEdit, watchGuideFolder, writeCheckedDefinition } = require('./src/app/definitionFile');
+const {
+  exitOnDefinitionFault,
+  loadCheckedDefinition,
+  takeUpGuideEdit,
+  watchGuideFolder,
+  writeCheckedDefinition,
+} = require('./src/app/definitionFile');
+const { writeContentIndex } = require('./src/app/contentIndexFile');
 
 // The browser SDK's session replay and feedback form are for web apps; the phones have their own.
 const config = getSentryExpoConfig(__dirname, { includeWebReplay: false, includeWebFeedback: false });
@@ -17,7 +24,13 @@ const guideDir = path.resolve(__dirname, process.env.PELMARY_GUIDE_DIR ?? 'guide
  */
 const definitionFile = path.join(__dirname, '.expo', 'pelmary-guide', path.basename(guideDir), 'app.json');
 const signingKey = process.env.EXPO_PUBLIC_PELMARY_SIGNING_KEY;
-exitOnDefinitionFault(() => writeCheckedDefinition(guideDir, definitionFile, signingKey));
+// Content search's index of the pages' text, beside it (null when the definition leaves it off).
+const contentIndexFile = path.join(path.dirname(definitionFile), 'search-index.json');
+const writeCompiled = () => {
+  writeCheckedDefinition(guideDir, definitionFile, signingKey);
+  writeContentIndex(loadCheckedDefinition(guideDir, signingKey), guideDir, contentIndexFile);
+};
+exitOnDefinitionFault(writeCompiled);
 
 /**
  * While the preview runs, an edit of the guide folder reaches it without a restart: pages and
@@ -33,7 +46,7 @@ if (process.argv.includes('start')) {
   const watcher = watchGuideFolder(guideDir, (definitionChanged) =>
     takeUpGuideEdit({
       definitionChanged,
-      write: () => writeCheckedDefinition(guideDir, definitionFile, signingKey),
+      write: writeCompiled,
       syncAssets,
       report: (line) => process.stderr.write(`${line}\n`),
     }),
@@ -43,6 +56,7 @@ if (process.argv.includes('start')) {
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@guide/app.json') return { type: 'sourceFile', filePath: definitionFile };
+  if (moduleName === '@guide/search-index.json') return { type: 'sourceFile', filePath: contentIndexFile };
   return upstream
     ? upstream(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);

@@ -9,6 +9,7 @@ import zlib from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import { runContentSearchBench } from './bench/contentSearchBench';
 import { runMatcherBench } from './bench/matcherBench';
 import { runPhoneBundleBench } from './bench/phoneBundleBench';
 import { findChromium } from './chromiumPath';
@@ -163,6 +164,8 @@ async function main() {
   console.log('| query length | texts per second |');
   console.log('|---|---|');
   for (const row of runMatcherBench()) console.log(`| ${row.length} | ${Math.round(row.textsPerSecond).toLocaleString('en-US')} |`);
+
+  await runContentSearchBench(root, out, { exportGuide, serve });
 }
 
 main().catch((error: unknown) => {

@@ -85,6 +85,8 @@ export function writeLargeGuide(guideDir: string, outDir: string, count: number)
   const items = pages.map((p) => ({ ownerRoute: p.route, key: dashboard.route }));
   const large = {
     ...def,
+    // The tiles alone: content search's index has figures of its own (contentSearchBench.ts).
+    contentSearch: false,
     pages: [...pages, ...others.map((p) => (p.kind === 'dashboard' ? { ...p, items } : p))],
     drawer: { ...def.drawer, entries: [{ link: dashboard.route }] },
   };

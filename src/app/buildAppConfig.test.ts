@@ -44,6 +44,7 @@ describe('buildAppConfig on the sample', () => {
       'homeRoute',
       'analytics',
       'nativeAnalyticsUserId',
+      'contentSearch',
       'ratePrompt',
       'crashReports',
       'admob',
@@ -81,11 +82,13 @@ describe('buildAppConfig on the sample', () => {
     expect(config.theme.barColor).toBe(0xff161f1d);
   });
 
-  it('gives every page the shared About action and its icon', () => {
+  it('gives every page the shared Search and About actions and their icons', () => {
     const first = config.pages[0]?.page;
     const last = config.pages[21]?.page;
+    expect(first?.appBarActions.map((a) => a.label)).toEqual(['Search', 'About']);
+    expect(first?.appBarActions[1]).toBe(last?.appBarActions[1]);
     expect(first?.appBarActions[0]).toBe(last?.appBarActions[0]);
-    expect(first?.appBarActions[0]).toMatchObject({
+    expect(first?.appBarActions[1]).toMatchObject({
       label: 'About',
       icon: { codePoint: 58173, fontFamily: 'MaterialIcons', padding: 8 },
       menuItemHeight: 48,
@@ -119,6 +122,7 @@ describe('buildAppConfig on the test app', () => {
   it('leaves out what the definition leaves out', () => {
     expect(config).not.toHaveProperty('images');
     expect(config).not.toHaveProperty('nativeAnalyticsUserId');
+    expect(config).not.toHaveProperty('contentSearch');
     expect(config.bannerAdUnits).toEqual([]);
     expect(config.theme.barColor).toBe(config.theme.colors.primary);
   });

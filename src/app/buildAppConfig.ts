@@ -205,6 +205,7 @@ export function buildAppConfig(definition: AppDefinition, env: BuildEnvironment 
       enabled: d.analytics.enabled,
     },
     ...(d.nativeAnalyticsUserId !== undefined ? { nativeAnalyticsUserId: d.nativeAnalyticsUserId } : {}),
+    ...(d.contentSearch === true ? { contentSearch: true } : {}),
     ratePrompt: {
       enabled: d.ratePrompt.enabled,
       minDays: d.ratePrompt.minDays,

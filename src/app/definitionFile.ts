@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { parse, type ParseError, printParseErrorCode } from 'jsonc-parser';
 
+import { readGuidePages } from './contentIndexFile';
 import { type DefinitionProblem, problemLines } from './definitionError';
 import { type AppDefinition, type CheckResult, checkDefinition } from './definitionSchema';
 
@@ -82,10 +83,13 @@ export function checkDefinitionFile(file: string, signingKey?: string): CheckRes
     };
   }
   const folder = path.dirname(file);
-  return checkDefinition(json, {
+  const checked = checkDefinition(json, {
     assetExists: (asset) => isFile(path.join(folder, asset)),
     ...(signingKey !== undefined ? { signingKey } : {}),
   });
+  if (checked.kind === 'invalid') return checked;
+  const { problems } = readGuidePages(checked.definition, folder);
+  return problems.length > 0 ? { kind: 'invalid', problems } : checked;
 }
 
 /** A guide folder whose definition does not load: what the build prints, without a stack. */

@@ -324,6 +324,12 @@ describe('checkDefinition', () => {
     ],
     ['version name', (d) => d.set('appVersion', 'v1'), 'appVersion', 'a version like "1.0.0"'],
     [
+      'content search as a text',
+      (d) => d.set('contentSearch', 'yes'),
+      'contentSearch',
+      'expected a boolean, found the string "yes"',
+    ],
+    [
       'application id',
       (d) => d.set('applicationId', 'nightskyguide'),
       'applicationId',
@@ -345,7 +351,7 @@ describe('checkDefinition', () => {
     [
       'unknown app-bar action',
       (d) => d.push('pages.0.appBarActions', 'share'),
-      'pages[0].appBarActions[1]',
+      'pages[0].appBarActions[2]',
       'expected "about" or "search"',
     ],
     [

@@ -195,6 +195,8 @@ export const definitionSchema = z.strictObject({
   homeRoute: z.string(),
   interstitialIntervalMs: count,
   nativeAnalyticsUserId: text.optional(),
+  /** Search finds pages by the words of their HTML as well as by their keywords. */
+  contentSearch: z.boolean().optional(),
   colorScheme: z.strictObject({
     primary: colour,
     primaryVariant: colour,

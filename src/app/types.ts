@@ -205,6 +205,8 @@ export interface AppConfig {
   readonly homeRoute: string;
   readonly analytics: AnalyticsConfig;
   readonly nativeAnalyticsUserId?: string;
+  /** Search also finds pages by their text, from the index compiled at build time. */
+  readonly contentSearch?: boolean;
   readonly ratePrompt: RatePromptConfig;
   readonly crashReports: CrashReportConfig;
   readonly admob: AdMobAppIds;

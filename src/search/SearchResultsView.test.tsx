@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 
 import type { AboutPage, PageDescriptor } from '../app/types';
 import { sampleConfig } from '../shell/testing/renderShell';
+import type { ContentResult } from './pageSearch';
 import { SearchResultsView } from './SearchResultsView';
 
 function page(route: string, title: string): AboutPage {
@@ -23,13 +24,14 @@ function page(route: string, title: string): AboutPage {
   };
 }
 
-function show(pages: readonly PageDescriptor[]) {
+function show(pages: readonly PageDescriptor[], content: readonly ContentResult[] = []) {
   const onOpen = jest.fn();
   const onDismissKeyboard = jest.fn();
   const dismiss = jest.spyOn(Keyboard, 'dismiss');
   render(
     <SearchResultsView
       pages={pages}
+      content={content}
       onOpen={onOpen}
       onDismissKeyboard={onDismissKeyboard}
       theme={sampleConfig().theme}
@@ -69,5 +71,31 @@ describe('SearchResultsView', () => {
     fireEvent.press(screen.getByText('No matches found'));
     expect(dismiss).toHaveBeenCalled();
     expect(onDismissKeyboard).toHaveBeenCalledTimes(1);
+  });
+
+  test('pages found by their text follow under their heading, each with its excerpt, and open', () => {
+    const vega = page('/c', 'Vega');
+    const excerpt = jest.fn(() => [
+      { text: '…the harp ', match: false },
+      { text: 'Lyra', match: true },
+      { text: ' and ', match: false },
+      { text: 'lyra', match: true },
+    ]);
+    const { onOpen } = show([lyra], [{ page: vega, excerpt }]);
+    expect(screen.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual([
+      'Lyra',
+      'Vega, …the harp Lyra and lyra, matched: Lyra, lyra',
+    ]);
+    expect(screen.getByRole('heading')).toHaveTextContent('Mentioned in');
+    // The matched words drawn emphasised inside the excerpt's line.
+    expect(screen.getByText('lyra', { exact: true })).toHaveStyle({ fontWeight: '700' });
+    expect(screen.getByText('…the harp', { exact: false })).not.toHaveStyle({ fontWeight: '700' });
+    fireEvent.press(screen.getByRole('button', { name: /^Vega/ }));
+    expect(onOpen).toHaveBeenCalledWith(vega);
+  });
+
+  test('no heading when the text found nothing', () => {
+    show([lyra], []);
+    expect(screen.queryByRole('heading')).toBeNull();
   });
 });

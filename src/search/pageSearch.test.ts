@@ -1,6 +1,7 @@
 import { testColors } from '../app/testing/colors';
 import { buildAppTheme } from '../app/theme';
 import type { HtmlPage, PageEntry } from '../app/types';
+import { ContentSearcher, compileContentIndex } from './contentIndex';
 import { findPages, nextSearchState, searchableText } from './pageSearch';
 
 const theme = buildAppTheme(testColors);
@@ -64,5 +65,44 @@ describe('nextSearchState', () => {
     ['VEGA', { kind: 'results', pages: [pages[0]?.page] }],
   ])('query %j', (query, expected) => {
     expect(nextSearchState(pages, query)).toEqual(expected);
+  });
+});
+
+describe('with content search', () => {
+  const comet = page(1, ['comet']);
+  const tail = page(2, ['tail']);
+  const twin = { ...page(1, ['comet']) };
+  const quiet = page(3, []);
+  const text = (p: HtmlPage, body: string) => ({ route: p.route, title: '', headings: '', text: body });
+  // Pages 1 and 3 mention comets in their text; page 2 only its tail.
+  const searcher = new ContentSearcher(
+    compileContentIndex([
+      text(comet, 'A comet is a ball of ice.'),
+      text(tail, 'The tail points away from the sun.'),
+      text(quiet, 'Comet Halley comes back every 76 years; a comet comes and goes.'),
+    ]),
+  );
+  const pages = entries(comet, tail, twin, quiet);
+
+  test('keyword results come first, as without it; text results below leave them out', () => {
+    const state = nextSearchState(pages, 'comet', () => searcher);
+    expect(state.kind === 'results' && state.pages).toEqual([comet]);
+    // Page 1 (and its equal twin) is listed above already: only page 3 below.
+    expect(state.kind === 'results' && state.content?.map((r) => r.page)).toEqual([quiet]);
+  });
+
+  test('a page found by its text alone is listed once, with its excerpt', () => {
+    const state = nextSearchState(pages, 'sun', () => searcher);
+    expect(state.kind === 'results' && state.pages).toEqual([]);
+    const content = state.kind === 'results' ? (state.content ?? []) : [];
+    expect(content.map((r) => r.page)).toEqual([tail]);
+    expect(content[0]?.excerpt().find((p) => p.match)).toEqual({ text: 'sun', match: true });
+  });
+
+  test('the searcher is not asked for an empty query, nor where content search is off', () => {
+    const ask = jest.fn(() => searcher);
+    expect(nextSearchState(pages, '', ask)).toEqual({ kind: 'empty' });
+    expect(ask).not.toHaveBeenCalled();
+    expect(nextSearchState(pages, 'sun', () => null)).toEqual({ kind: 'results', pages: [] });
   });
 });

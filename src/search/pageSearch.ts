@@ -1,8 +1,25 @@
-import { pageKey } from '../app/pageEquality';
+import { cached } from '../app/cached';
+import { pageKey, pagesEqual } from '../app/pageEquality';
 import type { PageDescriptor, PageEntry } from '../app/types';
+import type { ContentSearcher } from './contentIndex';
+import type { ExcerptPart } from './excerpt';
 import { search } from './fuzzyMatcher';
 
-export type SearchState = { readonly kind: 'empty' } | { readonly kind: 'results'; readonly pages: readonly PageDescriptor[] };
+/** A page found by its text, with the excerpt its row shows. */
+export interface ContentResult {
+  readonly page: PageDescriptor;
+  readonly excerpt: () => readonly ExcerptPart[];
+}
+
+export type SearchState =
+  | { readonly kind: 'empty' }
+  | {
+      readonly kind: 'results';
+      /** Found by their keywords. */
+      readonly pages: readonly PageDescriptor[];
+      /** Found by their text and not among `pages`; only where content search is on. */
+      readonly content?: readonly ContentResult[];
+    };
 
 const EMPTY: SearchState = { kind: 'empty' };
 
@@ -34,7 +51,51 @@ export function findPages(pages: readonly PageEntry[], query: string): PageDescr
   return [...found.values()];
 }
 
-/** What the results view shows for the search field's text; computed afresh on every change. */
-export function nextSearchState(pages: readonly PageEntry[], query: string): SearchState {
-  return query === '' ? EMPTY : { kind: 'results', pages: findPages(pages, query) };
+const byRoute = new WeakMap<readonly PageEntry[], ReadonlyMap<string, PageDescriptor>>();
+
+/** The first page of each route, as page lookup finds it; built once per page list. */
+function routeMap(pages: readonly PageEntry[]): ReadonlyMap<string, PageDescriptor> {
+  return cached(byRoute, pages, () => {
+    const map = new Map<string, PageDescriptor>();
+    for (const { page } of pages) if (!map.has(page.route)) map.set(page.route, page);
+    return map;
+  });
+}
+
+/** Pages whose text matches, best first, leaving out those `listed` already and repeating none. */
+export function findContentPages(
+  pages: readonly PageEntry[],
+  query: string,
+  searcher: ContentSearcher,
+  listed: readonly PageDescriptor[],
+): ContentResult[] {
+  // Equal pages have equal routes, and the index has one entry per route: only a listed page of
+  // the same route can be a repeat. (A key of every page found would cost more than the search.)
+  const listedByRoute = new Map<string, PageDescriptor[]>();
+  for (const page of listed) listedByRoute.set(page.route, [...(listedByRoute.get(page.route) ?? []), page]);
+  const routes = routeMap(pages);
+  const results: ContentResult[] = [];
+  for (const hit of searcher.search(query)) {
+    const page = routes.get(hit.route);
+    if (page === undefined) continue;
+    if (listedByRoute.get(page.route)?.some((other) => pagesEqual(other, page))) continue;
+    results.push({ page, excerpt: hit.excerpt });
+  }
+  return results;
+}
+
+/**
+ * What the results view shows for the search field's text; computed afresh on every change.
+ * `content` gives the guide's content searcher where content search is on (asked only for a query).
+ */
+export function nextSearchState(
+  pages: readonly PageEntry[],
+  query: string,
+  content?: () => ContentSearcher | null,
+): SearchState {
+  if (query === '') return EMPTY;
+  const found = findPages(pages, query);
+  const searcher = content?.();
+  if (!searcher) return { kind: 'results', pages: found };
+  return { kind: 'results', pages: found, content: findContentPages(pages, query, searcher, found) };
 }

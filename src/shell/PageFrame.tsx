@@ -10,6 +10,7 @@ import type { ActionContext, PageDescriptor } from '../app/types';
 import { BannerSlot } from '../ads/BannerSlot';
 import { SystemBarStyle } from '../platform/systemBars';
 import { ratePrompt } from '../rating/ratePrompt';
+import { guideContentSearcher } from '../search/guideContentIndex';
 import { SearchResultsView } from '../search/SearchResultsView';
 import { useBackKey } from '../ui/useBackKey';
 import { useAppConfig } from './AppConfigContext';
@@ -41,7 +42,7 @@ export function PageFrame({ page, children, allowOverflow = true, barHeight }: P
   const config = useAppConfig();
   const navigation = useNavigation();
   const theme = page.theme ?? config.theme;
-  const search = useSearchMode(config.pages);
+  const search = useSearchMode(config.pages, config.contentSearch ? guideContentSearcher : undefined);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = page.navigationMode === 'drawer';
   const insets = useSafeAreaInsets();
@@ -81,6 +82,7 @@ export function PageFrame({ page, children, allowOverflow = true, barHeight }: P
     search.results.kind === 'results' ? (
       <SearchResultsView
         pages={search.results.pages}
+        content={search.results.content ?? []}
         theme={theme}
         onOpen={(target) => openPage(navigation, target)}
         onDismissKeyboard={() => undefined}

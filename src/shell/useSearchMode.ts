@@ -3,19 +3,24 @@ import { useCallback, useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import type { PageEntry } from '../app/types';
+import type { ContentSearcher } from '../search/contentIndex';
 import { type SearchState, nextSearchState } from '../search/pageSearch';
 
 /**
  * The frame's two holders: the app bar's mode (normal or search, with the field's text) and the
- * page's search results. A new pair per page screen.
+ * page's search results. A new pair per page screen. `content` gives the content searcher where
+ * the guide's content search is on.
  */
-export function useSearchMode(pages: readonly PageEntry[]) {
+export function useSearchMode(pages: readonly PageEntry[], content?: () => ContentSearcher | null) {
   const [searchMode, setSearchMode] = useState(false);
   const [text, setText] = useState('');
   const [results, setResults] = useState<SearchState>({ kind: 'empty' });
   const focused = useIsFocused();
 
-  const report = useCallback((query: string) => setResults(nextSearchState(pages, query)), [pages]);
+  const report = useCallback(
+    (query: string) => setResults(nextSearchState(pages, query, content)),
+    [pages, content],
+  );
   const onChangeText = useCallback(
     (query: string) => {
       setText(query);
@@ -23,7 +28,11 @@ export function useSearchMode(pages: readonly PageEntry[]) {
     },
     [report],
   );
-  const openSearch = useCallback(() => setSearchMode(true), []);
+  const openSearch = useCallback(() => {
+    setSearchMode(true);
+    // After the frame that draws the field: a large guide's index takes a moment to read in.
+    if (content) requestAnimationFrame(() => setTimeout(() => content()?.preload(), 0));
+  }, [content]);
   const closeSearch = useCallback(
     (clear: boolean) => {
       if (clear) {

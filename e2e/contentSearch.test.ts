@@ -1,0 +1,59 @@
+import type { Page } from '@playwright/test';
+
+import { seriousViolations } from './axe';
+import { expect, openDashboard, test, watchConsoleProblems } from './support';
+
+const bar = (page: Page) => page.getByTestId('app-bar');
+const field = (page: Page) => page.getByRole('textbox', { name: 'Search pages' });
+const results = (page: Page) => page.getByTestId('search-results');
+const rows = (page: Page) => results(page).getByRole('button');
+
+async function search(page: Page, query: string): Promise<void> {
+  await field(page).fill('');
+  await field(page).pressSequentially(query);
+}
+
+test('a word of one page\'s text finds that page with its excerpt, typo or not; it opens', async ({ page, traffic }) => {
+  void traffic;
+  const problems = watchConsoleProblems(page);
+  // Every random draw pinned high: the interstitial's start threshold is 5 navigations, so the
+  // page opens without an ad in the way.
+  await page.addInitScript(() => {
+    Math.random = () => 0.99;
+  });
+  await openDashboard(page);
+  await bar(page).getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(field(page)).toBeFocused();
+
+  // "Tanabata" stands only in the body of Lyra's page, in the story of its name.
+  await search(page, 'tanabata');
+  await expect(results(page).getByRole('heading', { name: 'Mentioned in' })).toBeVisible();
+  await expect(rows(page)).toHaveCount(1);
+  const lyra = rows(page).first();
+  await expect(lyra).toHaveAccessibleName(/^Lyra, …as Qixi in China and Tanabata in Japan\. See also .*…, matched: Tanabata$/);
+  await expect(lyra).toContainText('Qixi in China and Tanabata in Japan.');
+  // The word is drawn emphasised in the excerpt's line.
+  const word = lyra.getByText('Tanabata', { exact: true });
+  await expect(word).toBeVisible();
+  await expect(word).toHaveCSS('font-weight', '700');
+  expect(await seriousViolations(page)).toEqual([]);
+
+  // One letter left out and two swapped: still Lyra.
+  for (const typo of ['Tanabta', 'parallelorgam']) {
+    await search(page, typo);
+    await expect(rows(page)).toHaveCount(1);
+    await expect(rows(page).first()).toHaveAccessibleName(/^Lyra, /);
+  }
+
+  await search(page, 'xylophone');
+  await expect(page.getByText('No matches found', { exact: true })).toBeVisible();
+  await expect(rows(page)).toHaveCount(0);
+
+  await search(page, 'tanabata');
+  await rows(page).first().click();
+  await expect(page.getByRole('heading', { name: 'Lyra', exact: true })).toBeVisible();
+  await expect(
+    page.frameLocator('iframe[title="Lyra"]').getByRole('heading', { name: 'Lyra', level: 1 }),
+  ).toBeVisible();
+  expect(problems).toEqual([]);
+});

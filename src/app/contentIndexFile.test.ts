@@ -1,0 +1,79 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { checkAppFile } from '../../scripts/checkApp';
+import { ContentSearcher } from '../search/contentIndex';
+import { writeContentIndex } from './contentIndexFile';
+import { loadCheckedDefinition } from './definitionFile';
+
+let guide: string;
+let out: string;
+beforeEach(() => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'guide-'));
+  guide = path.join(dir, 'guide');
+  fs.cpSync(path.join(__dirname, '../../guide-test'), guide, { recursive: true });
+  out = path.join(dir, 'out', 'search-index.json');
+});
+afterEach(() => fs.rmSync(path.dirname(guide), { recursive: true, force: true }));
+
+interface Def {
+  contentSearch?: boolean;
+  pages: { kind: string; title: string; assetPath?: string }[];
+}
+const file = () => path.join(guide, 'app.json');
+const definition = () => JSON.parse(fs.readFileSync(file(), 'utf8')) as Def;
+const save = (d: Def) => fs.writeFileSync(file(), JSON.stringify(d, null, 2));
+/** The test guide with content search on; the index of the page at `index` is the one to spoil. */
+function withContentSearch(): { index: number; page: string } {
+  const d = { ...definition(), contentSearch: true };
+  save(d);
+  const index = d.pages.findIndex((p) => p.kind === 'html');
+  return { index, page: path.join(guide, d.pages[index]!.assetPath!) };
+}
+
+describe('a page that cannot be read', () => {
+  test('is a check-app fault at its path, and stops the build: a page that is not UTF-8', () => {
+    const { index, page } = withContentSearch();
+    fs.writeFileSync(page, Buffer.from([0x3c, 0x70, 0x3e, 0xe9, 0x74, 0xe9]));
+    expect(checkAppFile(file())).toEqual({
+      ok: false,
+      lines: [`pages[${index}].assetPath: cannot read the page: not UTF-8 text`],
+    });
+    expect(() => loadCheckedDefinition(guide)).toThrow(/pages\[0\]\.assetPath: cannot read the page/);
+  });
+
+  test('a missing page is reported once, as the missing file it is', () => {
+    const { index, page } = withContentSearch();
+    fs.rmSync(page);
+    expect(checkAppFile(file()).lines).toEqual([
+      `pages[${index}].assetPath: no such file: ${definition().pages[index]!.assetPath}`,
+    ]);
+  });
+
+  test('is no fault where content search is off: nothing reads the pages then', () => {
+    const { page } = withContentSearch();
+    save({ ...definition(), contentSearch: false });
+    fs.writeFileSync(page, Buffer.from([0xff, 0xfe, 0x00]));
+    expect(checkAppFile(file()).ok).toBe(true);
+  });
+});
+
+describe('writeContentIndex', () => {
+  test('writes the pages\' index, found by their text, and leaves the file alone when nothing changed', () => {
+    const { page } = withContentSearch();
+    fs.writeFileSync(page, '<!DOCTYPE html><title>Comets</title><p>Halley&#39;s comet returns in 2061.</p>');
+    writeContentIndex(loadCheckedDefinition(guide), guide, out);
+    const searcher = new ContentSearcher(JSON.parse(fs.readFileSync(out, 'utf8')));
+    expect(searcher.search('halley').map((h) => h.route)).toEqual(['/custompage_1767200101_5e0f000001']);
+    const old = new Date(2020, 0, 1);
+    fs.utimesSync(out, old, old);
+    writeContentIndex(loadCheckedDefinition(guide), guide, out);
+    expect(fs.statSync(out).mtime).toEqual(old);
+  });
+
+  test('writes null where content search is off', () => {
+    writeContentIndex(loadCheckedDefinition(guide), guide, out);
+    expect(fs.readFileSync(out, 'utf8')).toBe('null');
+  });
+});
