@@ -9,12 +9,15 @@ import { renderHook } from '@testing-library/react-native';
 // the patch, or drop it where upstream mended the fault.
 const patches = [
   {
-    // A navigator kept a key in its listener maps for every route it ever showed.
+    // A navigator kept a key in its listener maps, and an empty list per event in its event emitter,
+    // for every route it ever showed.
     name: '@react-navigation/core',
     version: '7.25.3',
     files: {
       'lib/module/useKeyedChildListeners.js': '456ee2574724e73ae8b975a9808d58361ddfdaa1fbc0530e07c7902a474096c2',
       'src/useKeyedChildListeners.tsx': 'f74ad20b93825e86dcdb2dd3e998ac252242f915c37dc677be8925af9c4010da',
+      'lib/module/useEventEmitter.js': 'a252767033681388962441ca6ab53a742595daf344f02da9bd04bce278382680',
+      'src/useEventEmitter.tsx': '40cb8906066e770305c6e6ccd90fdc00ea56ba8671837c764bb899a38c0c1896',
     },
   },
   {
