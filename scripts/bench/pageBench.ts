@@ -33,6 +33,9 @@ export interface PageFigures {
   readonly depth: readonly { depth: number; heapMb: number; documents: number; nodes: number }[];
 }
 
+// Each open starts from an idle page, as a reader's does: the last one's teardown is not timed.
+const SETTLE_MS = 300;
+
 export const COUNTS = { opens: 50, roundTrips: 1000, warmUp: 100, depths: [1, 10, 50] };
 
 export function spread(values: readonly number[]): Spread {
@@ -213,7 +216,7 @@ async function tileToPage(page: Page, tiles: readonly GuidePage[], opens: number
     times.push(await timeTap(page, target.title, () => page.getByTestId(`tile-${target.route}`).tap()));
     await back(page);
     await page.evaluate(whenDashboardShown);
-    await page.waitForTimeout(50);
+    await page.waitForTimeout(SETTLE_MS);
   }
   return times;
 }
@@ -234,6 +237,7 @@ async function linkToPage(page: Page, pages: readonly GuidePage[], from: GuidePa
   if (targets.length === 0) throw new Error(`${from.title} links to no page`);
   await page.getByTestId(`tile-${from.route}`).tap();
   await page.evaluate(whenShown, { title: from.title });
+  await page.waitForTimeout(SETTLE_MS);
   const times: number[] = [];
   for (let i = 0; i < opens; i++) {
     const target = targets[i % targets.length]!;
@@ -241,7 +245,7 @@ async function linkToPage(page: Page, pages: readonly GuidePage[], from: GuidePa
     times.push(await timeTap(page, target.title, () => link.tap()));
     await back(page);
     await page.evaluate(whenShown, { title: from.title, since: 0 });
-    await page.waitForTimeout(50);
+    await page.waitForTimeout(SETTLE_MS);
   }
   await back(page);
   await page.evaluate(whenDashboardShown);
@@ -258,8 +262,8 @@ async function floor(browser: Browser, origin: string, docs: readonly GuidePage[
   for (let i = 0; i < opens; i++) {
     const doc = docs[i % docs.length]!;
     await page.evaluate(bareFrameButton, { src: `${origin}/${doc.assetPath!}`, title: doc.title });
+    await page.waitForTimeout(SETTLE_MS);
     times.push(await timeTap(page, doc.title, () => page.locator('#bench-open').tap()));
-    await page.waitForTimeout(50);
   }
   await context.close();
   return times;
