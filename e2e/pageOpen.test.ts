@@ -21,13 +21,25 @@ test('a tile tapped in the first frame after back opens its page', async ({ page
   for (let round = 0; round < 3; round++) {
     const box = await page.getByTestId(`tile-${URSA_MAJOR}`).boundingBox();
     if (!box) throw new Error('The Ursa Major tile is not on screen');
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     await page.getByTestId(`tile-${ORION}`).tap();
     await expect(frameHeading(page, 'Orion')).toBeVisible();
+    // What a tap there would land on, in the first frame in which Orion's page is gone.
+    const firstFrameHit = page.evaluate(
+      ({ x, y }) =>
+        new Promise<string | null>((resolve) => {
+          const check = () => {
+            if (document.querySelector('iframe[title="Orion"]')) return void requestAnimationFrame(check);
+            resolve(document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid') ?? null);
+          };
+          requestAnimationFrame(check);
+        }),
+      at,
+    );
     await page.getByRole('button', { name: 'Back' }).tap();
-    // The first frame in which Orion's page is gone; the tap goes where the tile was, without
-    // waiting for the tile to be ready, as a finger would.
-    await page.waitForFunction(() => document.querySelector('iframe[title="Orion"]') === null, undefined, { polling: 'raf' });
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    expect(await firstFrameHit).toBe(`tile-${URSA_MAJOR}`);
+    // And a finger there, without waiting for the tile to be ready, opens its page.
+    await page.touchscreen.tap(at.x, at.y);
     await expect(appHeading(page, 'Ursa Major')).toBeVisible();
     await expect(frameHeading(page, 'Ursa Major')).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).tap();
