@@ -1,7 +1,8 @@
 // Prints the performance figures: the web export against a blank Expo app with the same navigation
-// libraries (JS size, first paint, time to the splash), the dashboard with 25 and 1,000 tiles, the
-// fuzzy matcher's throughput, and the phones' Hermes bundles against the blank app's. Everything is
-// built and measured in this one run.
+// libraries (JS size, first paint, time to the splash), the dashboard with 25 and 1,000 tiles, what
+// a page costs (opening it, memory over many opens, a deep stack), the fuzzy matcher's throughput,
+// and the phones' Hermes bundles against the blank app's. Everything is built and measured in this
+// one run.
 import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -12,6 +13,7 @@ import { chromium } from '@playwright/test';
 import { runContentSearchBench } from './bench/contentSearchBench';
 import { runMatcherBench } from './bench/matcherBench';
 import { runPhoneBundleBench } from './bench/phoneBundleBench';
+import { printPageFigures, runPageBench } from './bench/pageBench';
 import { findChromium } from './chromiumPath';
 import { writeBlankApp, writeLargeGuide } from './bench/fixtures';
 
@@ -148,6 +150,7 @@ async function main() {
     console.log('|---|---|---|---|---|');
     console.log(`| time to the first tile | ${fmt(tiles25.ready)} ms | ${fmt(tiles1000.ready)} ms | ${fmt(tiles1000.ready / tiles25.ready, 2)}x | at most 1.2x |`);
     console.log(`| JS heap | ${fmt(tiles25.heapMb, 1)} MB | ${fmt(tiles1000.heapMb, 1)} MB | ${fmt(tiles1000.heapMb / tiles25.heapMb, 2)}x | at most 1.2x |`);
+    printPageFigures(await runPageBench('http://127.0.0.1:8191', path.join(root, 'guide')));
   } finally {
     for (const stop of stops) stop();
   }

@@ -46,7 +46,10 @@ export function HtmlPageScreen({ page }: { page: HtmlPage }) {
       openPage: (target) => openPage(navigation, target),
       launch: (url) => launchExternal(url),
       log,
-      schedule: (task) => setTimeout(task, 0),
+      // Right after the answer, not a timer later: the web view's wrapper hands the answer to the
+      // native view before its handler returns (react-native-webview, WebViewShared.tsx), and the
+      // preview's frame has cancelled the navigation by then; a timer waited behind the next frame.
+      schedule: (task) => queueMicrotask(task),
     };
     return (url: string) => decideUrlLoad(url, ctx) === 'allow';
   }, [config.pages, navigation]);

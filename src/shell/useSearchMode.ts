@@ -1,5 +1,5 @@
-import { useIsFocused, usePreventRemove } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useFocusEffect, usePreventRemove } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import type { PageEntry } from '../app/types';
@@ -15,7 +15,6 @@ export function useSearchMode(pages: readonly PageEntry[], content?: () => Conte
   const [searchMode, setSearchMode] = useState(false);
   const [text, setText] = useState('');
   const [results, setResults] = useState<SearchState>({ kind: 'empty' });
-  const focused = useIsFocused();
 
   const report = useCallback(
     (query: string) => setResults(nextSearchState(pages, query, content)),
@@ -48,16 +47,20 @@ export function useSearchMode(pages: readonly PageEntry[], content?: () => Conte
 
   // Back closes the search and the page stays: the stack's back (header, iOS swipe) and, on the
   // root page where back is no navigation, the hardware key. A page below the top one keeps its
-  // search but not the key, which would otherwise never reach the page on top.
+  // search but not the key, which would otherwise never reach the page on top. Focus is followed
+  // without a render: a page that re-rendered as it was covered or uncovered redrew all it holds
+  // (the dashboard its whole grid) while the next page was being drawn.
   usePreventRemove(searchMode, () => setSearchMode(false));
-  useEffect(() => {
-    if (!searchMode || !focused) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      setSearchMode(false);
-      return true;
-    });
-    return () => sub.remove();
-  }, [searchMode, focused]);
+  useFocusEffect(
+    useCallback(() => {
+      if (!searchMode) return;
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        setSearchMode(false);
+        return true;
+      });
+      return () => sub.remove();
+    }, [searchMode]),
+  );
 
   const exitSearch = useCallback(() => setSearchMode(false), []);
 

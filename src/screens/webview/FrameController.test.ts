@@ -8,6 +8,8 @@ const A = `${ORIGIN}/downloaded_assets/custompage_1767139210_a3f0c1d210/index.ht
 const B = `${ORIGIN}/downloaded_assets/custompage_1767139211_a3f0c1d211/index.html`;
 const MISSING = `${ORIGIN}/downloaded_assets/nowhere/index.html`;
 const SHELL_FALLBACK = `${ORIGIN}/downloaded_assets/fallback/index.html`;
+/** The server is gone: the browser shows its own error document, of another origin. */
+const UNREACHABLE = `${ORIGIN}/downloaded_assets/offline/index.html`;
 
 type Listener = (event: NavigateEventLike) => void;
 
@@ -18,19 +20,25 @@ type Listener = (event: NavigateEventLike) => void;
 class FakeFrame {
   win: (FrameWindow & { listeners: Set<Listener> }) | undefined;
   readonly requested: string[] = [];
+  /** Every document the browser asked the app's server for. */
+  readonly served: string[] = [];
   controller!: FrameController;
 
   /** What the server answers: pages that exist, a 404, or the app's own page for unknown paths. */
-  readonly fetchPage = jest.fn(async (url: string) => {
-    if (url === MISSING) return { ok: false, text: async () => 'Not Found' };
-    const html = url === SHELL_FALLBACK ? `<script src="${ENTRY_SCRIPT}" defer></script>` : '<p>page</p>';
-    return { ok: true, text: async () => html };
-  });
+  private answer(url: string): { status: number; scripts: string[] } {
+    if (url === MISSING) return { status: 404, scripts: [] };
+    return { status: 200, scripts: url === SHELL_FALLBACK ? [ENTRY_SCRIPT, ''] : ['/page.js', ''] };
+  }
 
   /** The frame asked to go to `url` by the controller. */
   load(url: string) {
     this.requested.push(url);
     if (this.announce(url, 'replace')) this.commit(url);
+  }
+
+  /** The frame loads the page it was created with, its `src`. */
+  loadFromSource(url: string) {
+    this.commit(url);
   }
 
   /** Something in the document navigates (a link, a form, a script); answers whether it went ahead. */
@@ -57,7 +65,9 @@ class FakeFrame {
   }
 
   private commit(url: string) {
-    const sameOrigin = new URL(url).origin === ORIGIN;
+    const sameOrigin = new URL(url).origin === ORIGIN && url !== UNREACHABLE;
+    if (new URL(url).origin === ORIGIN && url !== ERROR_PAGE) this.served.push(url);
+    const { status, scripts } = this.answer(url);
     const listeners = new Set<Listener>();
     this.win = sameOrigin
       ? {
@@ -69,6 +79,12 @@ class FakeFrame {
           },
           open: () => {
             throw new Error('the browser would open a window');
+          },
+          document: { scripts: scripts.map((src) => ({ getAttribute: () => (src === '' ? null : src) })) },
+          PerformanceObserver: class {
+            observe() {}
+            takeRecords = () => [{ responseStatus: status }];
+            disconnect() {}
           },
         }
       : undefined;
@@ -89,7 +105,6 @@ function setUp(overrides: Partial<FrameControllerOptions> = {}) {
     errorPageUrl: ERROR_PAGE,
     policy,
     onHistoryChange: (canGoBack) => history.push(canGoBack),
-    fetchPage: frame.fetchPage,
     probeFramable,
     load: (url) => frame.load(url),
     ...overrides,
@@ -108,12 +123,15 @@ describe('FrameController', () => {
   it('offers a link to the policy as the phone would report it, then keeps it in its history', async () => {
     const { frame, controller, policy, history } = await started();
     expect(frame.requested).toEqual([A]);
+    expect(frame.served).toEqual([A]);
 
     // The browser is stopped; the page loads after its check, without a browser history entry.
     expect(frame.navigateFromDocument(B)).toBe(false);
     expect(policy).toHaveBeenLastCalledWith('file:///downloaded_assets/custompage_1767139211_a3f0c1d211/index.html');
     await flush();
     expect(frame.requested).toEqual([A, B]);
+    // Each page is asked of the server once: what it answers tells whether the page is there.
+    expect(frame.served).toEqual([A, B]);
     expect(frame.win?.location.href).toBe(B);
     expect(controller.canGoBack).toBe(true);
 
@@ -140,11 +158,14 @@ describe('FrameController', () => {
   test.each([
     ['answers 404', MISSING],
     ['answers with the app itself', SHELL_FALLBACK],
+    ['cannot be reached', UNREACHABLE],
   ])('shows the error page in place of a page the server %s', async (_case, url) => {
-    const { frame, controller } = await started();
+    const { frame, controller, history } = await started();
     frame.navigateFromDocument(url);
     await flush();
-    expect(frame.requested).toEqual([A, ERROR_PAGE]);
+    expect(frame.requested).toEqual([A, url, ERROR_PAGE]);
+    expect(frame.served).toEqual([A, url]);
+    expect(history).toEqual([false, true]);
     // Back from the error page returns to the page the link was on.
     controller.goBack();
     expect(frame.win?.location.href).toBe(A);
@@ -164,7 +185,22 @@ describe('FrameController', () => {
 
   it('shows the error page when the first page is missing', async () => {
     const { frame, controller } = await started(MISSING);
-    expect(frame.requested).toEqual([ERROR_PAGE]);
+    expect(frame.requested).toEqual([MISSING, ERROR_PAGE]);
+    expect(frame.win?.location.href).toBe(ERROR_PAGE);
+    expect(controller.canGoBack).toBe(false);
+  });
+
+  test.each([
+    ['shows it', A, [A]],
+    ['shows the error page in place of one that is missing', MISSING, [MISSING, ERROR_PAGE]],
+  ])('given a local page the frame is loading already, %s without asking for it again', async (_case, url, shown) => {
+    const { frame, controller } = setUp();
+    controller.start(url, true);
+    frame.loadFromSource(url);
+    await flush();
+    expect(frame.requested).toEqual(shown.slice(1));
+    expect(frame.served).toEqual([url]);
+    expect(frame.win?.location.href).toBe(shown.at(-1));
     expect(controller.canGoBack).toBe(false);
   });
 
@@ -188,7 +224,7 @@ describe('FrameController', () => {
     const { frame, policy } = await started();
     expect(frame.navigateFromDocument(`${A}#part`, extra)).toBe(true);
     expect(policy).toHaveBeenCalledWith('file:///downloaded_assets/custompage_1767139210_a3f0c1d210/index.html#part');
-    expect(frame.fetchPage).toHaveBeenCalledTimes(1);
+    expect(frame.requested).toEqual([A]);
   });
 
   test.each([

@@ -1,4 +1,4 @@
-import { type FrameWindow, type NavigateEventLike, isAppShell, reportedUrl } from './frameNavigation';
+import { type FrameWindow, type NavigateEventLike, isLocalPage, isMissingPage, reportedUrl } from './frameNavigation';
 
 export interface FrameControllerOptions {
   /** The app's origin; pages there are the guide's own files. */
@@ -9,7 +9,6 @@ export interface FrameControllerOptions {
   /** Absent: every navigation loads in the frame. */
   readonly policy?: (url: string) => boolean;
   readonly onHistoryChange?: (canGoBack: boolean) => void;
-  readonly fetchPage: (url: string) => Promise<{ readonly ok: boolean; text(): Promise<string> }>;
   /** Whether a page of another origin loads and lets itself be framed. */
   readonly probeFramable: (url: string) => Promise<boolean>;
   /** Navigates the frame without adding an entry to the browser's history. */
@@ -25,6 +24,8 @@ export class FrameController {
   /** What the next load of the frame is: a new entry, or the entry that back went to. */
   private pending: 'push' | 'back' | undefined;
   private target: string | undefined;
+  /** The pending load is a local page, found missing or not from the document it brings. */
+  private checkPending = false;
   /** A navigation we started ourselves, let through when the frame announces it. */
   private approved: string | undefined;
   private attached: { win: FrameWindow; detach: () => void } | undefined;
@@ -36,8 +37,11 @@ export class FrameController {
     return this.entries.length > 1;
   }
 
-  start(url: string): void {
-    void this.open(new URL(url, this.options.appOrigin).href);
+  /** `loading`: the frame was created with this local page as its source and is loading it already. */
+  start(url: string, loading = false): void {
+    const absolute = new URL(url, this.options.appOrigin).href;
+    if (loading && this.isLocal(absolute)) this.expect(absolute, 'push', true);
+    else void this.open(absolute);
   }
 
   /** Called for every load event of the frame; `win` is undefined when its document is of another origin. */
@@ -45,12 +49,18 @@ export class FrameController {
     this.detach();
     const href = readHref(win);
     if (this.pending === undefined && this.entries.length === 0) return; // the frame's first, empty document
+    if (this.checkPending && (!win || href === undefined || isMissingPage(win, this.options.shellScripts))) {
+      // No frame of its own was hooked: the document is replaced before it is taken in.
+      this.navigate(this.options.errorPageUrl, 'push');
+      return;
+    }
     if (win && href !== undefined) this.attach(win);
     const url = href ?? this.target;
     if (this.pending !== 'back' && url !== undefined && url !== this.entries.at(-1)) this.entries.push(url);
     this.pending = undefined;
     this.target = undefined;
     this.approved = undefined;
+    this.checkPending = false;
     this.options.onHistoryChange?.(this.canGoBack);
   }
 
@@ -95,40 +105,40 @@ export class FrameController {
     return null;
   };
 
-  /** Loads a page as a new entry: the error page takes its place when it is missing or refuses the frame. */
+  /**
+   * Loads a page as a new entry: the error page takes its place when it is missing or refuses the
+   * frame. A local page is loaded straight away and judged by what arrives (see handleLoad).
+   */
   private async open(url: string): Promise<void> {
-    const loads = this.isLocal(url)
-      ? await this.localPageExists(url)
-      : /^https?:/i.test(url)
-        ? await this.options.probeFramable(url)
-        : // A phone's web view fails on a scheme it cannot show (ERR_UNKNOWN_URL_SCHEME); so does this one.
-          /^(about|data|blob):/i.test(url);
+    // After the navigate event that asked for it has been cancelled, never inside it.
+    await undefined;
+    if (this.disposed) return;
+    if (this.isLocal(url)) {
+      this.navigate(url, 'push', url !== this.options.errorPageUrl);
+      return;
+    }
+    const loads = /^https?:/i.test(url)
+      ? await this.options.probeFramable(url)
+      : // A phone's web view fails on a scheme it cannot show (ERR_UNKNOWN_URL_SCHEME); so does this one.
+        /^(about|data|blob):/i.test(url);
     if (this.disposed) return;
     this.navigate(loads ? url : this.options.errorPageUrl, 'push');
   }
 
-  private navigate(url: string, kind: 'push' | 'back'): void {
-    this.pending = kind;
-    this.target = url;
-    this.approved = url;
+  private navigate(url: string, kind: 'push' | 'back', check = false): void {
+    this.expect(url, kind, check);
     this.options.load(url);
   }
 
-  private isLocal(url: string): boolean {
-    try {
-      return new URL(url).origin === this.options.appOrigin;
-    } catch {
-      return false;
-    }
+  private expect(url: string, kind: 'push' | 'back', check: boolean): void {
+    this.pending = kind;
+    this.target = url;
+    this.approved = url;
+    this.checkPending = check;
   }
 
-  private async localPageExists(url: string): Promise<boolean> {
-    try {
-      const response = await this.options.fetchPage(url);
-      return response.ok && !isAppShell(await response.text(), this.options.shellScripts);
-    } catch {
-      return false;
-    }
+  private isLocal(url: string): boolean {
+    return isLocalPage(url, this.options.appOrigin);
   }
 
   private attach(win: FrameWindow): void {

@@ -1,9 +1,9 @@
-import { useEffect, useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { webViewAssetUri } from '../../platform/assetUri';
 import { FrameController } from './FrameController';
-import type { FrameWindow } from './frameNavigation';
+import { type FrameWindow, isLocalPage } from './frameNavigation';
 import { keepPage } from './keptPage';
 import { probeFramable } from './probeFramable';
 import { ERROR_PAGE_ASSET, type GuideWebViewProps } from './types';
@@ -53,6 +53,10 @@ export function GuideWebView({
   });
   const hasPolicy = onShouldStartLoad !== undefined;
   const start = 'asset' in source ? webViewAssetUri(source.asset) : source.url;
+  // A local page is the frame's source from its creation: it loads while the screen is still being
+  // built, not after. Other pages are checked first (FrameController), so they start blank.
+  const [initialSrc] = useState(() => (isLocalPage(start, window.location.origin) ? start : undefined));
+  const sourceLoading = useRef(initialSrc !== undefined);
 
   useEffect(() => {
     const element = frame.current;
@@ -64,14 +68,16 @@ export function GuideWebView({
       errorPageUrl: keptErrorPage ?? errorPageUrl(),
       ...(hasPolicy ? { policy: (url: string) => callbacks.current.onShouldStartLoad?.(url) ?? true } : {}),
       onHistoryChange: (canGoBack) => callbacks.current.onHistoryChange?.(canGoBack),
-      fetchPage: (url) => fetch(url, { credentials: 'same-origin' }),
       probeFramable: (url) => probeFramable(url, document.body),
       load: (url) => element.contentWindow?.location.replace(url),
     });
     controller.current = created;
-    const onLoad = () => created.handleLoad(frameWindow(element));
+    const onLoad = () => {
+      sourceLoading.current = false;
+      created.handleLoad(frameWindow(element));
+    };
     element.addEventListener('load', onLoad);
-    created.start(start);
+    created.start(start, sourceLoading.current);
     return () => {
       element.removeEventListener('load', onLoad);
       created.dispose();
@@ -94,6 +100,7 @@ export function GuideWebView({
     <View style={styles.fill}>
       <iframe
         ref={frame}
+        {...(initialSrc !== undefined ? { src: initialSrc } : {})}
         title={accessibilityLabel ?? 'Page'}
         style={frameStyle}
         {...(autoplayMedia ? { allow: 'autoplay' } : {})}

@@ -1,0 +1,60 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openDashboard, test } from './support';
+
+const ORION = '/custompage_1767139210_a3f0c1d210';
+const URSA_MAJOR = '/custompage_1767139211_a3f0c1d211';
+
+const appHeading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
+const frameHeading = (page: Page, title: string) =>
+  page.frameLocator(`iframe[title="${title}"]`).getByRole('heading', { name: title, level: 1 });
+
+test('a tile tapped in the first frame after back opens its page', async ({ page, traffic }) => {
+  void traffic;
+  // No ad loads, so no interstitial comes between a tap and its page.
+  await openDashboard(page, '/?ads=fail');
+  // Time runs on from here: the test waits for the first frame after back, not for a fake clock.
+  await page.clock.resume();
+  // The ad cards that fail to load leave the grid first; the tiles move up and stay.
+  await expect(page.getByRole('region', { name: 'Advertisement' })).toHaveCount(0);
+
+  for (let round = 0; round < 3; round++) {
+    const box = await page.getByTestId(`tile-${URSA_MAJOR}`).boundingBox();
+    if (!box) throw new Error('The Ursa Major tile is not on screen');
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await page.getByTestId(`tile-${ORION}`).tap();
+    await expect(frameHeading(page, 'Orion')).toBeVisible();
+    // What a tap there would land on, in the first frame in which Orion's page is gone.
+    const firstFrameHit = page.evaluate(
+      ({ x, y }) =>
+        new Promise<string | null>((resolve) => {
+          const check = () => {
+            if (document.querySelector('iframe[title="Orion"]')) return void requestAnimationFrame(check);
+            resolve(document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid') ?? null);
+          };
+          requestAnimationFrame(check);
+        }),
+      at,
+    );
+    await page.getByRole('button', { name: 'Back' }).tap();
+    expect(await firstFrameHit).toBe(`tile-${URSA_MAJOR}`);
+    // And a finger there, without waiting for the tile to be ready, opens its page.
+    await page.touchscreen.tap(at.x, at.y);
+    await expect(appHeading(page, 'Ursa Major')).toBeVisible();
+    await expect(frameHeading(page, 'Ursa Major')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await expect(page.getByTestId(`tile-${ORION}`)).toBeVisible();
+  }
+});
+
+test('a page opened from its tile asks the server for its document once', async ({ page, traffic }) => {
+  void traffic;
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/downloaded_assets/') && request.url().endsWith('.html')) asked.push(new URL(request.url()).pathname);
+  });
+  await openDashboard(page);
+  await page.getByTestId(`tile-${ORION}`).tap();
+  await expect(frameHeading(page, 'Orion')).toBeVisible();
+  expect(asked).toEqual(['/downloaded_assets/custompage_1767139210_a3f0c1d210/index.html']);
+});
