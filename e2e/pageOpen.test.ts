@@ -51,10 +51,10 @@ test('a page opened from its tile asks the server for its document once', async 
   void traffic;
   const asked: string[] = [];
   page.on('request', (request) => {
-    if (request.url().includes('/downloaded_assets/') && request.url().endsWith('.html')) asked.push(new URL(request.url()).pathname);
+    if (request.url().includes('/guide/downloaded_assets/') && request.url().endsWith('.html')) asked.push(new URL(request.url()).pathname);
   });
   await openDashboard(page);
   await page.getByTestId(`tile-${ORION}`).tap();
   await expect(frameHeading(page, 'Orion')).toBeVisible();
-  expect(asked).toEqual(['/downloaded_assets/custompage_1767139210_a3f0c1d210/index.html']);
+  expect(asked).toEqual(['/guide/downloaded_assets/custompage_1767139210_a3f0c1d210/index.html']);
 });

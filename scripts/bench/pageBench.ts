@@ -261,7 +261,7 @@ async function floor(browser: Browser, origin: string, docs: readonly GuidePage[
   const times: number[] = [];
   for (let i = 0; i < opens; i++) {
     const doc = docs[i % docs.length]!;
-    await page.evaluate(bareFrameButton, { src: `${origin}/${doc.assetPath!}`, title: doc.title });
+    await page.evaluate(bareFrameButton, { src: `${origin}/guide/${doc.assetPath!}`, title: doc.title });
     await page.waitForTimeout(SETTLE_MS);
     times.push(await timeTap(page, doc.title, () => page.locator('#bench-open').tap()));
   }
