@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { appStartupDeps } from './src/app/appStartup';
-import { main } from './src/app/startup';
+import { appStartupDeps } from './src/startup/appStartup';
+import { main } from './src/startup/startup';
 import { RootHost } from './src/shell/RootHost';
 
 registerRootComponent(RootHost);

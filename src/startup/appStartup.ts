@@ -11,10 +11,10 @@ import { sendNativeUserId } from '../platform/nativeAnalytics';
 import { preferences } from '../platform/preferences';
 import { navigationHooks } from '../shell/navigationHooks';
 import { refuseToStart, runAppRoot } from '../shell/RootHost';
-import { buildAppConfig } from './buildAppConfig';
-import type { AppDefinition } from './definitionSchema';
-import { loadAppFonts } from './fonts';
-import { PLATFORM_ANALYTICS_KEY, PlatformAnalyticsManager } from './platformAnalyticsManager';
+import { buildAppConfig } from '../app/buildAppConfig';
+import type { AppDefinition } from '../app/definitionSchema';
+import { loadAppFonts } from '../app/fonts';
+import { PLATFORM_ANALYTICS_KEY, PlatformAnalyticsManager } from '../analytics/platformAnalyticsManager';
 import type { StartupDeps } from './startup';
 
 /** The real collaborators of start-up. */
