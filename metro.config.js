@@ -4,7 +4,7 @@ const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 const { register } = require('tsx/cjs/api');
 
 register();
-const { exitOnDefinitionFault, takeUpGuideEdit, watchGuideFolder, writeCheckedDefinition } = require('./src/app/definitionFile');
+const { exitOnDefinitionFault, takeUpGuideEdit, watchGuideFolder, writeCheckedDefinition } = require('./src/config/definitionFile');
 
 // The browser SDK's session replay and feedback form are for web apps; the phones have their own.
 const config = getSentryExpoConfig(__dirname, { includeWebReplay: false, includeWebFeedback: false });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { cssColor, type AppTheme } from '../app/theme';
+import { cssColor, type AppTheme } from '../config/theme';
 import { CodePointIcon } from '../shell/icons/CodePointIcon';
 
 const ERROR_ICON = 57657;

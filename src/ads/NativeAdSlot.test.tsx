@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { buildAppTheme } from '../app/theme';
+import { buildAppTheme } from '../config/theme';
 import { createNativeUnit } from './adUnits';
 import { NativeAdSlot } from './NativeAdSlot';
 import { dashboardPage, nativeCard } from './testing/pages';

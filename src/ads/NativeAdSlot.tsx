@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { cssColor, type AppTheme } from '../app/theme';
+import { cssColor, type AppTheme } from '../config/theme';
 import { Spinner } from '../shell/Spinner';
 import { AdFailedView } from './AdFailedView';
 import type { NativeAdUnit } from './adUnits';

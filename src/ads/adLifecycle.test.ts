@@ -4,7 +4,7 @@ import {
   resetAnalyticsClientForTests,
 } from '../analytics/analyticsClient';
 import { makeFakeDeps, queryOf, settle, type FakeAnalyticsDeps } from '../analytics/fakeAnalyticsDeps';
-import type { AnalyticsConfig } from '../app/types';
+import type { AnalyticsConfig } from '../config/types';
 import { AdAwareLifecycle } from './adLifecycle';
 import { createInterstitialUnit } from './adUnits';
 import { InterstitialManager } from './interstitialManager';

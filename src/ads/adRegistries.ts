@@ -1,4 +1,4 @@
-import type { PageDescriptor } from '../app/types';
+import type { PageDescriptor } from '../config/types';
 import type { NavigationHook } from '../shell/navigationHooks';
 import type { BannerAdUnit, NativeAdUnit } from './adUnits';
 

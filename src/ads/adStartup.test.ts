@@ -1,4 +1,4 @@
-import type { AppConfig } from '../app/types';
+import type { AppConfig } from '../config/types';
 import { NavigationHooks } from '../shell/navigationHooks';
 import { AdAwareLifecycle } from './adLifecycle';
 import { BannerRegistry, NativeAdRegistry } from './adRegistries';

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { AnalyticsClient } from '../analytics/analyticsClient';
-import type { AppConfig } from '../app/types';
+import type { AppConfig } from '../config/types';
 import { navigationHooks as processHooks, type NavigationHooks } from '../shell/navigationHooks';
 import { appLifecycle, type LifecycleSource } from '../platform/lifecycle';
 import { AdAwareLifecycle } from './adLifecycle';
@@ -12,7 +12,7 @@ import type { BannerRegistry, NativeAdRegistry } from './adRegistries';
 import { adUnitsFor } from './adUnits';
 import type { AdsBridge } from './bridgeTypes';
 import { InterstitialManager, type AdsAnalytics } from './interstitialManager';
-import { randomInt, type Random } from '../app/random';
+import { randomInt, type Random } from '../config/random';
 
 export interface AdStartupDeps {
   readonly platform?: { readonly os: string; readonly version: number | string };

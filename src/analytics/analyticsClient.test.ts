@@ -1,4 +1,4 @@
-import type { AnalyticsConfig } from '../app/types';
+import type { AnalyticsConfig } from '../config/types';
 import { AnalyticsClient, PING_INTERVAL_MS, resetAnalyticsClientForTests } from './analyticsClient';
 import { answer, makeFakeDeps, queryOf, settle, type FakeAnalyticsDeps } from './fakeAnalyticsDeps';
 

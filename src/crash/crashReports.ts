@@ -1,4 +1,4 @@
-import type { AppConfig } from '../app/types';
+import type { AppConfig } from '../config/types';
 import { log } from '../platform/logHook';
 import { navigationRef } from '../shell/navigation';
 import { crashClient } from './sentryClient';

@@ -3,7 +3,7 @@ import { StatusBar, setStatusBarHidden } from 'expo-status-bar';
 import { createElement, Fragment } from 'react';
 import { Platform } from 'react-native';
 
-import type { SystemBarStyles } from '../app/systemBarStyle';
+import type { SystemBarStyles } from '../config/systemBarStyle';
 
 /** Hides or shows the status bar and, on Android, the navigation bar. */
 export function setSystemBarsHidden(hidden: boolean): void {

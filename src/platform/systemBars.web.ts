@@ -1,4 +1,4 @@
-import type { SystemBarStyles } from '../app/systemBarStyle';
+import type { SystemBarStyles } from '../config/systemBarStyle';
 
 /** A browser has no system bars to hide. */
 export function setSystemBarsHidden(_hidden: boolean): void {}

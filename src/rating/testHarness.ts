@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { RatePromptConfig } from '../app/types';
+import type { RatePromptConfig } from '../config/types';
 import { preferences } from '../platform/preferences';
 import type { LaunchStoreResult, StoreReviewPort } from '../platform/storeReviewTypes';
 import { RateDialogStore } from './rateDialog';

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as WebBrowser from 'expo-web-browser';
 import { Linking, Platform } from 'react-native';
 
-import type { AboutPage, AppConfig } from '../app/types';
+import type { AboutPage, AppConfig } from '../config/types';
 import { reportError } from '../crash/reportError';
 import type { RouteParams } from '../shell/navigation';
 import { ShellProviders, sampleConfig } from '../shell/testing/renderShell';

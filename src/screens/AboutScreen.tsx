@@ -1,9 +1,9 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { textStyleFor } from '../app/fonts';
-import { cssColor } from '../app/theme';
-import type { AboutPage } from '../app/types';
+import { textStyleFor } from '../config/fonts';
+import { cssColor } from '../config/theme';
+import type { AboutPage } from '../config/types';
 import { useAppConfig } from '../shell/AppConfigContext';
 import { PRIVACY_ROUTE } from '../shell/navigation';
 import { PageScreen } from '../shell/PageScreen';

@@ -4,8 +4,8 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NativeAdCacheProvider } from '../ads/NativeAdCacheProvider';
-import { resolveDashboardItems } from '../app/pageLookup';
-import type { DashboardPage } from '../app/types';
+import { resolveDashboardItems } from '../config/pageLookup';
+import type { DashboardPage } from '../config/types';
 import { useAppConfig } from '../shell/AppConfigContext';
 import { CrossFade } from '../shell/CrossFade';
 import { PageFrame } from '../shell/PageFrame';

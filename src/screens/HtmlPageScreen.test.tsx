@@ -2,7 +2,7 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import type { HtmlPage } from '../app/types';
+import type { HtmlPage } from '../config/types';
 import { reportError } from '../crash/reportError';
 import { navigationHooks } from '../shell/navigationHooks';
 import { renderShell, sampleConfig } from '../shell/testing/renderShell';

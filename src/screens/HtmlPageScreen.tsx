@@ -1,7 +1,7 @@
 import { type NavigationAction, useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
 
-import type { HtmlPage } from '../app/types';
+import type { HtmlPage } from '../config/types';
 import { reportError } from '../crash/reportError';
 import { log } from '../platform/logHook';
 import { useAppConfig } from '../shell/AppConfigContext';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Platform } from 'react-native';
 
-import type { AboutPage } from '../app/types';
+import type { AboutPage } from '../config/types';
 import { PageScreen } from '../shell/PageScreen';
 import { GuideWebView } from './webview/GuideWebView';
 

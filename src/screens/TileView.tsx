@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { textStyleFor } from '../app/fonts';
-import { cssColor } from '../app/theme';
-import type { DashboardTile } from '../app/types';
+import { textStyleFor } from '../config/fonts';
+import { cssColor } from '../config/theme';
+import type { DashboardTile } from '../config/types';
 import { imageAssetUri } from '../platform/assetUri';
 import { useAppConfig } from '../shell/AppConfigContext';
 import { RipplePressable } from '../ui/RipplePressable';

@@ -1,4 +1,4 @@
-import type { PageDescriptor, PageEntry } from '../app/types';
+import type { PageDescriptor, PageEntry } from '../config/types';
 import { sampleConfig } from '../shell/testing/renderShell';
 import { seededDraws } from '../testing/seededRandom';
 import { LAUNCHED_PREFIXES, type LinkContext, decideUrlLoad } from './linkPolicy';

@@ -1,5 +1,5 @@
-import { findPageEntry } from '../app/pageLookup';
-import type { PageDescriptor, PageEntry } from '../app/types';
+import { findPageEntry } from '../config/pageLookup';
+import type { PageDescriptor, PageEntry } from '../config/types';
 
 export type LoadDecision = 'allow' | 'cancel';
 

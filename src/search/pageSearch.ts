@@ -1,5 +1,5 @@
-import { pageKey } from '../app/pageEquality';
-import type { PageDescriptor, PageEntry } from '../app/types';
+import { pageKey } from '../config/pageEquality';
+import type { PageDescriptor, PageEntry } from '../config/types';
 import { search } from './fuzzyMatcher';
 
 export type SearchState = { readonly kind: 'empty' } | { readonly kind: 'results'; readonly pages: readonly PageDescriptor[] };

@@ -6,8 +6,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdsOverlayHost } from '../ads/AdsBridge';
-import { cssColor } from '../app/theme';
-import type { AppConfig } from '../app/types';
+import { cssColor } from '../config/theme';
+import type { AppConfig } from '../config/types';
 import { registerNavigation } from '../crash/crashReports';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { preferences } from '../platform/preferences';

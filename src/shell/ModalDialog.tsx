@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cssColor } from '../app/theme';
+import { cssColor } from '../config/theme';
 import { Button } from '../ui/Button';
 import { SCRIM_COLOR, elevation, roleText, roundness } from '../ui/material';
 import { useBackKey } from '../ui/useBackKey';

@@ -2,8 +2,8 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { cssColor } from '../app/theme';
-import type { ActionContext, PageDescriptor } from '../app/types';
+import { cssColor } from '../config/theme';
+import type { ActionContext, PageDescriptor } from '../config/types';
 import { reportError } from '../crash/reportError';
 import { useAppConfig } from './AppConfigContext';
 import { AppBar } from './AppBar';

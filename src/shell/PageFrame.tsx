@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { systemBarStyles } from '../app/systemBarStyle';
-import { cssColor } from '../app/theme';
-import type { ActionContext, PageDescriptor } from '../app/types';
+import { systemBarStyles } from '../config/systemBarStyle';
+import { cssColor } from '../config/theme';
+import type { ActionContext, PageDescriptor } from '../config/types';
 import { BannerSlot } from '../ads/BannerSlot';
 import { SystemBarStyle } from '../platform/systemBars';
 import { ratePrompt } from '../rating/ratePrompt';

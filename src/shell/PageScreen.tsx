@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { PageDescriptor } from '../app/types';
+import type { PageDescriptor } from '../config/types';
 import { PageFrame } from './PageFrame';
 
 /** The frame with the bar above the body: guide pages, About, the privacy page. */

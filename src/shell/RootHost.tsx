@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { AppConfig } from '../app/types';
+import type { AppConfig } from '../config/types';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { AppRoot } from './AppRoot';
 

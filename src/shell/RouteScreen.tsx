@@ -1,6 +1,6 @@
 import { AnalyticsClient } from '../analytics/analyticsClient';
-import { findPageEntry } from '../app/pageLookup';
-import type { PageDescriptor } from '../app/types';
+import { findPageEntry } from '../config/pageLookup';
+import type { PageDescriptor } from '../config/types';
 import { AboutScreen } from '../screens/AboutScreen';
 import { DashboardScreen } from '../screens/DashboardScreen';
 import { HtmlPageScreen } from '../screens/HtmlPageScreen';

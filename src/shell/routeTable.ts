@@ -1,5 +1,5 @@
-import { cached } from '../app/cached';
-import type { AboutPage, AppConfig, PageDescriptor } from '../app/types';
+import { cached } from '../config/cached';
+import type { AboutPage, AppConfig, PageDescriptor } from '../config/types';
 import { PRIVACY_ROUTE, SPLASH_ROUTE } from './navigation';
 
 export type RouteTarget =

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { AppConfig, PageDescriptor } from '../app/types';
+import type { AppConfig, PageDescriptor } from '../config/types';
 import { AboutScreen } from '../screens/AboutScreen';
 import { DashboardScreen } from '../screens/DashboardScreen';
 import { PrivacyPolicyScreen } from '../screens/PrivacyPolicyScreen';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { AppConfig } from '../app/types';
+import type { AppConfig } from '../config/types';
 import { PageScreen } from './PageScreen';
 import { renderShell, sampleConfig, testAppConfig } from './testing/renderShell';
 

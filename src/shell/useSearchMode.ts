@@ -2,7 +2,7 @@ import { useIsFocused, usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import type { PageEntry } from '../app/types';
+import type { PageEntry } from '../config/types';
 import { type SearchState, nextSearchState } from '../search/pageSearch';
 
 /**

@@ -11,9 +11,9 @@ import { sendNativeUserId } from '../platform/nativeAnalytics';
 import { preferences } from '../platform/preferences';
 import { navigationHooks } from '../shell/navigationHooks';
 import { refuseToStart, runAppRoot } from '../shell/RootHost';
-import { buildAppConfig } from '../app/buildAppConfig';
-import type { AppDefinition } from '../app/definitionSchema';
-import { loadAppFonts } from '../app/fonts';
+import { buildAppConfig } from '../config/buildAppConfig';
+import type { AppDefinition } from '../config/definitionSchema';
+import { loadAppFonts } from '../config/fonts';
 import { PLATFORM_ANALYTICS_KEY, PlatformAnalyticsManager } from '../analytics/platformAnalyticsManager';
 import type { StartupDeps } from './startup';
 

@@ -13,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { type AppTheme, cssColor } from '../app/theme';
+import { type AppTheme, cssColor } from '../config/theme';
 import { concealed } from '../shell/concealed';
 import { elevation, roleText, roundness } from './material';
 import { Overlay, type Rect, useOverlayHost } from './Overlay';

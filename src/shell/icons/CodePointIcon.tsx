@@ -1,6 +1,6 @@
 import { I18nManager, Text } from 'react-native';
 
-import type { IconFamily } from '../../app/types';
+import type { IconFamily } from '../../config/types';
 import { ICON_FONT_FACE, glyph } from './glyphs';
 
 interface Props {

@@ -5,8 +5,8 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { loadAppConfig } from '../../app/loadAppConfig';
-import type { AppConfig, PageDescriptor } from '../../app/types';
+import { loadAppConfig } from '../../config/loadAppConfig';
+import type { AppConfig, PageDescriptor } from '../../config/types';
 import { OverlayHost } from '../../ui/Overlay';
 import { AppConfigProvider } from '../AppConfigContext';
 import type { RouteParams } from '../navigation';
