@@ -1,5 +1,5 @@
 import type { AppConfig } from '../config/types';
-import { NavigationHooks } from '../shell/navigationHooks';
+import { NavigationHooks } from '../config/navigationHooks';
 import { AdAwareLifecycle } from './adLifecycle';
 import { BannerRegistry, NativeAdRegistry } from './adRegistries';
 import { runAdStartup, type AdStartupDeps } from './adStartup';
@@ -128,7 +128,7 @@ test('a kind without units keeps its registry empty and out of the hooks', async
 
 test('without injected collaborators it uses the analytics client and the process-wide hooks', async () => {
   const { AnalyticsClient } = jest.requireMock('../analytics/analyticsClient');
-  const { navigationHooks } = jest.requireActual('../shell/navigationHooks');
+  const { navigationHooks } = jest.requireActual('../config/navigationHooks');
   const before = navigationHooks.size;
   const cfg = config({ bannerAdUnits: [], nativeAdUnits: [] });
   await runAdStartup(cfg, { bridge: new FakeAdsBridge(), platform: { os: 'ios', version: '17' } });

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { AnalyticsClient } from '../analytics/analyticsClient';
 import type { AppConfig } from '../config/types';
-import { navigationHooks as processHooks, type NavigationHooks } from '../shell/navigationHooks';
+import { navigationHooks as processHooks, type NavigationHooks } from '../config/navigationHooks';
 import { appLifecycle, type LifecycleSource } from '../platform/lifecycle';
 import { AdAwareLifecycle } from './adLifecycle';
 import { adsBridge } from './AdsBridge';

@@ -1,4 +1,4 @@
-import { NavigationHooks } from '../shell/navigationHooks';
+import { NavigationHooks } from '../config/navigationHooks';
 import { createInterstitialUnit, type InterstitialAdUnit } from './adUnits';
 import { InterstitialManager } from './interstitialManager';
 import { FakeAdsBridge } from './testing/fakeAdsBridge';

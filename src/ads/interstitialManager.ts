@@ -1,5 +1,5 @@
 import type { PageDescriptor } from '../config/types';
-import type { NavigationHook } from '../shell/navigationHooks';
+import type { NavigationHook } from '../config/navigationHooks';
 import type { InterstitialAdUnit } from './adUnits';
 import type { FullScreenAdCover } from './adLifecycle';
 import type { AdsBridge } from './bridgeTypes';

@@ -6,7 +6,7 @@ import { Linking, Platform } from 'react-native';
 
 import type { AboutPage, AppConfig } from '../config/types';
 import { reportError } from '../crash/reportError';
-import type { RouteParams } from '../shell/navigation';
+import type { RouteParams } from '../config/navigation';
 import { ShellProviders, sampleConfig } from '../shell/testing/renderShell';
 import { AboutScreen } from './AboutScreen';
 import { PrivacyPolicyScreen } from './PrivacyPolicyScreen';

@@ -6,10 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NativeAdCacheProvider } from '../ads/NativeAdCacheProvider';
 import { resolveDashboardItems } from '../config/pageLookup';
 import type { DashboardPage } from '../config/types';
-import { useAppConfig } from '../shell/AppConfigContext';
+import { useAppConfig } from '../config/AppConfigContext';
 import { CrossFade } from '../shell/CrossFade';
 import { PageFrame } from '../shell/PageFrame';
-import { openPage } from '../shell/openPage';
+import { openPage } from '../config/openPage';
 import { DashboardGrid } from './DashboardGrid';
 
 /** The home page: a header that scrolls away with the grid of tiles and ad cards below it. */

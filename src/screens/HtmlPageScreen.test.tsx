@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 
 import type { HtmlPage } from '../config/types';
 import { reportError } from '../crash/reportError';
-import { navigationHooks } from '../shell/navigationHooks';
+import { navigationHooks } from '../config/navigationHooks';
 import { renderShell, sampleConfig } from '../shell/testing/renderShell';
 import { HtmlPageScreen } from './HtmlPageScreen';
 import { fakeWebView, webViewAssetPrefix } from './webview/testing/fakeWebView';

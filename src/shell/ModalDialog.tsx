@@ -7,7 +7,7 @@ import { Button } from '../ui/Button';
 import { SCRIM_COLOR, elevation, roleText, roundness } from '../ui/material';
 import { useBackKey } from '../ui/useBackKey';
 import { useFade } from '../ui/useFade';
-import { useAppConfig } from './AppConfigContext';
+import { useAppConfig } from '../config/AppConfigContext';
 import { concealed } from './concealed';
 import { useCoverWhile } from './pageCover';
 

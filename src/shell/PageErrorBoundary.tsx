@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { cssColor } from '../config/theme';
 import type { ActionContext, PageDescriptor } from '../config/types';
 import { reportError } from '../crash/reportError';
-import { useAppConfig } from './AppConfigContext';
+import { useAppConfig } from '../config/AppConfigContext';
 import { AppBar } from './AppBar';
 import { CodePointIcon } from './icons/CodePointIcon';
 

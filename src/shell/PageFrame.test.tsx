@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { DashboardScreen } from '../screens/DashboardScreen';
 import { fakeBackKey } from '../testing/backKey';
-import { navigationHooks } from './navigationHooks';
+import { navigationHooks } from '../config/navigationHooks';
 import { PageScreen } from './PageScreen';
 import { renderShell, sampleConfig, testAppConfig } from './testing/renderShell';
 

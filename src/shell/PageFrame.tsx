@@ -12,13 +12,13 @@ import { SystemBarStyle } from '../platform/systemBars';
 import { ratePrompt } from '../rating/ratePrompt';
 import { SearchResultsView } from '../search/SearchResultsView';
 import { useBackKey } from '../ui/useBackKey';
-import { useAppConfig } from './AppConfigContext';
+import { useAppConfig } from '../config/AppConfigContext';
 import { AppBar, type AppBarProps, leadingFor } from './AppBar';
 import { concealed } from './concealed';
 import { CrossFade } from './CrossFade';
 import { DrawerContent } from './DrawerContent';
-import { ABOUT_ROUTE } from './navigation';
-import { openPage } from './openPage';
+import { ABOUT_ROUTE } from '../config/navigation';
+import { openPage } from '../config/openPage';
 import { useSearchMode } from './useSearchMode';
 
 export interface FrameBodyProps {

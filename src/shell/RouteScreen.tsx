@@ -5,7 +5,7 @@ import { AboutScreen } from '../screens/AboutScreen';
 import { DashboardScreen } from '../screens/DashboardScreen';
 import { HtmlPageScreen } from '../screens/HtmlPageScreen';
 import { PrivacyPolicyScreen } from '../screens/PrivacyPolicyScreen';
-import { useAppConfig } from './AppConfigContext';
+import { useAppConfig } from '../config/AppConfigContext';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { type RouteTarget, routeTableOf } from './routeTable';
 import { SplashScreen } from './SplashScreen';

@@ -8,8 +8,8 @@ import type { AppImages, PageDescriptor } from '../config/types';
 import { imageAssetUri } from '../platform/assetUri';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { setSystemBarsHidden } from '../platform/systemBars';
-import { resetTo } from './navigation';
-import { navigationHooks } from './navigationHooks';
+import { resetTo } from '../config/navigation';
+import { navigationHooks } from '../config/navigationHooks';
 import { Spinner } from './Spinner';
 import { spinnerPlacement } from './spinnerPlacement';
 

@@ -9,7 +9,7 @@ import { setLogHook } from '../platform/logHook';
 import { holdLaunchScreen } from '../platform/launchScreen';
 import { sendNativeUserId } from '../platform/nativeAnalytics';
 import { preferences } from '../platform/preferences';
-import { navigationHooks } from '../shell/navigationHooks';
+import { navigationHooks } from '../config/navigationHooks';
 import { refuseToStart, runAppRoot } from '../shell/RootHost';
 import { buildAppConfig } from '../config/buildAppConfig';
 import type { AppDefinition } from '../config/definitionSchema';

@@ -1,4 +1,4 @@
-import type { NavigationHook } from '../shell/navigationHooks';
+import type { NavigationHook } from '../config/navigationHooks';
 import { main, type StartupDeps } from './startup';
 import type { AppConfig } from '../config/types';
 
