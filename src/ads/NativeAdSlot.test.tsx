@@ -16,7 +16,7 @@ jest.mock('./NativeAdUnitView', () => ({
   },
 }));
 jest.mock('./AdsBridge', () => ({}));
-jest.mock('../shell/icons/CodePointIcon', () => {
+jest.mock('../ui/CodePointIcon', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     CodePointIcon: (p: { family: string; codePoint: number; color: string }) => (

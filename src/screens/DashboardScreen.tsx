@@ -7,7 +7,7 @@ import { NativeAdCacheProvider } from '../ads/NativeAdCacheProvider';
 import { resolveDashboardItems } from '../config/pageLookup';
 import type { DashboardPage } from '../config/types';
 import { useAppConfig } from '../config/AppConfigContext';
-import { CrossFade } from '../shell/CrossFade';
+import { CrossFade } from '../ui/CrossFade';
 import { PageFrame } from '../shell/PageFrame';
 import { openPage } from '../config/openPage';
 import { DashboardGrid } from './DashboardGrid';

@@ -6,8 +6,8 @@ import { type AppTheme, cssColor, isOpaque } from '../config/theme';
 import type { ActionContext, AppBarAction, PageDescriptor } from '../config/types';
 import { PopupMenu } from '../ui/PopupMenu';
 import { splitActions } from './appBarActions';
-import { concealed } from './concealed';
-import { CodePointIcon } from './icons/CodePointIcon';
+import { concealed } from '../ui/concealed';
+import { CodePointIcon } from '../ui/CodePointIcon';
 import { SearchOverlay } from './SearchOverlay';
 
 export type LeadingButton = 'drawer' | 'back' | 'none';

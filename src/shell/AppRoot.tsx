@@ -15,11 +15,11 @@ import { RatePromptHost } from '../rating/RatePromptHost';
 import { ratePrompt } from '../rating/ratePrompt';
 import { OverlayHost } from '../ui/Overlay';
 import { AppConfigProvider } from '../config/AppConfigContext';
-import { concealed } from './concealed';
+import { concealed } from '../ui/concealed';
 import { LaunchNoticeDialog } from './LaunchNoticeDialog';
 import { LAUNCH_NOTICE_KEY, runLaunchNotice } from './launchNotice';
 import { type RouteParams, navigationRef } from '../config/navigation';
-import { usePagesCovered } from './pageCover';
+import { usePagesCovered } from '../ui/pageCover';
 import { RouteScreenByName } from './RouteScreen';
 import { initialRoute, routeTableOf } from './routeTable';
 

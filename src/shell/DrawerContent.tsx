@@ -5,7 +5,7 @@ import { textStyleFor } from '../config/fonts';
 import { type AppTheme, cssColor } from '../config/theme';
 import type { DrawerConfig, PageDescriptor } from '../config/types';
 import { PLAIN_TEXT } from '../ui/material';
-import { CodePointIcon } from './icons/CodePointIcon';
+import { CodePointIcon } from '../ui/CodePointIcon';
 
 interface Props {
   readonly drawer: DrawerConfig;

@@ -7,7 +7,7 @@ import type { ActionContext, PageDescriptor } from '../config/types';
 import { reportError } from '../crash/reportError';
 import { useAppConfig } from '../config/AppConfigContext';
 import { AppBar } from './AppBar';
-import { CodePointIcon } from './icons/CodePointIcon';
+import { CodePointIcon } from '../ui/CodePointIcon';
 
 const ERROR_ICON = 57657;
 const noop = () => undefined;

@@ -10,7 +10,7 @@ import { hideLaunchScreen } from '../platform/launchScreen';
 import { setSystemBarsHidden } from '../platform/systemBars';
 import { resetTo } from '../config/navigation';
 import { navigationHooks } from '../config/navigationHooks';
-import { Spinner } from './Spinner';
+import { Spinner } from '../ui/Spinner';
 import { spinnerPlacement } from './spinnerPlacement';
 
 interface Props {

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { type AppTheme, cssColor } from '../config/theme';
-import { concealed } from '../shell/concealed';
+import { concealed } from './concealed';
 import { elevation, roleText, roundness } from './material';
 import { Overlay, type Rect, useOverlayHost } from './Overlay';
 import { RipplePressable } from './RipplePressable';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { cssColor } from '../config/theme';
 import { fakeBackKey } from '../testing/backKey';
 import { type DialogButton, ModalDialog } from './ModalDialog';
-import { ShellProviders, sampleConfig } from './testing/renderShell';
+import { ShellProviders, sampleConfig } from '../shell/testing/renderShell';
 
 const config = sampleConfig();
 
