@@ -6,7 +6,7 @@ import { reportError } from '../crash/reportError';
 import { log } from '../platform/logHook';
 import { useAppConfig } from '../config/AppConfigContext';
 import { openPage } from '../config/openPage';
-import { PageScreen } from '../shell/PageScreen';
+import type { PageFrameComponent } from './pageFrameTypes';
 import { launchExternal } from './launchUrl';
 import { type LinkContext, decideUrlLoad } from './linkPolicy';
 import { GuideWebView } from './webview/GuideWebView';
@@ -20,7 +20,7 @@ function isBack(action: NavigationAction): boolean {
 }
 
 /** A guide page: its local HTML document in the web view, inside the page frame. */
-export function HtmlPageScreen({ page }: { page: HtmlPage }) {
+export function HtmlPageScreen({ page, Frame }: { page: HtmlPage; Frame: PageFrameComponent }) {
   const config = useAppConfig();
   const navigation = useNavigation();
   const view = useRef<GuideWebViewHandle>(null);
@@ -52,7 +52,7 @@ export function HtmlPageScreen({ page }: { page: HtmlPage }) {
   }, [config.pages, navigation]);
 
   return (
-    <PageScreen page={page}>
+    <Frame page={page}>
       <GuideWebView
         ref={view}
         source={{ asset: page.assetPath }}
@@ -61,6 +61,6 @@ export function HtmlPageScreen({ page }: { page: HtmlPage }) {
         onHistoryChange={setHasHistory}
         accessibilityLabel={page.title}
       />
-    </PageScreen>
+    </Frame>
   );
 }

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { DashboardScreen } from '../screens/DashboardScreen';
 import { fakeBackKey } from '../testing/backKey';
 import { navigationHooks } from '../config/navigationHooks';
-import { PageScreen } from './PageScreen';
+import { PageFrame } from './PageFrame';
 import { renderShell, sampleConfig, testAppConfig } from './testing/renderShell';
 
 jest.mock('react-native-google-mobile-ads', () => ({}));
@@ -15,7 +15,7 @@ describe('the page frame', () => {
     const hooked: string[] = [];
     navigationHooks.add({ beforeNavigate: (p) => (hooked.push(p.route), false), onNavigate: () => undefined });
     const { routeNames } = renderShell(config, config.homeRoute, (page) =>
-      page.kind === 'dashboard' ? <DashboardScreen page={page} /> : undefined,
+      page.kind === 'dashboard' ? <DashboardScreen page={page} Frame={PageFrame} /> : undefined,
     );
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
     fireEvent.press(await screen.findByLabelText('Lyra'));
@@ -30,7 +30,7 @@ describe('the page frame', () => {
     const back = fakeBackKey();
     const config = sampleConfig();
     const { routeNames } = renderShell(config, config.homeRoute, (page) =>
-      page.kind === 'dashboard' ? <DashboardScreen page={page} /> : undefined,
+      page.kind === 'dashboard' ? <DashboardScreen page={page} Frame={PageFrame} /> : undefined,
     );
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
     expect(await screen.findByLabelText('Lyra')).toBeTruthy();
@@ -48,9 +48,9 @@ describe('the page frame', () => {
     const orion = config.pages[0]!.page;
     const { routeNames } = renderShell(config, orion.route, (page) =>
       page === orion ? (
-        <PageScreen page={page}>
+        <PageFrame page={page}>
           <Text>body</Text>
-        </PageScreen>
+        </PageFrame>
       ) : undefined,
     );
     fireEvent.press(screen.getByLabelText('About'));
@@ -63,9 +63,9 @@ describe('the page frame', () => {
     const page = config.pages.find((e) => e.page.appBarActions.length >= 4)!.page;
     renderShell(config, page.route, (p) =>
       p === page ? (
-        <PageScreen page={p}>
+        <PageFrame page={p}>
           <Text>body</Text>
-        </PageScreen>
+        </PageFrame>
       ) : undefined,
     );
     const buttons = page.appBarActions.slice(0, 2).map((a) => a.label);
@@ -82,9 +82,9 @@ describe('the page frame', () => {
     const bare = { ...orion, navigationMode: 'none' as const };
     const { ref } = renderShell(config, config.homeRoute, (page) =>
       page === orion ? (
-        <PageScreen page={bare}>
+        <PageFrame page={bare}>
           <Text>body</Text>
-        </PageScreen>
+        </PageFrame>
       ) : undefined,
     );
     act(() => ref.navigate(orion.route));

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeBackKey } from '../testing/backKey';
-import { PageScreen } from './PageScreen';
+import { PageFrame } from './PageFrame';
 import { renderShell, testAppConfig } from './testing/renderShell';
 
 jest.mock('react-native-google-mobile-ads', () => ({}));
@@ -24,7 +24,7 @@ test('the back key closes the search of the page on top, never that of a page be
   const comets = byTitle('Comets');
   const meteors = byTitle('Meteor Showers');
   const { routeNames } = renderShell(config, comets.route, (page) =>
-    page === comets || page === meteors ? <PageScreen page={page}>{null}</PageScreen> : undefined,
+    page === comets || page === meteors ? <PageFrame page={page}>{null}</PageFrame> : undefined,
   );
 
   fireEvent.press(screen.getByLabelText('Search'));
