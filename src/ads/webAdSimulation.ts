@@ -13,7 +13,7 @@ export const LOAD_DELAY_MS: Readonly<Record<SimulationMode, number>> = { normal:
 
 export type LoadState = 'loading' | 'loaded' | 'failed';
 
-export interface TestNativeContent {
+export interface SimulatedNativeContent {
   readonly headline: string;
   readonly body: string;
   readonly advertiser: string;
@@ -21,7 +21,7 @@ export interface TestNativeContent {
   readonly starRating: number;
 }
 
-const NATIVE_CONTENT: TestNativeContent = {
+const NATIVE_CONTENT: SimulatedNativeContent = {
   headline: 'Sample headline',
   body: 'A simulated native ad of the web preview. No real ad is requested.',
   advertiser: 'Preview',
@@ -43,7 +43,7 @@ export class AdSimulation {
   private nextAdId = 1;
   private readonly banners = new Map<number, { state: LoadState; timer: ReturnType<typeof setTimeout> }>();
   private readonly interstitials = new Map<number, Interstitial>();
-  private readonly native = new WeakMap<NativeAdHandle, TestNativeContent>();
+  private readonly native = new WeakMap<NativeAdHandle, SimulatedNativeContent>();
   private showing: number | undefined;
   private hosts = 0;
   private readonly listeners = new Set<() => void>();
@@ -71,7 +71,7 @@ export class AdSimulation {
   /** The interstitial on screen, if any. */
   shownInterstitial = (): number | undefined => this.showing;
 
-  nativeContent(ad: NativeAdHandle): TestNativeContent | undefined {
+  nativeContent(ad: NativeAdHandle): SimulatedNativeContent | undefined {
     return this.native.get(ad);
   }
 
