@@ -3,7 +3,7 @@ import {
   PING_INTERVAL_MS,
   resetAnalyticsClientForTests,
 } from '../analytics/analyticsClient';
-import { makeFakeDeps, queryOf, settle, type FakeAnalyticsDeps } from '../analytics/fakeAnalyticsDeps';
+import { makeFakeDeps, queryOf, settle, type FakeAnalyticsDeps } from '../analytics/testing/fakeAnalyticsDeps';
 import type { AnalyticsConfig } from '../config/types';
 import { AdAwareLifecycle } from './adLifecycle';
 import { createInterstitialUnit } from './adUnits';

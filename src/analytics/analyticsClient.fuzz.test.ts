@@ -1,6 +1,6 @@
 import { seededDraws } from '../testing/seededRandom';
 import { AnalyticsClient, resetAnalyticsClientForTests } from './analyticsClient';
-import { answer, makeFakeDeps, settle } from './fakeAnalyticsDeps';
+import { answer, makeFakeDeps, settle } from './testing/fakeAnalyticsDeps';
 
 const config = { baseUrl: 'https://svc.example.test', appKey: 'app', signingKey: '01234567', enabled: true };
 

@@ -1,6 +1,6 @@
 import type { AnalyticsConfig } from '../config/types';
 import { AnalyticsClient, resetAnalyticsClientForTests } from './analyticsClient';
-import { answer, makeFakeDeps, queryOf, settle, type FakeAnalyticsDeps } from './fakeAnalyticsDeps';
+import { answer, makeFakeDeps, queryOf, settle, type FakeAnalyticsDeps } from './testing/fakeAnalyticsDeps';
 
 const NOW = 1_700_000_000_000;
 // The timer pings are 30 minutes apart.

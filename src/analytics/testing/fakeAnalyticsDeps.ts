@@ -1,4 +1,4 @@
-import type { AnalyticsDeps } from './analyticsClient';
+import type { AnalyticsDeps } from '../analyticsClient';
 
 type Reply = Promise<{ text(): Promise<string> }>;
 
