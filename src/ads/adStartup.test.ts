@@ -70,7 +70,7 @@ test('registers every kind in order: manager and analytics first, then native, i
   expect(s.hooks.size).toBe(2);
   expect(s.hooks.includes(manager as InterstitialManager)).toBe(true);
   expect(s.hooks.includes(s.bannerRegistry)).toBe(true);
-  expect(manager).toMatchObject({ interval: 60_000, thresholdActive: true, startThreshold: 5 });
+  expect([manager?.interval, manager?.startThreshold]).toEqual([60_000, 5]);
   expect(manager?.units[0]?.manager).toBe(manager);
   // The first load goes out before the consent answer is stored: it uses the initial flag.
   expect(s.bridge.interstitials[0]?.request).toEqual({ nonPersonalized: true });

@@ -75,14 +75,12 @@ export async function runAdStartup(config: AppConfig, deps: AdStartupDeps = {}):
   if (units.interstitial.length > 0) {
     for (const unit of units.interstitial) manager.addUnit(unit);
     hooks.add(manager);
-    manager.interval = config.interstitialIntervalMs;
-    manager.thresholdActive = true;
     for (const unit of units.interstitial) {
       unit.manager = manager;
       consent.wait((p) => (unit.personalised = p));
       manager.load(unit);
     }
-    manager.startThreshold = randomInt(2, 5, random);
+    manager.pace(config.interstitialIntervalMs, randomInt(2, 5, random));
   }
 
   if (units.banner.length > 0) {

@@ -1,6 +1,6 @@
 import type { AnalyticsConfig } from '../config/types';
 import { AnalyticsClient, resetAnalyticsClientForTests } from './analyticsClient';
-import { answer, makeFakeDeps, queryOf, settle, type FakeAnalyticsDeps } from './testing/fakeAnalyticsDeps';
+import { answer, intervalHolder, makeFakeDeps, queryOf, settle, type FakeAnalyticsDeps } from './testing/fakeAnalyticsDeps';
 
 const NOW = 1_700_000_000_000;
 // The timer pings are 30 minutes apart.
@@ -30,7 +30,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function started(manager = { interval: 60_000 }, cfg: AnalyticsConfig | undefined = config) {
+async function started(manager = intervalHolder(60_000), cfg: AnalyticsConfig | undefined = config) {
   const client = AnalyticsClient.create(cfg, manager, fake.deps);
   await settle();
   return { client, manager };
@@ -271,7 +271,7 @@ describe('impression events', () => {
 });
 
 test('without a configuration nothing is sent, the failure is logged and the timer still runs', async () => {
-  const client = AnalyticsClient.create(undefined, { interval: 1 }, fake.deps);
+  const client = AnalyticsClient.create(undefined, intervalHolder(1), fake.deps);
   await settle();
   await client.reportImpression();
   expect(fake.urls).toEqual([]);

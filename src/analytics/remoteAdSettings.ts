@@ -1,6 +1,7 @@
 /** The interstitial manager's pacing, as far as the ping answer may change it. */
 export interface IntervalHolder {
-  interval: number;
+  readonly interval: number;
+  changeInterval(intervalMs: number): void;
 }
 
 /** Where a ping answer's values go. */
@@ -44,7 +45,7 @@ export function applyRemoteAdSettings(answer: unknown, target: RemoteAdSettingsT
     if (!isWholeNumber(interstitialDelay)) {
       throw new Error(`"interstitialDelay" must be an integer, not ${kindOf(interstitialDelay)}`);
     }
-    target.manager.interval = interstitialDelay;
+    target.manager.changeInterval(interstitialDelay);
   }
 
   const min = settings.splashDelayMin ?? undefined;
