@@ -1,3 +1,4 @@
+import { Listeners } from '../config/listeners';
 import type { AdFailure, AdsBridge, InterstitialListener, NativeAdHandle } from './bridgeTypes';
 
 /** "?ads=fail" makes every load fail, "?ads=slow" makes loads slow. */
@@ -46,7 +47,7 @@ export class AdSimulation {
   private readonly native = new WeakMap<NativeAdHandle, SimulatedNativeContent>();
   private showing: number | undefined;
   private hosts = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(private readonly mode: () => SimulationMode) {
     this.bridge = {
@@ -59,10 +60,7 @@ export class AdSimulation {
     };
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   bannerState(adId: number): LoadState | undefined {
     return this.banners.get(adId)?.state;
@@ -100,7 +98,7 @@ export class AdSimulation {
   }
 
   private emit(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   private setShowing(adId: number | undefined): void {
