@@ -6,12 +6,12 @@ import { register } from 'tsx/cjs/api';
 register();
 const { loadCheckedDefinitionOrExit } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('./src/app/definitionFile') as typeof import('./src/app/definitionFile');
+  require('./src/config/definitionFile') as typeof import('./src/config/definitionFile');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { buildAppTheme } = require('./src/app/theme') as typeof import('./src/app/theme');
+const { buildAppTheme } = require('./src/config/theme') as typeof import('./src/config/theme');
 const { systemBarStyles } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('./src/app/systemBarStyle') as typeof import('./src/app/systemBarStyle');
+  require('./src/config/systemBarStyle') as typeof import('./src/config/systemBarStyle');
 const { ADMOB_SKADNETWORK_IDS } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./plugins/skAdNetworkIds') as typeof import('./plugins/skAdNetworkIds');

@@ -1,5 +1,69 @@
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+// Libraries that only one module of ours may wrap; the phone twins are those wrappers.
+const LIBRARY_PATHS = [
+  { name: 'react-native-google-mobile-ads', message: 'Use the ads bridge (src/ads/AdsBridge).' },
+  { name: 'react-native-webview', message: 'Use the guide web view (src/screens/webview).' },
+];
+
+/*
+ * The layers of src/, lowest first; a folder imports only from the layers below it (the map is in
+ * docs/architecture.md). A subsystem may use another subsystem only through the entries listed
+ * here, and that list runs one way.
+ */
+const LAYERS = {
+  config: { layer: 'configuration, the bottom layer', uses: [] },
+  platform: { layer: 'the platform ports', uses: ['config'] },
+  ui: { layer: 'the layer of our Material pieces', uses: ['config'] },
+  crash: { layer: 'a subsystem', uses: ['config', 'platform', 'ui'] },
+  analytics: { layer: 'a subsystem', uses: ['config', 'platform', 'ui'] },
+  search: { layer: 'a subsystem', uses: ['config', 'platform', 'ui'] },
+  ads: { layer: 'a subsystem', uses: ['config', 'platform', 'ui'], entries: { analytics: ['analyticsClient'] } },
+  rating: { layer: 'a subsystem', uses: ['config', 'platform', 'ui'], entries: { crash: ['reportError'] } },
+  screens: {
+    layer: 'a subsystem',
+    uses: ['config', 'platform', 'ui'],
+    entries: { ads: ['NativeAdCacheProvider', 'NativeAdCardView'], crash: ['reportError'] },
+  },
+  shell: { layer: 'the shell', uses: ['config', 'platform', 'ui', 'crash', 'analytics', 'search', 'ads', 'rating', 'screens'] },
+  startup: { layer: "the app's assembly, the top layer", uses: ['config', 'platform', 'ui', 'crash', 'analytics', 'search', 'ads', 'rating', 'screens', 'shell'] },
+};
+
+// Test helpers shared by several folders' tests; production code never imports them.
+const TEST_FOLDERS = new Set(['testing']);
+
+const unplaced = fs
+  .readdirSync(path.join(path.dirname(require.resolve('./package.json')), 'src'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !(entry.name in LAYERS) && !TEST_FOLDERS.has(entry.name));
+if (unplaced.length > 0) {
+  throw new Error(`Place ${unplaced.map((e) => `src/${e.name}`).join(', ')} in a layer (eslint.config.js, LAYERS).`);
+}
+
+function usesText(folder) {
+  const { uses, entries = {} } = LAYERS[folder];
+  const parts = [...uses, ...Object.entries(entries).flatMap(([sub, names]) => names.map((name) => `${sub}/${name}`))];
+  return parts.length > 0 ? `it may import ${parts.join(', ')}` : 'it imports nothing else of ours';
+}
+
+function layerPatterns(folder) {
+  const { layer, uses, entries = {} } = LAYERS[folder];
+  const rule = `src/${folder} is ${layer}: ${usesText(folder)} (docs/architecture.md).`;
+  const patterns = Object.keys(LAYERS)
+    .filter((other) => other !== folder && !uses.includes(other))
+    .map((other) => {
+      const open = entries[other];
+      const rest = open ? `/(?!(${open.join('|')})$)` : '(/|$)';
+      return { regex: `^(\\.\\./)+${other}${rest}`, message: rule };
+    });
+  patterns.push({ regex: '(^|/)testing(/|$)', message: 'Test helpers (testing/ folders) are for tests only.' });
+  return patterns;
+}
+
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -9,20 +73,24 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: 'react-native-google-mobile-ads', message: 'Use the ads bridge (src/ads/bridge).' },
-            { name: 'react-native-webview', message: 'Use the guide web view (src/screens/webview).' },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: LIBRARY_PATHS }] },
   },
+  ...Object.keys(LAYERS).flatMap((folder) => [
+    {
+      files: [`src/${folder}/**/*.ts`, `src/${folder}/**/*.tsx`],
+      ignores: TESTS,
+      rules: { 'no-restricted-imports': ['error', { paths: LIBRARY_PATHS, patterns: layerPatterns(folder) }] },
+    },
+    {
+      // The phone twins are where the wrapped libraries are called.
+      files: [`src/${folder}/**/*.native.ts`, `src/${folder}/**/*.native.tsx`],
+      ignores: TESTS,
+      rules: { 'no-restricted-imports': ['error', { patterns: layerPatterns(folder) }] },
+    },
+  ]),
   {
-    files: ['**/*.native.ts', '**/*.native.tsx', '**/*.test.ts', '**/*.test.tsx'],
+    // A test sets up the layers above the unit it drives, as the app does (the shell's providers).
+    files: TESTS,
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 
-import { appStartupDeps } from './src/app/appStartup';
-import { main } from './src/app/startup';
+import { appStartupDeps } from './src/startup/appStartup';
+import { main } from './src/startup/startup';
 import { RootHost } from './src/shell/RootHost';
 
 // The dev server answers a missing page with this app; loaded into the preview's own web view, it

@@ -10,8 +10,8 @@ const {
   takeUpGuideEdit,
   watchGuideFolder,
   writeCheckedDefinition,
-} = require('./src/app/definitionFile');
-const { writeContentIndex } = require('./src/app/contentIndexFile');
+} = require('./src/config/definitionFile');
+const { writeContentIndex } = require('./src/search/contentIndexFile');
 
 // The browser SDK's session replay and feedback form are for web apps; the phones have their own.
 const config = getSentryExpoConfig(__dirname, { includeWebReplay: false, includeWebFeedback: false });

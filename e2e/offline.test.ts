@@ -29,7 +29,7 @@ const T0 = Date.UTC(2026, 0, 1, 8);
 const MINUTE = 60_000;
 const PING_URL = `https://${ANALYTICS_HOST}/v3/ping/`;
 const ERROR_PAGE_HEADING = 'This page could not be loaded';
-// The face the tile titles are drawn in (src/app/fonts.ts).
+// The face the tile titles are drawn in (src/config/fonts.ts).
 const TILE_FONT = '700 italic 25px Lato_700Bold_Italic';
 
 /**

@@ -1,10 +1,10 @@
 // `npm run check-app [file]`: the start-up check of an app definition, with its asset files, for app makers.
 import path from 'node:path';
 
-import { problemLines } from '../src/app/definitionError';
-import { SIGNING_KEY_VARIABLE } from '../src/app/signingKey';
+import { problemLines } from '../src/config/definitionError';
+import { SIGNING_KEY_VARIABLE } from '../src/config/signingKey';
 import { log } from '../src/platform/logHook';
-import { checkDefinitionFile } from '../src/app/definitionFile';
+import { checkDefinitionFile } from '../src/config/definitionFile';
 
 export const DEFAULT_DEFINITION = path.join(__dirname, '..', 'guide', 'app.json');
 

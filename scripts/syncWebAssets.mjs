@@ -15,7 +15,7 @@ const publicDir = path.resolve(root, process.argv[2] ?? 'public');
 // Where assetUri.web.ts looks for them.
 const SITE_FOLDER = 'guide';
 
-const { DefinitionLoadError, loadCheckedDefinition } = tsxRequire('../src/app/definitionFile.ts', import.meta.url);
+const { DefinitionLoadError, loadCheckedDefinition } = tsxRequire('../src/config/definitionFile.ts', import.meta.url);
 
 let definition;
 try {

@@ -8,9 +8,9 @@ import zlib from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
-import { compileGuideIndex } from '../../src/app/contentIndexFile';
-import { loadCheckedDefinition } from '../../src/app/definitionFile';
-import { buildAppConfig } from '../../src/app/buildAppConfig';
+import { compileGuideIndex } from '../../src/search/contentIndexFile';
+import { loadCheckedDefinition } from '../../src/config/definitionFile';
+import { buildAppConfig } from '../../src/config/buildAppConfig';
 import { ContentSearcher } from '../../src/search/contentIndex';
 import { nextSearchState } from '../../src/search/pageSearch';
 import { extractPageText } from '../../src/search/pageText';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { cssColor, type AppTheme } from '../app/theme';
-import { CodePointIcon } from '../shell/icons/CodePointIcon';
+import { cssColor, type AppTheme } from '../config/theme';
+import { CodePointIcon } from '../ui/CodePointIcon';
 
 const ERROR_ICON = 57657;
 

@@ -7,7 +7,7 @@ import type {
   BannerAdViewComponent,
   NativeAdContentViewComponent,
 } from './bridgeTypes';
-import { TestBanner, TestInterstitial, TestNativeAd } from './TestAds.web';
+import { SimulatedBanner, SimulatedInterstitial, SimulatedNativeAd } from './SimulatedAds.web';
 import { AdSimulation, modeFromSearch } from './webAdSimulation';
 
 const search = typeof location === 'undefined' ? '' : location.search;
@@ -18,13 +18,13 @@ export const adsBridge: AdsBridge = simulation.bridge;
 
 export const BannerAdView: BannerAdViewComponent = ({ adId }) => {
   const state = useSyncExternalStore(simulation.subscribe, () => simulation.bannerState(adId));
-  return state === 'loaded' ? <TestBanner /> : null;
+  return state === 'loaded' ? <SimulatedBanner /> : null;
 };
 
 function ShownInterstitial({ adId }: { adId: number }) {
   const appeared = useCallback(() => simulation.appeared(adId), [adId]);
   const close = useCallback(() => simulation.close(adId), [adId]);
-  return <TestInterstitial onAppeared={appeared} onClose={close} />;
+  return <SimulatedInterstitial onAppeared={appeared} onClose={close} />;
 }
 
 /** Mount once at the top of the app: the preview's interstitials are drawn here, over everything. */
@@ -36,5 +36,5 @@ export const AdsOverlayHost: AdsOverlayHostComponent = () => {
 
 export const NativeAdContentView: NativeAdContentViewComponent = ({ ad, adStyle }) => {
   const content = simulation.nativeContent(ad);
-  return content ? <TestNativeAd content={content} adStyle={adStyle} /> : <View style={{ flex: 1 }} />;
+  return content ? <SimulatedNativeAd content={content} adStyle={adStyle} /> : <View style={{ flex: 1 }} />;
 };

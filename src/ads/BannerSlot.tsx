@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { PageDescriptor } from '../app/types';
+import type { PageDescriptor } from '../config/types';
 import { log } from '../platform/logHook';
 import { adsBridge, BannerAdView } from './AdsBridge';
 import { bannerRegistry } from './adRegistries';
-import { pickUnit } from '../app/random';
+import { pickUnit } from '../config/random';
 
 function hasBannerFor(page: PageDescriptor): boolean {
   return bannerRegistry.units.some((u) => page.bannerPlacements.includes(u.placementKey));

@@ -29,7 +29,7 @@ jest.mock('./adRegistries', () => ({
     return mockNatives;
   },
 }));
-jest.mock('../shell/icons/CodePointIcon', () => ({ CodePointIcon: () => null }));
+jest.mock('../ui/CodePointIcon', () => ({ CodePointIcon: () => null }));
 jest.mock('../platform/assetUri', () => ({ imageAssetUri: (path: string) => `/${path}` }));
 
 beforeEach(() => {

@@ -1,14 +1,14 @@
 import { useCallback, useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { cssColor, type AppTheme } from '../app/theme';
-import type { NativeAdCard } from '../app/types';
+import { cssColor, type AppTheme } from '../config/theme';
+import type { NativeAdCard } from '../config/types';
 import { imageAssetUri } from '../platform/assetUri';
 import { nativeAdRegistry, type NativeAdRegistry } from './adRegistries';
 import type { NativeAdUnit } from './adUnits';
 import { useNativeAdCache } from './NativeAdCacheProvider';
 import { NativeAdSlot } from './NativeAdSlot';
-import { pickUnit } from '../app/random';
+import { pickUnit } from '../config/random';
 
 /** The unit a card shows, or none: the card then keeps only its placeholder. */
 export function chooseNativeUnit(card: NativeAdCard, registry: NativeAdRegistry): NativeAdUnit | undefined {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { buildAppTheme } from '../app/theme';
+import { buildAppTheme } from '../config/theme';
 import { createNativeUnit } from './adUnits';
 import { NativeAdSlot } from './NativeAdSlot';
 import { dashboardPage, nativeCard } from './testing/pages';
@@ -16,7 +16,7 @@ jest.mock('./NativeAdUnitView', () => ({
   },
 }));
 jest.mock('./AdsBridge', () => ({}));
-jest.mock('../shell/icons/CodePointIcon', () => {
+jest.mock('../ui/CodePointIcon', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     CodePointIcon: (p: { family: string; codePoint: number; color: string }) => (

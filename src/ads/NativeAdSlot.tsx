@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { cssColor, type AppTheme } from '../app/theme';
-import { Spinner } from '../shell/Spinner';
+import { cssColor, type AppTheme } from '../config/theme';
+import { Spinner } from '../ui/Spinner';
 import { AdFailedView } from './AdFailedView';
 import type { NativeAdUnit } from './adUnits';
 import { buildNativeAdStyle } from './nativeAdStyle';

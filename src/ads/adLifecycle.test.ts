@@ -3,8 +3,8 @@ import {
   PING_INTERVAL_MS,
   resetAnalyticsClientForTests,
 } from '../analytics/analyticsClient';
-import { makeFakeDeps, queryOf, settle, type FakeAnalyticsDeps } from '../analytics/fakeAnalyticsDeps';
-import type { AnalyticsConfig } from '../app/types';
+import { makeFakeDeps, queryOf, settle, type FakeAnalyticsDeps } from '../analytics/testing/fakeAnalyticsDeps';
+import type { AnalyticsConfig } from '../config/types';
 import { AdAwareLifecycle } from './adLifecycle';
 import { createInterstitialUnit } from './adUnits';
 import { InterstitialManager } from './interstitialManager';
@@ -43,7 +43,7 @@ async function started(os: 'android' | 'ios') {
   });
   const unit = createInterstitialUnit('ca-app-pub-0000000000000000/0000000001', bridge);
   manager.addUnit(unit);
-  manager.interval = 60_000;
+  manager.pace(60_000, 0);
   AnalyticsClient.create(config, manager, { ...fake.deps, lifecycle });
   await settle();
   manager.load(unit);

@@ -1,5 +1,5 @@
-import type { PageDescriptor } from '../app/types';
-import type { NavigationHook } from '../shell/navigationHooks';
+import type { PageDescriptor } from '../config/types';
+import type { NavigationHook } from '../config/navigationHooks';
 import type { BannerAdUnit, NativeAdUnit } from './adUnits';
 
 export class NativeAdRegistry {

@@ -1,5 +1,5 @@
-import type { AppConfig } from '../app/types';
-import { NavigationHooks } from '../shell/navigationHooks';
+import type { AppConfig } from '../config/types';
+import { NavigationHooks } from '../config/navigationHooks';
 import { AdAwareLifecycle } from './adLifecycle';
 import { BannerRegistry, NativeAdRegistry } from './adRegistries';
 import { runAdStartup, type AdStartupDeps } from './adStartup';
@@ -70,7 +70,7 @@ test('registers every kind in order: manager and analytics first, then native, i
   expect(s.hooks.size).toBe(2);
   expect(s.hooks.includes(manager as InterstitialManager)).toBe(true);
   expect(s.hooks.includes(s.bannerRegistry)).toBe(true);
-  expect(manager).toMatchObject({ interval: 60_000, thresholdActive: true, startThreshold: 5 });
+  expect([manager?.interval, manager?.startThreshold]).toEqual([60_000, 5]);
   expect(manager?.units[0]?.manager).toBe(manager);
   // The first load goes out before the consent answer is stored: it uses the initial flag.
   expect(s.bridge.interstitials[0]?.request).toEqual({ nonPersonalized: true });
@@ -128,7 +128,7 @@ test('a kind without units keeps its registry empty and out of the hooks', async
 
 test('without injected collaborators it uses the analytics client and the process-wide hooks', async () => {
   const { AnalyticsClient } = jest.requireMock('../analytics/analyticsClient');
-  const { navigationHooks } = jest.requireActual('../shell/navigationHooks');
+  const { navigationHooks } = jest.requireActual('../config/navigationHooks');
   const before = navigationHooks.size;
   const cfg = config({ bannerAdUnits: [], nativeAdUnits: [] });
   await runAdStartup(cfg, { bridge: new FakeAdsBridge(), platform: { os: 'ios', version: '17' } });

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
 import { AnalyticsClient } from '../analytics/analyticsClient';
-import type { AppConfig } from '../app/types';
-import { navigationHooks as processHooks, type NavigationHooks } from '../shell/navigationHooks';
+import type { AppConfig } from '../config/types';
+import { navigationHooks as processHooks, type NavigationHooks } from '../config/navigationHooks';
 import { appLifecycle, type LifecycleSource } from '../platform/lifecycle';
 import { AdAwareLifecycle } from './adLifecycle';
 import { adsBridge } from './AdsBridge';
@@ -12,7 +12,7 @@ import type { BannerRegistry, NativeAdRegistry } from './adRegistries';
 import { adUnitsFor } from './adUnits';
 import type { AdsBridge } from './bridgeTypes';
 import { InterstitialManager, type AdsAnalytics } from './interstitialManager';
-import { randomInt, type Random } from '../app/random';
+import { randomInt, type Random } from '../config/random';
 
 export interface AdStartupDeps {
   readonly platform?: { readonly os: string; readonly version: number | string };
@@ -75,14 +75,12 @@ export async function runAdStartup(config: AppConfig, deps: AdStartupDeps = {}):
   if (units.interstitial.length > 0) {
     for (const unit of units.interstitial) manager.addUnit(unit);
     hooks.add(manager);
-    manager.interval = config.interstitialIntervalMs;
-    manager.thresholdActive = true;
     for (const unit of units.interstitial) {
       unit.manager = manager;
       consent.wait((p) => (unit.personalised = p));
       manager.load(unit);
     }
-    manager.startThreshold = randomInt(2, 5, random);
+    manager.pace(config.interstitialIntervalMs, randomInt(2, 5, random));
   }
 
   if (units.banner.length > 0) {

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../app/types';
+import type { AppConfig } from '../config/types';
 import type * as AdUnitsModule from './adUnits';
 import { FakeAdsBridge } from './testing/fakeAdsBridge';
 

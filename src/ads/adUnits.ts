@@ -1,4 +1,4 @@
-import type { AppConfig } from '../app/types';
+import type { AppConfig } from '../config/types';
 import { adsBridge } from './AdsBridge';
 import type { BannerRegistry } from './adRegistries';
 import type { AdsBridge } from './bridgeTypes';

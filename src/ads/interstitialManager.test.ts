@@ -1,4 +1,4 @@
-import { NavigationHooks } from '../shell/navigationHooks';
+import { NavigationHooks } from '../config/navigationHooks';
 import { createInterstitialUnit, type InterstitialAdUnit } from './adUnits';
 import { InterstitialManager } from './interstitialManager';
 import { FakeAdsBridge } from './testing/fakeAdsBridge';
@@ -13,9 +13,7 @@ function setup({ ids = ['A'], threshold = 0, adsEnabled = true } = {}) {
   const manager = new InterstitialManager({ bridge, analytics: () => analytics, now: () => now });
   const units = ids.map((id) => createInterstitialUnit(id, bridge));
   for (const unit of units) manager.addUnit(unit);
-  manager.interval = 60_000;
-  manager.thresholdActive = true;
-  manager.startThreshold = threshold;
+  manager.pace(60_000, threshold);
   const unit = (id: string) => units.find((u) => u.adUnitId === id) as InterstitialAdUnit;
   const ctx = {
     bridge,

@@ -1,5 +1,5 @@
-import type { PageDescriptor } from '../app/types';
-import type { NavigationHook } from '../shell/navigationHooks';
+import type { PageDescriptor } from '../config/types';
+import type { NavigationHook } from '../config/navigationHooks';
 import type { InterstitialAdUnit } from './adUnits';
 import type { FullScreenAdCover } from './adLifecycle';
 import type { AdsBridge } from './bridgeTypes';
@@ -24,9 +24,8 @@ export interface InterstitialManagerDeps {
  */
 export class InterstitialManager implements NavigationHook {
   readonly units: InterstitialAdUnit[] = [];
-  interval = 0;
-  startThreshold = 0;
-  thresholdActive = false;
+  private intervalMs = 0;
+  private threshold = 0;
   private pending: (() => void) | undefined;
   private lastShownAt = 0;
   private lastShownUnit: InterstitialAdUnit | undefined;
@@ -35,6 +34,25 @@ export class InterstitialManager implements NavigationHook {
 
   constructor(private readonly deps: InterstitialManagerDeps) {
     this.now = deps.now ?? Date.now;
+  }
+
+  /** Interstitials from the `startThreshold`-th navigation on, at least `intervalMs` apart. */
+  pace(intervalMs: number, startThreshold: number): void {
+    this.intervalMs = intervalMs;
+    this.threshold = startThreshold;
+  }
+
+  /** The remote settings' interval replaces the configured one; the start threshold stays. */
+  changeInterval(intervalMs: number): void {
+    this.intervalMs = intervalMs;
+  }
+
+  get interval(): number {
+    return this.intervalMs;
+  }
+
+  get startThreshold(): number {
+    return this.threshold;
   }
 
   get navigations(): number {
@@ -54,7 +72,7 @@ export class InterstitialManager implements NavigationHook {
   }
 
   beforeNavigate(page: PageDescriptor, proceed: () => void): boolean {
-    if (this.thresholdActive && this.navigationCount < this.startThreshold) return false;
+    if (this.navigationCount < this.threshold) return false;
     const placements = page.interstitialPlacements;
     if (this.units.length === 0 || placements.length === 0) return false;
     const kept = this.units.filter((u) => placements.includes(u.placementKey));
@@ -62,7 +80,7 @@ export class InterstitialManager implements NavigationHook {
     const now = this.now();
     // A navigation still held by an earlier ad is given up for this one.
     this.pending = undefined;
-    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.interval) return false;
+    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.intervalMs) return false;
 
     let fallback: InterstitialAdUnit | undefined;
     for (const unit of kept) {

@@ -1,4 +1,4 @@
-import { buildAppTheme, cssColor } from '../app/theme';
+import { buildAppTheme, cssColor } from '../config/theme';
 import { argbHex, buildNativeAdStyle, cssFromArgbHex, toTextStyle } from './nativeAdStyle';
 import { testColors } from './testing/theme';
 

@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
-import type { AppTheme } from '../app/theme';
-import type { Argb } from '../app/types';
+import type { AppTheme } from '../config/theme';
+import type { Argb } from '../config/types';
 import type { ArgbHex, NativeAdStyle, NativeTextStyle } from './bridgeTypes';
 
 /** "#" + the 32-bit ARGB value in 8 upper-case hex digits, alpha first. */

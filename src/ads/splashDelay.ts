@@ -1,4 +1,4 @@
-import { randomInt } from '../app/random';
+import { randomInt } from '../config/random';
 
 export interface DelaySource {
   listen(listener: (delayMs: number) => void): { cancel(): void };

@@ -1,3 +1,4 @@
+import { Listeners } from '../config/listeners';
 import type { AdFailure, AdsBridge, InterstitialListener, NativeAdHandle } from './bridgeTypes';
 
 /** "?ads=fail" makes every load fail, "?ads=slow" makes loads slow. */
@@ -13,7 +14,7 @@ export const LOAD_DELAY_MS: Readonly<Record<SimulationMode, number>> = { normal:
 
 export type LoadState = 'loading' | 'loaded' | 'failed';
 
-export interface TestNativeContent {
+export interface SimulatedNativeContent {
   readonly headline: string;
   readonly body: string;
   readonly advertiser: string;
@@ -21,7 +22,7 @@ export interface TestNativeContent {
   readonly starRating: number;
 }
 
-const NATIVE_CONTENT: TestNativeContent = {
+const NATIVE_CONTENT: SimulatedNativeContent = {
   headline: 'Sample headline',
   body: 'A simulated native ad of the web preview. No real ad is requested.',
   advertiser: 'Preview',
@@ -43,10 +44,10 @@ export class AdSimulation {
   private nextAdId = 1;
   private readonly banners = new Map<number, { state: LoadState; timer: ReturnType<typeof setTimeout> }>();
   private readonly interstitials = new Map<number, Interstitial>();
-  private readonly native = new WeakMap<NativeAdHandle, TestNativeContent>();
+  private readonly native = new WeakMap<NativeAdHandle, SimulatedNativeContent>();
   private showing: number | undefined;
   private hosts = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(private readonly mode: () => SimulationMode) {
     this.bridge = {
@@ -59,10 +60,7 @@ export class AdSimulation {
     };
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   bannerState(adId: number): LoadState | undefined {
     return this.banners.get(adId)?.state;
@@ -71,7 +69,7 @@ export class AdSimulation {
   /** The interstitial on screen, if any. */
   shownInterstitial = (): number | undefined => this.showing;
 
-  nativeContent(ad: NativeAdHandle): TestNativeContent | undefined {
+  nativeContent(ad: NativeAdHandle): SimulatedNativeContent | undefined {
     return this.native.get(ad);
   }
 
@@ -100,7 +98,7 @@ export class AdSimulation {
   }
 
   private emit(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   private setShowing(adId: number | undefined): void {

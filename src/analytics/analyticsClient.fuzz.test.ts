@@ -1,6 +1,6 @@
 import { seededDraws } from '../testing/seededRandom';
 import { AnalyticsClient, resetAnalyticsClientForTests } from './analyticsClient';
-import { answer, makeFakeDeps, settle } from './fakeAnalyticsDeps';
+import { answer, intervalHolder, makeFakeDeps, settle } from './testing/fakeAnalyticsDeps';
 
 const config = { baseUrl: 'https://svc.example.test', appKey: 'app', signingKey: '01234567', enabled: true };
 
@@ -108,7 +108,7 @@ test('10,000 random answers: nothing escapes, the timer is re-armed, state chang
     log: () => undefined,
     randomInt: (min, max) => min + Math.floor(random() * (max - min + 1)),
   });
-  const manager = { interval: 60_000 };
+  const manager = intervalHolder(60_000);
   const client = AnalyticsClient.create(config, manager, fake.deps);
   const delays: number[] = [];
   client.splashDelays.listen((v) => delays.push(v));

@@ -1,8 +1,10 @@
-import type { AnalyticsConfig } from '../app/types';
-import { AnalyticsClient, PING_INTERVAL_MS, resetAnalyticsClientForTests } from './analyticsClient';
-import { answer, makeFakeDeps, queryOf, settle, type FakeAnalyticsDeps } from './fakeAnalyticsDeps';
+import type { AnalyticsConfig } from '../config/types';
+import { AnalyticsClient, resetAnalyticsClientForTests } from './analyticsClient';
+import { answer, intervalHolder, makeFakeDeps, queryOf, settle, type FakeAnalyticsDeps } from './testing/fakeAnalyticsDeps';
 
 const NOW = 1_700_000_000_000;
+// The timer pings are 30 minutes apart.
+const HALF_AN_HOUR = 1_800_000;
 const config: AnalyticsConfig = {
   baseUrl: 'https://svc.example.test/some/base/?ignored=1',
   appKey: '0b6e4f2a-8c1d-4e7b-9a3f-2d5c6b8e1f40',
@@ -28,7 +30,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function started(manager = { interval: 60_000 }, cfg: AnalyticsConfig | undefined = config) {
+async function started(manager = intervalHolder(60_000), cfg: AnalyticsConfig | undefined = config) {
   const client = AnalyticsClient.create(cfg, manager, fake.deps);
   await settle();
   return { client, manager };
@@ -68,22 +70,30 @@ describe('requests', () => {
 
   test('the first ping reports the launch, the timer pings report neither flag', async () => {
     await started();
-    await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS);
-    await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    await jest.advanceTimersByTimeAsync(HALF_AN_HOUR);
+    await jest.advanceTimersByTimeAsync(HALF_AN_HOUR);
     expect(fake.urls.map(flags)).toEqual(['l=1 f=0', 'l=0 f=0', 'l=0 f=0']);
-    expect(queryOf(fake.urls[1])._cb).toBe(String(NOW + PING_INTERVAL_MS));
+    expect(queryOf(fake.urls[1])._cb).toBe(String(NOW + HALF_AN_HOUR));
+  });
+
+  test('the timer ping comes 30 minutes after the last, not a millisecond earlier', async () => {
+    await started();
+    await jest.advanceTimersByTimeAsync(1_799_999);
+    expect(fake.urls).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(fake.urls).toHaveLength(2);
   });
 
   test('pause then resume: the resume ping reports it once', async () => {
     await started();
     fake.emit('background');
     expect(jest.getTimerCount()).toBe(0);
-    await jest.advanceTimersByTimeAsync(3 * PING_INTERVAL_MS);
+    await jest.advanceTimersByTimeAsync(3 * HALF_AN_HOUR);
     expect(fake.urls).toHaveLength(1);
 
     fake.emit('active');
     await settle();
-    await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    await jest.advanceTimersByTimeAsync(HALF_AN_HOUR);
     expect(fake.urls.map(flags)).toEqual(['l=1 f=0', 'l=0 f=1', 'l=0 f=0']);
   });
 
@@ -104,7 +114,7 @@ describe('requests', () => {
     }
     expect(fake.urls).toHaveLength(6);
     expect(jest.getTimerCount()).toBe(1);
-    await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    await jest.advanceTimersByTimeAsync(HALF_AN_HOUR);
     expect(fake.urls).toHaveLength(7);
   });
 
@@ -197,10 +207,10 @@ describe('ping answers', () => {
     fake.reply = () => answer('{"isEnabled":false}');
     const { client } = await started();
     fake.reply = () => answer('{}');
-    await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    await jest.advanceTimersByTimeAsync(HALF_AN_HOUR);
     expect(client.adsEnabled).toBe(false);
     fake.reply = () => answer('{"isEnabled":true}');
-    await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    await jest.advanceTimersByTimeAsync(HALF_AN_HOUR);
     expect(client.adsEnabled).toBe(true);
   });
 
@@ -234,7 +244,7 @@ describe('ping answers', () => {
     expect(fake.lines.at(-1)).toMatch(/^Ping failed -> \w*Error: /);
     expect(jest.getTimerCount()).toBe(1);
     fake.reply = () => answer('{}');
-    await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    await jest.advanceTimersByTimeAsync(HALF_AN_HOUR);
     expect(fake.urls).toHaveLength(2);
   });
 });
@@ -245,7 +255,7 @@ describe('impression events', () => {
     fake.reply = () => Promise.reject(new TypeError('Network request failed'));
     await client.reportImpression();
     expect(fake.lines.at(-1)).toBe('Report failed -> TypeError: Network request failed');
-    await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS - 1);
+    await jest.advanceTimersByTimeAsync(HALF_AN_HOUR - 1);
     expect(fake.urls.filter((url) => url.includes('/v3/event/'))).toHaveLength(1);
   });
 
@@ -261,7 +271,7 @@ describe('impression events', () => {
 });
 
 test('without a configuration nothing is sent, the failure is logged and the timer still runs', async () => {
-  const client = AnalyticsClient.create(undefined, { interval: 1 }, fake.deps);
+  const client = AnalyticsClient.create(undefined, intervalHolder(1), fake.deps);
   await settle();
   await client.reportImpression();
   expect(fake.urls).toEqual([]);

@@ -1,5 +1,5 @@
-import type { AnalyticsConfig } from '../app/types';
-import { randomInt } from '../app/random';
+import type { AnalyticsConfig } from '../config/types';
+import { randomInt } from '../config/random';
 import { appLifecycle, type LifecycleSource } from '../platform/lifecycle';
 import { applyRemoteAdSettings, type IntervalHolder, type RemoteAdSettingsTarget } from './remoteAdSettings';
 import { buildRequestUrl } from './requestUrl';

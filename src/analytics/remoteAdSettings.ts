@@ -1,6 +1,7 @@
 /** The interstitial manager's pacing, as far as the ping answer may change it. */
 export interface IntervalHolder {
-  interval: number;
+  readonly interval: number;
+  changeInterval(intervalMs: number): void;
 }
 
 /** Where a ping answer's values go. */
@@ -11,7 +12,7 @@ export interface RemoteAdSettingsTarget {
   randomInt(min: number, max: number): number;
 }
 
-function describe(value: unknown): string {
+function kindOf(value: unknown): string {
   if (Array.isArray(value)) return 'an array';
   if (value === null) return 'null';
   return `a ${typeof value}`;
@@ -27,14 +28,14 @@ function isWholeNumber(value: unknown): value is number {
  */
 export function applyRemoteAdSettings(answer: unknown, target: RemoteAdSettingsTarget): void {
   if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-    throw new Error(`Ping answer is not a JSON object but ${describe(answer)}`);
+    throw new Error(`Ping answer is not a JSON object but ${kindOf(answer)}`);
   }
   const settings = answer as Record<string, unknown>;
 
   const isEnabled = settings.isEnabled ?? undefined;
   if (isEnabled !== undefined) {
     if (typeof isEnabled !== 'boolean') {
-      throw new Error(`"isEnabled" must be a boolean, not ${describe(isEnabled)}`);
+      throw new Error(`"isEnabled" must be a boolean, not ${kindOf(isEnabled)}`);
     }
     target.setAdsEnabled(isEnabled);
   }
@@ -42,9 +43,9 @@ export function applyRemoteAdSettings(answer: unknown, target: RemoteAdSettingsT
   const interstitialDelay = settings.interstitialDelay ?? undefined;
   if (interstitialDelay !== undefined && target.manager !== undefined) {
     if (!isWholeNumber(interstitialDelay)) {
-      throw new Error(`"interstitialDelay" must be an integer, not ${describe(interstitialDelay)}`);
+      throw new Error(`"interstitialDelay" must be an integer, not ${kindOf(interstitialDelay)}`);
     }
-    target.manager.interval = interstitialDelay;
+    target.manager.changeInterval(interstitialDelay);
   }
 
   const min = settings.splashDelayMin ?? undefined;

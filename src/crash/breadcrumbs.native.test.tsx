@@ -5,8 +5,8 @@ import type { ErrorEvent } from '@sentry/react-native';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { AppConfig } from '../app/types';
-import { type RouteParams, navigationRef } from '../shell/navigation';
+import type { AppConfig } from '../config/types';
+import { type RouteParams, navigationRef } from '../config/navigation';
 import { initCrashReports, registerNavigation } from './crashReports';
 import { crashClient } from './sentryClient';
 

@@ -1,7 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 import type { ErrorEvent } from '@sentry/react-native';
 
-import type { AppConfig } from '../app/types';
+import type { AppConfig } from '../config/types';
 import { setLogHook } from '../platform/logHook';
 import { configureScope, initCrashReports, releaseText } from './crashReports';
 import { crashClient } from './sentryClient';

@@ -1,6 +1,6 @@
-import type { AppConfig } from '../app/types';
+import type { AppConfig } from '../config/types';
 import { log } from '../platform/logHook';
-import { navigationRef } from '../shell/navigation';
+import { navigationRef } from '../config/navigation';
 import { crashClient } from './sentryClient';
 import type { CrashClientOptions } from './sentryClientTypes';
 

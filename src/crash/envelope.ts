@@ -84,7 +84,7 @@ export function parseStack(stack: string | undefined): StackFrame[] {
   return frames.reverse();
 }
 
-function describe(value: unknown): string {
+function exceptionValue(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value !== null && typeof value === 'object') {
     const keys = Object.keys(value).sort();
@@ -102,7 +102,7 @@ function exceptionOf(value: unknown): Exception {
       ...(frames.length > 0 ? { stacktrace: { frames } } : {}),
     };
   }
-  return { type: 'Error', value: describe(value) };
+  return { type: 'Error', value: exceptionValue(value) };
 }
 
 /** The thrown value with the causes it links to: deepest cause first, the value itself last. */

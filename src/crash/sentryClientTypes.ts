@@ -1,7 +1,7 @@
 import type { ErrorEvent } from '@sentry/react-native';
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
-import type { RouteParams } from '../shell/navigation';
+import type { RouteParams } from '../config/navigation';
 
 export interface CrashClientOptions {
   readonly dsn: string;

@@ -1,9 +1,7 @@
-import type { SystemBarStyles } from '../app/systemBarStyle';
+import type { SystemBars } from './systemBarsTypes';
 
 /** A browser has no system bars to hide. */
-export function setSystemBarsHidden(_hidden: boolean): void {}
+export const setSystemBarsHidden: SystemBars['setSystemBarsHidden'] = () => undefined;
 
 /** Nor bars to colour. */
-export function SystemBarStyle(_styles: SystemBarStyles): null {
-  return null;
-}
+export const SystemBarStyle: SystemBars['SystemBarStyle'] = () => null;

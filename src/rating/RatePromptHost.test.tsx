@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ShellProviders, sampleConfig } from '../shell/testing/renderShell';
 import { RatePromptHost } from './RatePromptHost';
-import { DAY, HOUR, T0, config, frame, start, storedRateValues } from './testHarness';
+import { DAY, HOUR, T0, config, frame, start, storedRateValues } from './testing/promptHarness';
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: T0 });

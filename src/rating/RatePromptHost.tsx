@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { ModalDialog } from '../shell/ModalDialog';
+import { ModalDialog } from '../ui/ModalDialog';
 import { rateDialog, type RateDialogStore } from './rateDialog';
 
 interface Props {

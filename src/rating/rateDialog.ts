@@ -1,3 +1,4 @@
+import { Listeners } from '../config/listeners';
 import type { PromptButton } from './promptEvent';
 
 export interface RateDialogButton {
@@ -33,12 +34,9 @@ export interface RateDialogState {
 export class RateDialogStore implements DialogPresenter {
   private state: RateDialogState | null = null;
   private settle: ((choice: PromptButton | undefined) => void) | undefined;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   readonly getState = (): RateDialogState | null => this.state;
 
@@ -77,7 +75,7 @@ export class RateDialogStore implements DialogPresenter {
 
   private publish(state: RateDialogState): void {
     this.state = state;
-    for (const listener of this.listeners) listener();
+    this.listeners.notify();
   }
 }
 

@@ -12,7 +12,7 @@ import {
   start,
   storedRateValues,
   type Harness,
-} from './testHarness';
+} from './testing/promptHarness';
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: T0 });

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { RatePromptConfig } from '../app/types';
+import type { RatePromptConfig } from '../config/types';
 import { reportError } from '../crash/reportError';
 import { preferences } from '../platform/preferences';
 import { storeReview } from '../platform/storeReview';

@@ -1,4 +1,4 @@
-import type { RatePromptConfig } from '../app/types';
+import type { RatePromptConfig } from '../config/types';
 import type { Preferences } from '../platform/preferences';
 import type { LaunchStoreResult, StoreReviewPort } from '../platform/storeReviewTypes';
 import type { PromptButton, PromptEvent } from './promptEvent';

@@ -4,9 +4,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as WebBrowser from 'expo-web-browser';
 import { Linking, Platform } from 'react-native';
 
-import type { AboutPage, AppConfig } from '../app/types';
+import type { AboutPage, AppConfig } from '../config/types';
 import { reportError } from '../crash/reportError';
-import type { RouteParams } from '../shell/navigation';
+import type { RouteParams } from '../config/navigation';
+import { PageFrame } from '../shell/PageFrame';
 import { ShellProviders, sampleConfig } from '../shell/testing/renderShell';
 import { AboutScreen } from './AboutScreen';
 import { PrivacyPolicyScreen } from './PrivacyPolicyScreen';
@@ -31,8 +32,8 @@ async function renderAbout(config: AppConfig = sampleConfig()) {
     <ShellProviders config={config}>
       <NavigationContainer ref={ref}>
         <Stack.Navigator initialRouteName="/about" screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="/about">{() => <AboutScreen page={about} />}</Stack.Screen>
-          <Stack.Screen name="/about/privacy">{() => <PrivacyPolicyScreen page={about} />}</Stack.Screen>
+          <Stack.Screen name="/about">{() => <AboutScreen page={about} Frame={PageFrame} />}</Stack.Screen>
+          <Stack.Screen name="/about/privacy">{() => <PrivacyPolicyScreen page={about} Frame={PageFrame} />}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
     </ShellProviders>,

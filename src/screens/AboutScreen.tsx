@@ -1,12 +1,12 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { textStyleFor } from '../app/fonts';
-import { cssColor } from '../app/theme';
-import type { AboutPage } from '../app/types';
-import { useAppConfig } from '../shell/AppConfigContext';
-import { PRIVACY_ROUTE } from '../shell/navigation';
-import { PageScreen } from '../shell/PageScreen';
+import { textStyleFor } from '../config/fonts';
+import { cssColor } from '../config/theme';
+import type { AboutPage } from '../config/types';
+import { useAppConfig } from '../config/AppConfigContext';
+import { PRIVACY_ROUTE } from '../config/navigation';
+import type { PageFrameComponent } from './pageFrameTypes';
 import { Button } from '../ui/Button';
 import { launchExternal } from './launchUrl';
 
@@ -15,14 +15,14 @@ function Gap({ height, flex }: { height?: number; flex?: number }) {
 }
 
 /** Who made the app and which version it is; the developer's site and the privacy policy. */
-export function AboutScreen({ page }: { page: AboutPage }) {
+export function AboutScreen({ page, Frame }: { page: AboutPage; Frame: PageFrameComponent }) {
   const config = useAppConfig();
   const navigation = useNavigation();
   const theme = page.theme ?? config.theme;
   const foreground = cssColor(theme.colors.onBackground);
 
   return (
-    <PageScreen page={page}>
+    <Frame page={page}>
       {/* At least as tall as the screen, so the flexible gaps push the link towards the bottom. */}
       <ScrollView contentContainerStyle={styles.content}>
         <Gap height={32} />
@@ -73,7 +73,7 @@ export function AboutScreen({ page }: { page: AboutPage }) {
         <Gap height={20} />
         <Gap height={10} />
       </ScrollView>
-    </PageScreen>
+    </Frame>
   );
 }
 

@@ -26,7 +26,7 @@ jest.mock('../ads/adRegistries', () => ({
     return mockNatives;
   },
 }));
-jest.mock('../shell/icons/CodePointIcon', () => ({ CodePointIcon: () => null }));
+jest.mock('../ui/CodePointIcon', () => ({ CodePointIcon: () => null }));
 
 beforeEach(() => {
   mockBridge = new FakeAdsBridge();

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { resolveDashboardItems } from '../app/pageLookup';
-import type { DashboardItemView, DashboardPage, DashboardTile, NativeAdCard } from '../app/types';
+import { resolveDashboardItems } from '../config/pageLookup';
+import type { DashboardItemView, DashboardPage, DashboardTile, NativeAdCard } from '../config/types';
 import { ShellProviders, testAppConfig } from '../shell/testing/renderShell';
 import { DashboardGrid, gridPlaces, withoutPlace } from './DashboardGrid';
 

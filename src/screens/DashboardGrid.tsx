@@ -9,8 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import type { AppTheme } from '../app/theme';
-import type { DashboardItemView, DashboardTile } from '../app/types';
+import type { AppTheme } from '../config/theme';
+import type { DashboardItemView, DashboardTile } from '../config/types';
 import { NativeAdCardView } from '../ads/NativeAdCardView';
 import { placeGridItems, placesInBand } from './gridPlacement';
 import { TileView } from './TileView';

@@ -4,16 +4,16 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NativeAdCacheProvider } from '../ads/NativeAdCacheProvider';
-import { resolveDashboardItems } from '../app/pageLookup';
-import type { DashboardPage } from '../app/types';
-import { useAppConfig } from '../shell/AppConfigContext';
-import { CrossFade } from '../shell/CrossFade';
-import { PageFrame } from '../shell/PageFrame';
-import { openPage } from '../shell/openPage';
+import { resolveDashboardItems } from '../config/pageLookup';
+import type { DashboardPage } from '../config/types';
+import { useAppConfig } from '../config/AppConfigContext';
+import { CrossFade } from '../ui/CrossFade';
+import { openPage } from '../config/openPage';
 import { DashboardGrid } from './DashboardGrid';
+import type { PageFrameComponent } from './pageFrameTypes';
 
 /** The home page: a header that scrolls away with the grid of tiles and ad cards below it. */
-export function DashboardScreen({ page }: { page: DashboardPage }) {
+export function DashboardScreen({ page, Frame }: { page: DashboardPage; Frame: PageFrameComponent }) {
   const config = useAppConfig();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
@@ -34,7 +34,7 @@ export function DashboardScreen({ page }: { page: DashboardPage }) {
   return (
     // Ad cards keep their ads while this screen lives, however often the grid recycles them.
     <NativeAdCacheProvider>
-      <PageFrame page={page} allowOverflow={false} barHeight={page.headerHeight}>
+      <Frame page={page} allowOverflow={false} barHeight={page.headerHeight}>
         {({ appBar, results, showResults }) => (
           <View style={styles.fill}>
             <CrossFade
@@ -58,7 +58,7 @@ export function DashboardScreen({ page }: { page: DashboardPage }) {
             </Animated.View>
           </View>
         )}
-      </PageFrame>
+      </Frame>
     </NativeAdCacheProvider>
   );
 }

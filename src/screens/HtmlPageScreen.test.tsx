@@ -2,10 +2,11 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import type { HtmlPage } from '../app/types';
+import type { HtmlPage } from '../config/types';
 import { reportError } from '../crash/reportError';
-import { navigationHooks } from '../shell/navigationHooks';
+import { navigationHooks } from '../config/navigationHooks';
 import { renderShell, sampleConfig } from '../shell/testing/renderShell';
+import { PageFrame } from '../shell/PageFrame';
 import { HtmlPageScreen } from './HtmlPageScreen';
 import { fakeWebView, webViewAssetPrefix } from './webview/testing/fakeWebView';
 
@@ -20,7 +21,7 @@ const ursa = htmlPages[1]!;
 
 async function openOrion() {
   const shell = renderShell(config, config.homeRoute, (page) =>
-    page.kind === 'html' ? <HtmlPageScreen page={page} /> : undefined,
+    page.kind === 'html' ? <HtmlPageScreen page={page} Frame={PageFrame} /> : undefined,
   );
   act(() => shell.ref.navigate(orion.route));
   await waitFor(() => expect(fakeWebView.current.source.uri).toBe(`${webViewAssetPrefix()}${orion.assetPath}`));

@@ -1,12 +1,12 @@
 import { type NavigationAction, useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
 
-import type { HtmlPage } from '../app/types';
+import type { HtmlPage } from '../config/types';
 import { reportError } from '../crash/reportError';
 import { log } from '../platform/logHook';
-import { useAppConfig } from '../shell/AppConfigContext';
-import { openPage } from '../shell/openPage';
-import { PageScreen } from '../shell/PageScreen';
+import { useAppConfig } from '../config/AppConfigContext';
+import { openPage } from '../config/openPage';
+import type { PageFrameComponent } from './pageFrameTypes';
 import { launchExternal } from './launchUrl';
 import { type LinkContext, decideUrlLoad } from './linkPolicy';
 import { GuideWebView } from './webview/GuideWebView';
@@ -20,7 +20,7 @@ function isBack(action: NavigationAction): boolean {
 }
 
 /** A guide page: its local HTML document in the web view, inside the page frame. */
-export function HtmlPageScreen({ page }: { page: HtmlPage }) {
+export function HtmlPageScreen({ page, Frame }: { page: HtmlPage; Frame: PageFrameComponent }) {
   const config = useAppConfig();
   const navigation = useNavigation();
   const view = useRef<GuideWebViewHandle>(null);
@@ -55,7 +55,7 @@ export function HtmlPageScreen({ page }: { page: HtmlPage }) {
   }, [config.pages, navigation]);
 
   return (
-    <PageScreen page={page}>
+    <Frame page={page}>
       <GuideWebView
         ref={view}
         source={{ asset: page.assetPath }}
@@ -64,6 +64,6 @@ export function HtmlPageScreen({ page }: { page: HtmlPage }) {
         onHistoryChange={setHasHistory}
         accessibilityLabel={page.title}
       />
-    </PageScreen>
+    </Frame>
   );
 }

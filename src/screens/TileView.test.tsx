@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Platform } from 'react-native';
 
-import type { DashboardTile } from '../app/types';
+import type { DashboardTile } from '../config/types';
 import { ShellProviders, testAppConfig } from '../shell/testing/renderShell';
 import { TileView } from './TileView';
 

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { textStyleFor } from '../app/fonts';
-import { cssColor } from '../app/theme';
-import type { DashboardTile } from '../app/types';
+import { textStyleFor } from '../config/fonts';
+import { cssColor } from '../config/theme';
+import type { DashboardTile } from '../config/types';
 import { imageAssetUri } from '../platform/assetUri';
-import { useAppConfig } from '../shell/AppConfigContext';
+import { useAppConfig } from '../config/AppConfigContext';
 import { RipplePressable } from '../ui/RipplePressable';
 
 /** One picture tile: the page's image covering a rounded card, its title on a translucent strip. */

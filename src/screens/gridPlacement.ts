@@ -1,4 +1,4 @@
-import type { GridSpan } from '../app/types';
+import type { GridSpan } from '../config/types';
 
 /** Where one item lies, in cells: its first column and its top, with its size. */
 export interface GridPlace {

@@ -1,4 +1,4 @@
-import type { PageDescriptor } from '../app/types';
+import type { PageDescriptor } from '../config/types';
 import { sampleConfig } from '../shell/testing/renderShell';
 import { seededDraws } from '../testing/seededRandom';
 import { type LinkContext, decideUrlLoad } from './linkPolicy';

@@ -1,11 +1,13 @@
-import type { PageDescriptor, PageEntry } from '../app/types';
+import type { PageDescriptor, PageEntry } from '../config/types';
 import { sampleConfig } from '../shell/testing/renderShell';
 import { seededDraws } from '../testing/seededRandom';
-import { LAUNCHED_PREFIXES, type LinkContext, decideUrlLoad } from './linkPolicy';
+import { type LinkContext, decideUrlLoad } from './linkPolicy';
 
 const pages = sampleConfig().pages;
 const ORION = '/custompage_1767139210_a3f0c1d210';
 const URSA = '/custompage_1767139211_a3f0c1d211';
+// What the link policy hands to the system, compared with the lower-cased URL ("http" covers "https").
+const LAUNCHED = ['http', 'sms:', 'mailto:', 'market://', 'tel:'];
 
 /** A context that records what the decision started, and runs it only when asked. */
 function recorder(overrides: Partial<LinkContext> = {}) {
@@ -57,6 +59,10 @@ describe('decideUrlLoad', () => {
     ['file:///android_asset/downloaded_assets/custompage_1767139211_a3f0c1d211/index.html', 'allow', 'none'],
     ['about:blank', 'allow', 'none'],
     ['geo:0,0', 'allow', 'none'],
+    // Never handed on: a script URL runs in the page, and nothing on the phone takes ftp.
+    ['javascript:alert(1)', 'allow', 'none'],
+    ['JavaScript:void(0)', 'allow', 'none'],
+    ['ftp://example.org/stars.txt', 'allow', 'none'],
     [' https://example.org', 'allow', 'none'],
   ])('%j: %s', (url, answer, effect) => {
     const r = recorder();
@@ -159,7 +165,7 @@ describe('decideUrlLoad on random text', () => {
           faults.push(`${JSON.stringify(url)} opened ${page.route}`);
       }
       for (const target of r.launched) {
-        if (target !== url || !LAUNCHED_PREFIXES.some((prefix) => target.toLowerCase().startsWith(prefix)))
+        if (target !== url || !LAUNCHED.some((prefix) => target.toLowerCase().startsWith(prefix)))
           faults.push(`${JSON.stringify(url)} launched ${JSON.stringify(target)}`);
       }
       const effects = r.opened.length + r.launched.length + r.logged.length;

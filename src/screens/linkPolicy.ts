@@ -1,5 +1,5 @@
-import { findPageEntry } from '../app/pageLookup';
-import type { PageDescriptor, PageEntry } from '../app/types';
+import { findPageEntry } from '../config/pageLookup';
+import type { PageDescriptor, PageEntry } from '../config/types';
 
 export type LoadDecision = 'allow' | 'cancel';
 
@@ -19,7 +19,7 @@ export const INTERNAL_PREFIXES = ['pelmaryV3://', 'pelmaryv3://'] as const;
 /** Compared with the lower-cased URL; "http" also covers "https". */
 export const LAUNCHED_PREFIXES = ['http', 'sms:', 'mailto:', 'market://', 'tel:'] as const;
 
-function describe(error: unknown): string {
+function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
@@ -34,13 +34,13 @@ function openInternal(url: string, ctx: LinkContext): LoadDecision {
         try {
           ctx.openPage(page);
         } catch (error) {
-          ctx.log(describe(error));
+          ctx.log(errorText(error));
         }
       });
     }
     return 'cancel';
   } catch (error) {
-    ctx.log(describe(error));
+    ctx.log(errorText(error));
     return 'allow';
   }
 }

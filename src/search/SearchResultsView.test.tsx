@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import type { AboutPage, PageDescriptor } from '../app/types';
+import type { AboutPage, PageDescriptor } from '../config/types';
 import { sampleConfig } from '../shell/testing/renderShell';
 import type { ContentResult } from './pageSearch';
 import { SearchResultsView } from './SearchResultsView';

@@ -1,7 +1,7 @@
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type AppTheme, cssColor } from '../app/theme';
-import type { PageDescriptor } from '../app/types';
+import { type AppTheme, cssColor } from '../config/theme';
+import type { PageDescriptor } from '../config/types';
 import { PLAIN_TEXT, roleText } from '../ui/material';
 import { RipplePressable } from '../ui/RipplePressable';
 import type { ExcerptPart } from './excerpt';

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationHooks } from '../shell/navigationHooks';
-import { PageScreen } from '../shell/PageScreen';
+import { navigationHooks } from '../config/navigationHooks';
+import { PageFrame } from '../shell/PageFrame';
 import { renderShell, sampleConfig, testAppConfig } from '../shell/testing/renderShell';
 
 jest.mock('react-native-google-mobile-ads', () => ({}));
@@ -15,9 +15,9 @@ function openOrion(config = sampleConfig()) {
   const orion = config.pages[0]!.page;
   const shell = renderShell(config, orion.route, (page) =>
     page === orion ? (
-      <PageScreen page={page}>
+      <PageFrame page={page}>
         <Text>body</Text>
-      </PageScreen>
+      </PageFrame>
     ) : undefined,
   );
   return { config, orion, ...shell };

@@ -1,6 +1,6 @@
-import { testColors } from '../app/testing/colors';
-import { buildAppTheme } from '../app/theme';
-import type { HtmlPage, PageEntry } from '../app/types';
+import { testColors } from '../config/testing/colors';
+import { buildAppTheme } from '../config/theme';
+import type { HtmlPage, PageEntry } from '../config/types';
 import { ContentSearcher, compileContentIndex } from './contentIndex';
 import { findPages, nextSearchState, searchableText } from './pageSearch';
 

@@ -1,6 +1,6 @@
-import { cached } from '../app/cached';
-import { pageKey, pagesEqual } from '../app/pageEquality';
-import type { PageDescriptor, PageEntry } from '../app/types';
+import { cached } from '../config/cached';
+import { pageKey, pagesEqual } from '../config/pageEquality';
+import type { PageDescriptor, PageEntry } from '../config/types';
 import type { ContentSearcher } from './contentIndex';
 import type { ExcerptPart } from './excerpt';
 import { search } from './fuzzyMatcher';

@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { textStyleFor } from '../app/fonts';
-import { type AppTheme, cssColor, isOpaque } from '../app/theme';
-import type { ActionContext, AppBarAction, PageDescriptor } from '../app/types';
+import { textStyleFor } from '../config/fonts';
+import { type AppTheme, cssColor, isOpaque } from '../config/theme';
+import type { ActionContext, AppBarAction, PageDescriptor } from '../config/types';
 import { PopupMenu } from '../ui/PopupMenu';
 import { splitActions } from './appBarActions';
-import { concealed } from './concealed';
-import { CodePointIcon } from './icons/CodePointIcon';
+import { concealed } from '../ui/concealed';
+import { CodePointIcon } from '../ui/CodePointIcon';
 import { SearchOverlay } from './SearchOverlay';
 
 export type LeadingButton = 'drawer' | 'back' | 'none';

@@ -6,20 +6,20 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdsOverlayHost } from '../ads/AdsBridge';
-import { cssColor } from '../app/theme';
-import type { AppConfig } from '../app/types';
+import { cssColor } from '../config/theme';
+import type { AppConfig } from '../config/types';
 import { registerNavigation } from '../crash/crashReports';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { preferences } from '../platform/preferences';
 import { RatePromptHost } from '../rating/RatePromptHost';
 import { ratePrompt } from '../rating/ratePrompt';
 import { OverlayHost } from '../ui/Overlay';
-import { AppConfigProvider } from './AppConfigContext';
-import { concealed } from './concealed';
+import { AppConfigProvider } from '../config/AppConfigContext';
+import { concealed } from '../ui/concealed';
 import { LaunchNoticeDialog } from './LaunchNoticeDialog';
 import { LAUNCH_NOTICE_KEY, runLaunchNotice } from './launchNotice';
-import { type RouteParams, navigationRef } from './navigation';
-import { usePagesCovered } from './pageCover';
+import { type RouteParams, navigationRef } from '../config/navigation';
+import { usePagesCovered } from '../ui/pageCover';
 import { RouteScreenByName } from './RouteScreen';
 import { initialRoute, routeTableOf } from './routeTable';
 

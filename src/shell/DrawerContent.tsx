@@ -1,11 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { textStyleFor } from '../app/fonts';
-import { type AppTheme, cssColor } from '../app/theme';
-import type { DrawerConfig, PageDescriptor } from '../app/types';
+import { textStyleFor } from '../config/fonts';
+import { type AppTheme, cssColor } from '../config/theme';
+import type { DrawerConfig, PageDescriptor } from '../config/types';
 import { PLAIN_TEXT } from '../ui/material';
-import { CodePointIcon } from './icons/CodePointIcon';
+import { CodePointIcon } from '../ui/CodePointIcon';
 
 interface Props {
   readonly drawer: DrawerConfig;

@@ -1,4 +1,4 @@
-import { ModalDialog } from './ModalDialog';
+import { ModalDialog } from '../ui/ModalDialog';
 
 const MESSAGE =
   'This guide is free to use. It is supported by ads, and it sends anonymous usage statistics so that we ' +

@@ -2,12 +2,12 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { cssColor } from '../app/theme';
-import type { ActionContext, PageDescriptor } from '../app/types';
+import { cssColor } from '../config/theme';
+import type { ActionContext, PageDescriptor } from '../config/types';
 import { reportError } from '../crash/reportError';
-import { useAppConfig } from './AppConfigContext';
+import { useAppConfig } from '../config/AppConfigContext';
 import { AppBar } from './AppBar';
-import { CodePointIcon } from './icons/CodePointIcon';
+import { CodePointIcon } from '../ui/CodePointIcon';
 
 const ERROR_ICON = 57657;
 const noop = () => undefined;

@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { resolveDashboardItems } from '../config/pageLookup';
+import type { DashboardPage, DashboardTile } from '../config/types';
+import { ratePrompt } from '../rating/ratePrompt';
 import { DashboardScreen } from '../screens/DashboardScreen';
 import { fakeBackKey } from '../testing/backKey';
-import { navigationHooks } from './navigationHooks';
-import { PageScreen } from './PageScreen';
+import { navigationHooks } from '../config/navigationHooks';
+import { PageFrame } from './PageFrame';
 import { renderShell, sampleConfig, testAppConfig } from './testing/renderShell';
 
 jest.mock('react-native-google-mobile-ads', () => ({}));
@@ -15,7 +18,7 @@ describe('the page frame', () => {
     const hooked: string[] = [];
     navigationHooks.add({ beforeNavigate: (p) => (hooked.push(p.route), false), onNavigate: () => undefined });
     const { routeNames } = renderShell(config, config.homeRoute, (page) =>
-      page.kind === 'dashboard' ? <DashboardScreen page={page} /> : undefined,
+      page.kind === 'dashboard' ? <DashboardScreen page={page} Frame={PageFrame} /> : undefined,
     );
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
     fireEvent.press(await screen.findByLabelText('Lyra'));
@@ -30,7 +33,7 @@ describe('the page frame', () => {
     const back = fakeBackKey();
     const config = sampleConfig();
     const { routeNames } = renderShell(config, config.homeRoute, (page) =>
-      page.kind === 'dashboard' ? <DashboardScreen page={page} /> : undefined,
+      page.kind === 'dashboard' ? <DashboardScreen page={page} Frame={PageFrame} /> : undefined,
     );
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
     expect(await screen.findByLabelText('Lyra')).toBeTruthy();
@@ -48,9 +51,9 @@ describe('the page frame', () => {
     const orion = config.pages[0]!.page;
     const { routeNames } = renderShell(config, orion.route, (page) =>
       page === orion ? (
-        <PageScreen page={page}>
+        <PageFrame page={page}>
           <Text>body</Text>
-        </PageScreen>
+        </PageFrame>
       ) : undefined,
     );
     fireEvent.press(screen.getByLabelText('About'));
@@ -63,9 +66,9 @@ describe('the page frame', () => {
     const page = config.pages.find((e) => e.page.appBarActions.length >= 4)!.page;
     renderShell(config, page.route, (p) =>
       p === page ? (
-        <PageScreen page={p}>
+        <PageFrame page={p}>
           <Text>body</Text>
-        </PageScreen>
+        </PageFrame>
       ) : undefined,
     );
     const buttons = page.appBarActions.slice(0, 2).map((a) => a.label);
@@ -82,13 +85,58 @@ describe('the page frame', () => {
     const bare = { ...orion, navigationMode: 'none' as const };
     const { ref } = renderShell(config, config.homeRoute, (page) =>
       page === orion ? (
-        <PageScreen page={bare}>
+        <PageFrame page={bare}>
           <Text>body</Text>
-        </PageScreen>
+        </PageFrame>
       ) : undefined,
     );
     act(() => ref.navigate(orion.route));
     await screen.findByText('body');
     expect(screen.queryByLabelText('Back')).toBeNull();
   });
+});
+
+describe('page-opening taps wait for the navigation hooks', () => {
+  // One hook for these tests, holding each navigation back until the test lets it go.
+  let holding = false;
+  const held: { route: string; proceed: () => void }[] = [];
+  beforeAll(() =>
+    navigationHooks.add({
+      beforeNavigate: (page, proceed) => holding && held.push({ route: page.route, proceed }) > 0,
+      onNavigate: () => undefined,
+    }),
+  );
+  beforeEach(() => {
+    holding = true;
+    held.length = 0;
+  });
+  afterEach(() => {
+    holding = false;
+  });
+
+  test('a tile tap', async () => {
+    const config = sampleConfig();
+    const home = config.pages.find((e) => e.page.route === config.homeRoute)!.page as DashboardPage;
+    const tile = resolveDashboardItems(config.pages, home).find((i): i is DashboardTile => i.kind === 'tile')!;
+    const { routeNames } = renderShell(config, config.homeRoute, (page) =>
+      page.kind === 'dashboard' ? <DashboardScreen page={page} Frame={PageFrame} /> : undefined,
+    );
+    fireEvent.press(screen.getAllByLabelText(tile.title)[0]!);
+    expect(held.map((h) => h.route)).toEqual([tile.targetPage.route]);
+    expect(routeNames()).toEqual([config.homeRoute]);
+    act(() => held[0]!.proceed());
+    await waitFor(() => expect(routeNames()).toEqual([config.homeRoute, tile.targetPage.route]));
+  });
+});
+
+test('the frame asks the rate prompt whenever it is drawn', async () => {
+  const ask = jest.spyOn(ratePrompt, 'checkAndShow');
+  const config = testAppConfig();
+  const comets = config.pages.find((e) => e.page.title === 'Comets')!.page;
+  renderShell(config, comets.route, (page) => (page === comets ? <PageFrame page={page}>{null}</PageFrame> : undefined));
+  await waitFor(() => expect(ask).toHaveBeenCalled());
+  const drawn = ask.mock.calls.length;
+  fireEvent.press(screen.getByLabelText('Search'));
+  expect(ask.mock.calls.length).toBeGreaterThan(drawn);
+  ask.mockRestore();
 });

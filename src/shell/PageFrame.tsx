@@ -1,44 +1,30 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { systemBarStyles } from '../app/systemBarStyle';
-import { cssColor } from '../app/theme';
-import type { ActionContext, PageDescriptor } from '../app/types';
+import { systemBarStyles } from '../config/systemBarStyle';
+import { cssColor } from '../config/theme';
+import type { ActionContext } from '../config/types';
 import { BannerSlot } from '../ads/BannerSlot';
 import { SystemBarStyle } from '../platform/systemBars';
 import { ratePrompt } from '../rating/ratePrompt';
 import { guideContentSearcher } from '../search/guideContentIndex';
 import { SearchResultsView } from '../search/SearchResultsView';
 import { useBackKey } from '../ui/useBackKey';
-import { useAppConfig } from './AppConfigContext';
+import { useAppConfig } from '../config/AppConfigContext';
 import { AppBar, type AppBarProps, leadingFor } from './AppBar';
-import { concealed } from './concealed';
-import { CrossFade } from './CrossFade';
+import { concealed } from '../ui/concealed';
+import { CrossFade } from '../ui/CrossFade';
 import { DrawerContent } from './DrawerContent';
-import { ABOUT_ROUTE } from './navigation';
-import { openPage } from './openPage';
+import { ABOUT_ROUTE } from '../config/navigation';
+import { openPage } from '../config/openPage';
+import type { PageFrameProps } from '../screens/pageFrameTypes';
 import { useSearchMode } from './useSearchMode';
 
-export interface FrameBodyProps {
-  /** The bar, for a body that lays it out itself (the dashboard's scrolling header). */
-  readonly appBar: ReactNode;
-  readonly showResults: boolean;
-  readonly results: ReactNode;
-}
-
-interface Props {
-  readonly page: PageDescriptor;
-  /** Default: the bar on top of the body. A function lays the bar out itself. */
-  readonly children: ReactNode | ((frame: FrameBodyProps) => ReactNode);
-  readonly allowOverflow?: boolean;
-  readonly barHeight?: number;
-}
-
 /** Every page's frame: theme, background, app bar, search mode, drawer, banner slot. */
-export function PageFrame({ page, children, allowOverflow = true, barHeight }: Props) {
+export function PageFrame({ page, children, allowOverflow = true, barHeight }: PageFrameProps) {
   const config = useAppConfig();
   const navigation = useNavigation();
   const theme = page.theme ?? config.theme;

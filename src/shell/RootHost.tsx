@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { AppConfig } from '../app/types';
+import { Listeners } from '../config/listeners';
+import type { AppConfig } from '../config/types';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { AppRoot } from './AppRoot';
 
@@ -11,11 +12,11 @@ type RootState =
   | { readonly kind: 'refused'; readonly message: string };
 
 let state: RootState = { kind: 'starting' };
-const listeners = new Set<() => void>();
+const listeners = new Listeners();
 
 function setState(next: RootState): void {
   state = next;
-  for (const listener of listeners) listener();
+  listeners.notify();
 }
 
 /** Attaches the app root; until then the registered root draws a plain background. */
@@ -29,14 +30,9 @@ export function refuseToStart(message: string): void {
   setState({ kind: 'refused', message });
 }
 
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-};
-
 /** The component registered with the platform at load time; start-up decides what it shows. */
 export function RootHost() {
-  const current = useSyncExternalStore(subscribe, () => state);
+  const current = useSyncExternalStore(listeners.subscribe, () => state);
   if (current.kind === 'running') return <AppRoot config={current.config} />;
   if (current.kind === 'refused') {
     return (

@@ -1,12 +1,13 @@
 import { AnalyticsClient } from '../analytics/analyticsClient';
-import { findPageEntry } from '../app/pageLookup';
-import type { PageDescriptor } from '../app/types';
+import { findPageEntry } from '../config/pageLookup';
+import type { PageDescriptor } from '../config/types';
 import { AboutScreen } from '../screens/AboutScreen';
 import { DashboardScreen } from '../screens/DashboardScreen';
 import { HtmlPageScreen } from '../screens/HtmlPageScreen';
 import { PrivacyPolicyScreen } from '../screens/PrivacyPolicyScreen';
-import { useAppConfig } from './AppConfigContext';
+import { useAppConfig } from '../config/AppConfigContext';
 import { PageErrorBoundary } from './PageErrorBoundary';
+import { PageFrame } from './PageFrame';
 import { type RouteTarget, routeTableOf } from './routeTable';
 import { SplashScreen } from './SplashScreen';
 
@@ -25,11 +26,11 @@ function PageRoute({ page: own }: { page: PageDescriptor }) {
   const page = findPageEntry(config.pages, own.route)?.page ?? own;
   switch (page.kind) {
     case 'html':
-      return <HtmlPageScreen page={page} />;
+      return <HtmlPageScreen page={page} Frame={PageFrame} />;
     case 'dashboard':
-      return <DashboardScreen page={page} />;
+      return <DashboardScreen page={page} Frame={PageFrame} />;
     case 'about':
-      return <AboutScreen page={page} />;
+      return <AboutScreen page={page} Frame={PageFrame} />;
   }
 }
 
@@ -40,7 +41,7 @@ export function RouteScreen({ entry }: { entry: RouteTarget }) {
     case 'page':
       return <PageRoute page={entry.page} />;
     case 'privacy':
-      return <PrivacyPolicyScreen page={entry.about} />;
+      return <PrivacyPolicyScreen page={entry.about} Frame={PageFrame} />;
     case 'splash': {
       if (!config.images) return null;
       const remote = remoteSplashDelays();

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { PLAIN_TEXT } from '../ui/material';
 
-import { CodePointIcon } from './icons/CodePointIcon';
+import { CodePointIcon } from '../ui/CodePointIcon';
 
 interface Props {
   readonly top: number;

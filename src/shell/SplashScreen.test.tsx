@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Platform, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigationHooks } from './navigationHooks';
-import { navigationRef } from './navigation';
+import { navigationHooks } from '../config/navigationHooks';
+import { navigationRef } from '../config/navigation';
 import { BARS_SHOWN_WAIT_MS, SplashScreen } from './SplashScreen';
 import { reportInsets } from './testing/safeArea';
 import { renderShell, sampleConfig } from './testing/renderShell';

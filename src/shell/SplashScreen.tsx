@@ -3,14 +3,14 @@ import { Image, Platform, StyleSheet, View, useWindowDimensions } from 'react-na
 import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type DelaySource, SplashDelay } from '../ads/splashDelay';
-import { cssColor } from '../app/theme';
-import type { AppImages, PageDescriptor } from '../app/types';
+import { cssColor } from '../config/theme';
+import type { AppImages, PageDescriptor } from '../config/types';
 import { imageAssetUri } from '../platform/assetUri';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { setSystemBarsHidden } from '../platform/systemBars';
-import { resetTo } from './navigation';
-import { navigationHooks } from './navigationHooks';
-import { Spinner } from './Spinner';
+import { resetTo } from '../config/navigation';
+import { navigationHooks } from '../config/navigationHooks';
+import { Spinner } from '../ui/Spinner';
 import { spinnerPlacement } from './spinnerPlacement';
 
 interface Props {

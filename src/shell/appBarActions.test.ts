@@ -1,4 +1,4 @@
-import type { AppBarAction } from '../app/types';
+import type { AppBarAction } from '../config/types';
 import { splitActions } from './appBarActions';
 
 const action = (label: string) => ({ kind: 'about', label }) as AppBarAction;

@@ -1,4 +1,4 @@
-import type { AppBarAction } from '../app/types';
+import type { AppBarAction } from '../config/types';
 
 /** Up to 3 actions show as buttons; from 4 on, the first 2 do and the rest go into one menu. */
 export function splitActions(actions: readonly AppBarAction[]): {

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { AppBar } from './AppBar';
-import { PageScreen } from './PageScreen';
+import { PageFrame } from './PageFrame';
 import { renderShell, testAppConfig } from './testing/renderShell';
 
 jest.mock('react-native-google-mobile-ads', () => ({}));
@@ -21,7 +21,7 @@ test('a page is not drawn again when another page covers it or leaves it', async
   const comets = byTitle('Comets');
   const meteors = byTitle('Meteor Showers');
   const { ref, routeNames } = renderShell(config, comets.route, (page) =>
-    page === comets || page === meteors ? <PageScreen page={page}>{null}</PageScreen> : undefined,
+    page === comets || page === meteors ? <PageFrame page={page}>{null}</PageFrame> : undefined,
   );
   expect(screen.getByText('Comets')).toBeTruthy();
   const drawn = drawsOf('Comets');

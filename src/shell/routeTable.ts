@@ -1,6 +1,6 @@
-import { cached } from '../app/cached';
-import type { AboutPage, AppConfig, PageDescriptor } from '../app/types';
-import { PRIVACY_ROUTE, SPLASH_ROUTE } from './navigation';
+import { cached } from '../config/cached';
+import type { AboutPage, AppConfig, PageDescriptor } from '../config/types';
+import { PRIVACY_ROUTE, SPLASH_ROUTE } from '../config/navigation';
 
 export type RouteTarget =
   | { readonly kind: 'page'; readonly page: PageDescriptor }

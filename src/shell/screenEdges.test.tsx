@@ -1,10 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { AppConfig, PageDescriptor } from '../app/types';
+import type { AppConfig, PageDescriptor } from '../config/types';
 import { AboutScreen } from '../screens/AboutScreen';
 import { DashboardScreen } from '../screens/DashboardScreen';
 import { PrivacyPolicyScreen } from '../screens/PrivacyPolicyScreen';
+import { PageFrame } from './PageFrame';
 import { bottomClearance, reportInsets } from './testing/safeArea';
 import { renderShell, sampleConfig } from './testing/renderShell';
 
@@ -27,19 +28,19 @@ const SCREENS: [string, PageDescriptor['kind'], (page: PageDescriptor) => ReactE
   [
     'About: the Terms & Conditions link',
     'about',
-    (page) => <AboutScreen page={page as never} />,
+    (page) => <AboutScreen page={page as never} Frame={PageFrame} />,
     () => screen.getByText('Terms & Conditions'),
   ],
   [
     'the privacy page: the end of its text',
     'about',
-    (page) => <PrivacyPolicyScreen page={page as never} />,
+    (page) => <PrivacyPolicyScreen page={page as never} Frame={PageFrame} />,
     () => screen.getByTestId('web-view'),
   ],
   [
     "the dashboard: the last tile's caption",
     'dashboard',
-    (page) => <DashboardScreen page={page as never} />,
+    (page) => <DashboardScreen page={page as never} Frame={PageFrame} />,
     () => screen.getByTestId('dashboard'),
   ],
 ];

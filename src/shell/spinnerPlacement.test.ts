@@ -4,16 +4,17 @@ const image = { spinnerX: 756, spinnerY: 1820, splashImageWidth: 1512, splashIma
 
 describe('spinnerPlacement', () => {
   test.each([
-    // Same aspect as the image (9:16): a plain scale.
-    ['equal aspect', 360, 640, { left: 160, top: (600 * (2 * ((1820 * 360) / 1512) / 640 - 1 + 1)) / 2 }],
-    // Screen taller than the image: the image is scaled to the height and cropped at the sides.
-    ['taller screen', 360, 800, { left: 160, top: (760 * ((2 * (1820 * ((1512 / 2688) * 800) / 1512)) / 800)) / 2 }],
-    // Screen wider than the image: scaled to the width, cropped top and bottom.
-    ['wider screen', 600, 800, { left: 280, top: (760 * ((2 * (1820 * (600 / 1512) - ((600 * 2688) / 1512 - 800) / 2)) / 800)) / 2 }],
+    // The box is placed as a bias along the free space: left = (W - 40) * x / W, top = (H - 40) * y / H.
+    // Same aspect as the image (9:16), scale 360/1512: the point lands at (180, 433.33).
+    ['equal aspect', 360, 640, { left: 160, top: 406.25 }],
+    // Taller screen: drawn 450 x 800, 45 cropped at each side; the point lands at (180, 541.67).
+    ['taller screen', 360, 800, { left: 160, top: 514.5833 }],
+    // Wider screen: drawn 600 x 1066.67, 133.33 cropped top and bottom; the point lands at (300, 588.89).
+    ['wider screen', 600, 800, { left: 280, top: 559.4444 }],
   ])('%s', (_name, W, H, expected) => {
     const got = spinnerPlacement(W, H, image);
-    expect(got.left).toBeCloseTo(expected.left, 6);
-    expect(got.top).toBeCloseTo(expected.top, 6);
+    expect(got.left).toBeCloseTo(expected.left, 4);
+    expect(got.top).toBeCloseTo(expected.top, 4);
   });
 
   test('a point outside the visible part is clamped to the screen edge', () => {

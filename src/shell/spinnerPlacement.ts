@@ -1,4 +1,4 @@
-import type { AppImages } from '../app/types';
+import type { AppImages } from '../config/types';
 
 type SpinnerImage = Pick<AppImages, 'spinnerX' | 'spinnerY' | 'splashImageWidth' | 'splashImageHeight' | 'spinnerSize'>;
 

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { AppConfig } from '../app/types';
-import { PageScreen } from './PageScreen';
+import type { AppConfig } from '../config/types';
+import { PageFrame } from './PageFrame';
 import { renderShell, sampleConfig, testAppConfig } from './testing/renderShell';
 
 jest.mock('react-native-google-mobile-ads', () => ({}));
@@ -47,9 +47,9 @@ describe("the bars' icons follow the page's colours, not the phone's dark mode",
     const page = config.pages[0]!.page;
     renderShell(config, page.route, (p) =>
       p === page ? (
-        <PageScreen page={p}>
+        <PageFrame page={p}>
           <Text>body</Text>
-        </PageScreen>
+        </PageFrame>
       ) : undefined,
     );
     await act(async () => undefined);

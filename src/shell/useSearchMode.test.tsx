@@ -1,7 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { navigationHooks } from '../config/navigationHooks';
 import { fakeBackKey } from '../testing/backKey';
-import { PageScreen } from './PageScreen';
+import { PageFrame } from './PageFrame';
 import { renderShell, testAppConfig } from './testing/renderShell';
 
 jest.mock('react-native-google-mobile-ads', () => ({}));
@@ -24,7 +25,7 @@ test('the back key closes the search of the page on top, never that of a page be
   const comets = byTitle('Comets');
   const meteors = byTitle('Meteor Showers');
   const { routeNames } = renderShell(config, comets.route, (page) =>
-    page === comets || page === meteors ? <PageScreen page={page}>{null}</PageScreen> : undefined,
+    page === comets || page === meteors ? <PageFrame page={page}>{null}</PageFrame> : undefined,
   );
 
   fireEvent.press(screen.getByLabelText('Search'));
@@ -41,4 +42,27 @@ test('the back key closes the search of the page on top, never that of a page be
   pressBack();
   expect(screen.queryByLabelText('Search pages')).toBeNull();
   expect(routeNames()).toEqual([comets.route]);
+});
+
+test('a search result waits for the navigation hooks before its page is pushed', async () => {
+  const held: { route: string; proceed: () => void }[] = [];
+  let holding = true;
+  navigationHooks.add({
+    beforeNavigate: (page, proceed) => holding && held.push({ route: page.route, proceed }) > 0,
+    onNavigate: () => undefined,
+  });
+  const config = testAppConfig();
+  const comets = config.pages.find((e) => e.page.title === 'Comets')!.page;
+  const meteors = config.pages.find((e) => e.page.title === 'Meteor Showers')!.page;
+  const { routeNames } = renderShell(config, comets.route, (page) =>
+    page === comets || page === meteors ? <PageFrame page={page}>{null}</PageFrame> : undefined,
+  );
+  fireEvent.press(screen.getByLabelText('Search'));
+  fireEvent.changeText(screen.getByLabelText('Search pages'), 'sh');
+  fireEvent.press(screen.getByLabelText('Meteor Showers'));
+  expect(held.map((h) => h.route)).toEqual([meteors.route]);
+  expect(routeNames()).toEqual([comets.route]);
+  holding = false;
+  act(() => held[0]!.proceed());
+  await waitFor(() => expect(routeNames()).toEqual([comets.route, meteors.route]));
 });

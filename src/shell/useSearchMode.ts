@@ -2,7 +2,7 @@ import { useFocusEffect, usePreventRemove } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import type { PageEntry } from '../app/types';
+import type { PageEntry } from '../config/types';
 import type { ContentSearcher } from '../search/contentIndex';
 import { type SearchState, nextSearchState } from '../search/pageSearch';
 

@@ -1,6 +1,6 @@
 import { type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { type AppTheme, cssColor, cssColorAt } from '../app/theme';
+import { type AppTheme, cssColor, cssColorAt } from '../config/theme';
 import { DISABLED_LABEL_OPACITY, DISABLED_OUTLINE_OPACITY, LABEL_LARGE } from './material';
 import { RipplePressable } from './RipplePressable';
 

@@ -13,8 +13,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { type AppTheme, cssColor } from '../app/theme';
-import { concealed } from '../shell/concealed';
+import { type AppTheme, cssColor } from '../config/theme';
+import { concealed } from './concealed';
 import { elevation, roleText, roundness } from './material';
 import { Overlay, type Rect, useOverlayHost } from './Overlay';
 import { RipplePressable } from './RipplePressable';

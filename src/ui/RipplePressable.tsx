@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { cssColorAt } from '../app/theme';
-import type { Argb } from '../app/types';
+import { cssColorAt } from '../config/theme';
+import type { Argb } from '../config/types';
 import { HOVERED_OPACITY, PRESSED_OPACITY } from './material';
 
 type Props = Omit<PressableProps, 'style' | 'children' | 'android_ripple'> & {

@@ -1,6 +1,6 @@
 import * as Font from 'expo-font';
 
-import { loadAppFonts } from '../app/fonts';
+import { loadAppFonts } from '../config/fonts';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => Promise.resolve()) }));
 

@@ -1,7 +1,7 @@
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
-import { fontFaceFor, textStyleFor } from '../app/fonts';
-import type { AppTheme, TextRole } from '../app/theme';
+import { fontFaceFor, textStyleFor } from '../config/fonts';
+import type { AppTheme, TextRole } from '../config/theme';
 
 /**
  * The Material 3 measures our dialogs, menus, buttons and rows are drawn with. The app's theme

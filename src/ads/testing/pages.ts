@@ -1,4 +1,4 @@
-import type { DashboardPage, HtmlPage, NativeAdCard } from '../../app/types';
+import type { DashboardPage, HtmlPage, NativeAdCard } from '../../config/types';
 
 const icon = {
   codePoint: 0xf005,

@@ -1,4 +1,4 @@
-import { buildAppTheme, type AppTheme, type ColorScheme } from '../../app/theme';
+import { buildAppTheme, type AppTheme, type ColorScheme } from '../../config/theme';
 
 /** One light scheme for the ad tests, so the colours they expect agree. */
 export const testColors: ColorScheme = {

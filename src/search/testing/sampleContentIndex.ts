@@ -2,8 +2,8 @@
 // compiled by the same build step.
 import path from 'node:path';
 
-import { compileGuideIndex } from '../../app/contentIndexFile';
-import { loadCheckedDefinition } from '../../app/definitionFile';
+import { compileGuideIndex } from '../contentIndexFile';
+import { loadCheckedDefinition } from '../../config/definitionFile';
 
 const guide = path.join(__dirname, '../../../guide');
 module.exports = compileGuideIndex(loadCheckedDefinition(guide), guide);

@@ -5,11 +5,11 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { loadAppConfig } from '../../app/loadAppConfig';
-import type { AppConfig, PageDescriptor } from '../../app/types';
+import { loadAppConfig } from '../../config/loadAppConfig';
+import type { AppConfig, PageDescriptor } from '../../config/types';
 import { OverlayHost } from '../../ui/Overlay';
-import { AppConfigProvider } from '../AppConfigContext';
-import type { RouteParams } from '../navigation';
+import { AppConfigProvider } from '../../config/AppConfigContext';
+import type { RouteParams } from '../../config/navigation';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 

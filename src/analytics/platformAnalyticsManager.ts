@@ -1,4 +1,4 @@
-import type { NavigationHook } from '../shell/navigationHooks';
+import type { NavigationHook } from '../config/navigationHooks';
 
 export const PLATFORM_ANALYTICS_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 

@@ -1,4 +1,4 @@
-import type { AnalyticsDeps } from './analyticsClient';
+import type { AnalyticsDeps, IntervalHolder } from '../analyticsClient';
 
 type Reply = Promise<{ text(): Promise<string> }>;
 
@@ -52,4 +52,15 @@ export async function settle(): Promise<void> {
 export function queryOf(url: string | undefined): Record<string, string> {
   const query = url?.split('?')[1] ?? '';
   return Object.fromEntries(query.split('&').map((pair) => pair.split('=') as [string, string]));
+}
+
+/** The interstitial pacing as the ping answer sees it. */
+export function intervalHolder(interval: number): IntervalHolder {
+  const holder = {
+    interval,
+    changeInterval: (intervalMs: number) => {
+      holder.interval = intervalMs;
+    },
+  };
+  return holder;
 }

@@ -3,9 +3,9 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { checkAppFile } from '../../scripts/checkApp';
-import { ContentSearcher } from '../search/contentIndex';
+import { ContentSearcher } from './contentIndex';
 import { writeContentIndex } from './contentIndexFile';
-import { loadCheckedDefinition } from './definitionFile';
+import { loadCheckedDefinition } from '../config/definitionFile';
 
 let guide: string;
 let out: string;

@@ -1,4 +1,4 @@
-import type { PageDescriptor } from '../app/types';
+import type { PageDescriptor } from './types';
 import { type NavigationHook, NavigationHooks } from './navigationHooks';
 
 const page = { route: '/custompage_1' } as PageDescriptor;

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { concealed } from './concealed';
 import { ModalDialog } from './ModalDialog';
 import { coverPages, usePagesCovered } from './pageCover';
-import { ShellProviders, sampleConfig } from './testing/renderShell';
+import { ShellProviders, sampleConfig } from '../shell/testing/renderShell';
 
 function Pages() {
   return (

@@ -1,7 +1,7 @@
 import { I18nManager, Text } from 'react-native';
 
-import type { IconFamily } from '../../app/types';
-import { ICON_FONT_FACE, glyph } from './glyphs';
+import type { IconFamily } from '../config/types';
+import { ICON_FONT_FACE, glyph } from '../config/glyphs';
 
 interface Props {
   readonly family: IconFamily;

@@ -32,7 +32,7 @@ const KINDS: Readonly<Record<string, string>> = {
   object: 'an object',
 };
 
-function describe(value: unknown): string {
+function shownValue(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
   if (typeof value === 'string') return `the string ${JSON.stringify(value)}`;
@@ -47,24 +47,24 @@ export function issueMessage(issue: z.core.$ZodRawIssue): string | undefined {
       const expected = KINDS[issue.expected] ?? `a ${issue.expected}`;
       return issue.input === undefined
         ? `required: expected ${expected}`
-        : `expected ${expected}, found ${describe(issue.input)}`;
+        : `expected ${expected}, found ${shownValue(issue.input)}`;
     }
     case 'invalid_value': {
       const expected = issue.values.map((v) => JSON.stringify(v)).join(' or ');
       return issue.input === undefined
         ? `required: expected ${expected}`
-        : `expected ${expected}, found ${describe(issue.input)}`;
+        : `expected ${expected}, found ${shownValue(issue.input)}`;
     }
     case 'too_small':
       return issue.origin === 'array' || issue.origin === 'string'
         ? `expected at least ${String(issue.minimum)} ${issue.origin === 'array' ? 'items' : 'characters'}`
-        : `expected a number ${issue.inclusive ? '≥' : '>'} ${String(issue.minimum)}, found ${describe(issue.input)}`;
+        : `expected a number ${issue.inclusive ? '≥' : '>'} ${String(issue.minimum)}, found ${shownValue(issue.input)}`;
     case 'too_big':
       return issue.origin === 'array'
         ? `expected at most ${String(issue.maximum)} items`
-        : `expected a number ${issue.inclusive ? '≤' : '<'} ${String(issue.maximum)}, found ${describe(issue.input)}`;
+        : `expected a number ${issue.inclusive ? '≤' : '<'} ${String(issue.maximum)}, found ${shownValue(issue.input)}`;
     case 'not_multiple_of':
-      return `expected a multiple of ${String(issue.divisor)}, found ${describe(issue.input)}`;
+      return `expected a multiple of ${String(issue.divisor)}, found ${shownValue(issue.input)}`;
     default:
       return undefined;
   }

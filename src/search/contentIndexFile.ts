@@ -3,11 +3,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { type CompiledContentIndex, type ContentDocument, compileContentIndex } from '../search/contentIndex';
-import { extractPageText } from '../search/pageText';
-import type { DefinitionProblem } from './definitionError';
-import type { AppDefinition } from './definitionSchema';
-import { formatPath } from './definitionError';
+import { pageProblem, readGuidePage, textPages } from '../config/guidePages';
+import type { DefinitionProblem } from '../config/definitionError';
+import type { AppDefinition } from '../config/definitionSchema';
+import { type CompiledContentIndex, type ContentDocument, compileContentIndex } from './contentIndex';
+import { extractPageText } from './pageText';
 
 export interface GuidePages {
   readonly documents: readonly ContentDocument[];
@@ -15,32 +15,18 @@ export interface GuidePages {
   readonly problems: readonly DefinitionProblem[];
 }
 
-const utf8 = new TextDecoder('utf-8', { fatal: true });
-
-function readPage(file: string): string {
-  const bytes = fs.readFileSync(file);
-  try {
-    return utf8.decode(bytes);
-  } catch {
-    throw new Error('not UTF-8 text');
-  }
-}
-
 /** The text of every HTML page of a checked definition whose content search is on; none when off. */
 export function readGuidePages(definition: AppDefinition, folder: string): GuidePages {
   const documents: ContentDocument[] = [];
   const problems: DefinitionProblem[] = [];
-  if (definition.contentSearch !== true) return { documents, problems };
-  definition.pages.forEach((page, index) => {
-    if (page.kind !== 'html') return;
+  for (const { page, index } of textPages(definition)) {
     try {
-      const text = extractPageText(readPage(path.join(folder, page.assetPath)));
+      const text = extractPageText(readGuidePage(path.join(folder, page.assetPath)));
       documents.push({ route: page.route, ...text });
     } catch (error) {
-      const reason = error instanceof Error ? error.message : String(error);
-      problems.push({ path: formatPath(['pages', index, 'assetPath']), message: `cannot read the page: ${reason}` });
+      problems.push(pageProblem(index, error));
     }
-  });
+  }
   return { documents, problems };
 }
 

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { RatePromptConfig } from '../app/types';
-import { preferences } from '../platform/preferences';
-import type { LaunchStoreResult, StoreReviewPort } from '../platform/storeReviewTypes';
-import { RateDialogStore } from './rateDialog';
-import { RatePrompt } from './ratePrompt';
-import type { AppPlatform } from './ratePromptController';
+import type { RatePromptConfig } from '../../config/types';
+import { preferences } from '../../platform/preferences';
+import type { LaunchStoreResult, StoreReviewPort } from '../../platform/storeReviewTypes';
+import { RateDialogStore } from '../rateDialog';
+import { RatePrompt } from '../ratePrompt';
+import type { AppPlatform } from '../ratePromptController';
 
 export const T0 = 1767225600000;
 export const HOUR = 3_600_000;

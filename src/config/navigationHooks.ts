@@ -1,4 +1,4 @@
-import type { PageDescriptor } from '../app/types';
+import type { PageDescriptor } from './types';
 
 /** A participant in every page-opening navigation; it may hold the navigation back. */
 export interface NavigationHook {

@@ -1,6 +1,6 @@
 import type { UncaughtKind } from '../crash/sentryClientTypes';
-import type { NavigationHook } from '../shell/navigationHooks';
-import type { AppConfig } from './types';
+import type { NavigationHook } from '../config/navigationHooks';
+import type { AppConfig } from '../config/types';
 
 /** Everything start-up calls, so a test can run it against fakes and see the order. */
 export interface StartupDeps {

@@ -3,10 +3,10 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NativeAdStyle } from './bridgeTypes';
 import { cssFromArgbHex, toTextStyle } from './nativeAdStyle';
-import type { TestNativeContent } from './webAdSimulation';
+import type { SimulatedNativeContent } from './webAdSimulation';
 
 /** The preview's 320x50 banner: plainly a test ad. */
-export function TestBanner() {
+export function SimulatedBanner() {
   return (
     <View style={styles.banner}>
       <Text style={styles.badge}>Test ad</Text>
@@ -17,12 +17,12 @@ export function TestBanner() {
   );
 }
 
-interface TestInterstitialProps {
+interface SimulatedInterstitialProps {
   readonly onAppeared: () => void;
   readonly onClose: () => void;
 }
 
-export function TestInterstitial({ onAppeared, onClose }: TestInterstitialProps) {
+export function SimulatedInterstitial({ onAppeared, onClose }: SimulatedInterstitialProps) {
   useEffect(() => onAppeared(), [onAppeared]);
   return (
     <Modal visible transparent={false} animationType="none" onRequestClose={onClose}>
@@ -45,13 +45,13 @@ export function TestInterstitial({ onAppeared, onClose }: TestInterstitialProps)
   );
 }
 
-interface TestNativeAdProps {
-  readonly content: TestNativeContent;
+interface SimulatedNativeAdProps {
+  readonly content: SimulatedNativeContent;
   readonly adStyle: NativeAdStyle;
 }
 
 /** The preview's native ad, drawn with the same style a phone's native view is given. */
-export function TestNativeAd({ content, adStyle }: TestNativeAdProps) {
+export function SimulatedNativeAd({ content, adStyle }: SimulatedNativeAdProps) {
   const background = adStyle.backgroundColor === null ? undefined : cssFromArgbHex(adStyle.backgroundColor);
   const full = Math.round(content.starRating);
   return (

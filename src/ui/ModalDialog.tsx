@@ -2,12 +2,12 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cssColor } from '../app/theme';
-import { Button } from '../ui/Button';
-import { SCRIM_COLOR, elevation, roleText, roundness } from '../ui/material';
-import { useBackKey } from '../ui/useBackKey';
-import { useFade } from '../ui/useFade';
-import { useAppConfig } from './AppConfigContext';
+import { cssColor } from '../config/theme';
+import { Button } from './Button';
+import { SCRIM_COLOR, elevation, roleText, roundness } from './material';
+import { useBackKey } from './useBackKey';
+import { useFade } from './useFade';
+import { useAppConfig } from '../config/AppConfigContext';
 import { concealed } from './concealed';
 import { useCoverWhile } from './pageCover';
 

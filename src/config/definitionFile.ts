@@ -5,8 +5,8 @@ import path from 'node:path';
 
 import { parse, type ParseError, printParseErrorCode } from 'jsonc-parser';
 
-import { readGuidePages } from './contentIndexFile';
 import { type DefinitionProblem, problemLines } from './definitionError';
+import { unreadablePages } from './guidePages';
 import { type AppDefinition, type CheckResult, checkDefinition } from './definitionSchema';
 
 function isFile(file: string): boolean {
@@ -88,7 +88,7 @@ export function checkDefinitionFile(file: string, signingKey?: string): CheckRes
     ...(signingKey !== undefined ? { signingKey } : {}),
   });
   if (checked.kind === 'invalid') return checked;
-  const { problems } = readGuidePages(checked.definition, folder);
+  const problems = unreadablePages(checked.definition, folder);
   return problems.length > 0 ? { kind: 'invalid', problems } : checked;
 }
 

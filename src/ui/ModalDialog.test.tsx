@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { cssColor } from '../app/theme';
+import { cssColor } from '../config/theme';
 import { fakeBackKey } from '../testing/backKey';
 import { type DialogButton, ModalDialog } from './ModalDialog';
-import { ShellProviders, sampleConfig } from './testing/renderShell';
+import { ShellProviders, sampleConfig } from '../shell/testing/renderShell';
 
 const config = sampleConfig();
 

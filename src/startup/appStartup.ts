@@ -9,12 +9,12 @@ import { setLogHook } from '../platform/logHook';
 import { holdLaunchScreen } from '../platform/launchScreen';
 import { sendNativeUserId } from '../platform/nativeAnalytics';
 import { preferences } from '../platform/preferences';
-import { navigationHooks } from '../shell/navigationHooks';
+import { navigationHooks } from '../config/navigationHooks';
 import { refuseToStart, runAppRoot } from '../shell/RootHost';
-import { buildAppConfig } from './buildAppConfig';
-import type { AppDefinition } from './definitionSchema';
-import { loadAppFonts } from './fonts';
-import { PLATFORM_ANALYTICS_KEY, PlatformAnalyticsManager } from './platformAnalyticsManager';
+import { buildAppConfig } from '../config/buildAppConfig';
+import type { AppDefinition } from '../config/definitionSchema';
+import { loadAppFonts } from '../config/fonts';
+import { PLATFORM_ANALYTICS_KEY, PlatformAnalyticsManager } from '../analytics/platformAnalyticsManager';
 import type { StartupDeps } from './startup';
 
 /** The real collaborators of start-up. */

@@ -1,6 +1,6 @@
 import { type NavigationAction, StackActions } from '@react-navigation/native';
 
-import type { PageDescriptor } from '../app/types';
+import type { PageDescriptor } from './types';
 import { navigationHooks } from './navigationHooks';
 
 interface Navigator {

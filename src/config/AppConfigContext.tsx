@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
-import type { AppConfig } from '../app/types';
+import type { AppConfig } from './types';
 
 const AppConfigContext = createContext<AppConfig | undefined>(undefined);
 

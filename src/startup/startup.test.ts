@@ -1,6 +1,6 @@
-import type { NavigationHook } from '../shell/navigationHooks';
+import type { NavigationHook } from '../config/navigationHooks';
 import { main, type StartupDeps } from './startup';
-import type { AppConfig } from './types';
+import type { AppConfig } from '../config/types';
 
 const config = { nativeAnalyticsUserId: '123' } as unknown as AppConfig;
 

@@ -1,4 +1,4 @@
-import type { IconFamily } from '../../app/types';
+import type { IconFamily } from './types';
 
 /**
  * The builder numbers Material icons in its own font's code space; these are the ones the shell

@@ -7,7 +7,7 @@ import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import * as Font from 'expo-font';
 
-import { ICON_FONT_FACE } from '../shell/icons/glyphs';
+import { ICON_FONT_FACE } from './glyphs';
 import { cssColor } from './theme';
 import type { Argb, TextStyleSpec } from './types';
 

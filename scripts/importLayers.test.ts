@@ -1,0 +1,36 @@
+import { ESLint } from 'eslint';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const config = require('../eslint.config.js');
+
+const eslint = new ESLint({ cwd: `${__dirname}/..`, overrideConfigFile: true, overrideConfig: config });
+
+async function restrictedImports(filePath: string, text: string): Promise<string[]> {
+  const [result] = await eslint.lintText(text, { filePath });
+  return result!.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
+}
+
+describe('the import direction', () => {
+  test.each([
+    ['src/config/x.ts', "import { AppRoot } from '../shell/AppRoot';", 'src/config is configuration, the bottom layer: it imports nothing else of ours'],
+    ['src/screens/webview/x.tsx', "import { PageFrame } from '../../shell/PageFrame';", 'src/screens is a subsystem: it may import config, platform, ui, ads/NativeAdCacheProvider, ads/NativeAdCardView, crash/reportError'],
+    ['src/screens/x.ts', "import { prepareAdUnits } from '../ads/adUnits';", 'src/screens is a subsystem'],
+    ['src/crash/x.native.ts', "import { ratePrompt } from '../rating/ratePrompt';", 'src/crash is a subsystem: it may import config, platform, ui'],
+    ['src/shell/x.ts', "import { main } from '../startup/startup';", 'src/shell is the shell'],
+    ['src/ui/x.ts', "import { seededRandom } from '../testing/seededRandom';", 'Test helpers (testing/ folders) are for tests only'],
+  ])('%s may not %s', async (file, line, message) => {
+    const messages = await restrictedImports(file, `${line}\n`);
+    expect(messages).toHaveLength(1);
+    expect(messages[0]).toContain(message);
+  });
+
+  test.each([
+    ['src/screens/x.tsx', "import { NativeAdCardView } from '../ads/NativeAdCardView';"],
+    ['src/shell/x.ts', "import { ratePrompt } from '../rating/ratePrompt';"],
+    ['src/startup/x.ts', "import { runAppRoot } from '../shell/RootHost';"],
+    ['src/ui/x.tsx', "import { cssColor } from '../config/theme';"],
+    ['src/shell/x.test.ts', "import { seededRandom } from '../testing/seededRandom';"],
+  ])('%s may %s', async (file, line) => {
+    expect(await restrictedImports(file, `${line}\n`)).toEqual([]);
+  });
+});
