@@ -8,13 +8,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { chromium } from '@playwright/test';
-
+import { launchBenchBrowser } from './bench/browser';
 import { runContentSearchBench } from './bench/contentSearchBench';
 import { runMatcherBench } from './bench/matcherBench';
 import { runPhoneBundleBench } from './bench/phoneBundleBench';
 import { printPageFigures, runPageBench } from './bench/pageBench';
-import { findChromium } from './chromiumPath';
 import { writeBlankApp, writeLargeGuide } from './bench/fixtures';
 
 const root = path.resolve(__dirname, '..');
@@ -72,11 +70,7 @@ interface PageFigures {
 }
 
 async function measure(url: string, readySelector: string, clockFast: boolean): Promise<PageFigures> {
-  const executablePath = findChromium();
-  const browser = await chromium.launch({
-    ...(executablePath ? { executablePath } : {}),
-    args: ['--disable-background-networking', '--disable-component-update'],
-  });
+  const browser = await launchBenchBrowser();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();

@@ -6,7 +6,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { chromium } from '@playwright/test';
 
 import { compileGuideIndex } from '../../src/search/contentIndexFile';
 import { loadCheckedDefinition } from '../../src/config/definitionFile';
@@ -16,7 +15,7 @@ import { nextSearchState } from '../../src/search/pageSearch';
 import { extractPageText } from '../../src/search/pageText';
 import { words } from '../../src/search/words';
 import { seededRandom } from '../../src/testing/seededRandom';
-import { findChromium } from '../chromiumPath';
+import { launchBenchBrowser } from './browser';
 import { benchVocabulary, generatePages } from './contentPages';
 import { writeLargeGuide } from './fixtures';
 
@@ -141,11 +140,7 @@ function keystrokeFigures(guide: string, vocabulary: readonly string[]) {
  * and how long the search field took to open (the index module is evaluated then).
  */
 async function heapAfterSearch(url: string): Promise<{ heapMb: number; openMs: number; stallMs: number }> {
-  const executablePath = findChromium();
-  const browser = await chromium.launch({
-    ...(executablePath ? { executablePath } : {}),
-    args: ['--disable-background-networking', '--disable-component-update'],
-  });
+  const browser = await launchBenchBrowser();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();

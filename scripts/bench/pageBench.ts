@@ -4,9 +4,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { type Browser, type CDPSession, type Page, chromium } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 
-import { findChromium } from '../chromiumPath';
+import { launchBenchBrowser } from './browser';
 
 interface GuidePage {
   readonly route: string;
@@ -300,11 +300,7 @@ export async function runPageBench(origin: string, guideRoot: string, counts = C
   const { opens: OPENS, roundTrips: ROUND_TRIPS, warmUp: WARM_UP, depths: DEPTHS } = counts;
   const definition = JSON.parse(fs.readFileSync(path.join(guideRoot, 'app.json'), 'utf8')) as { pages: GuidePage[] };
   const pages = definition.pages;
-  const executablePath = findChromium();
-  const browser = await chromium.launch({
-    ...(executablePath ? { executablePath } : {}),
-    args: ['--disable-background-networking', '--disable-component-update'],
-  });
+  const browser = await launchBenchBrowser();
   try {
     const { page, cdp } = await openApp(browser, origin);
     const tiles = await visibleTiles(page, pages);
