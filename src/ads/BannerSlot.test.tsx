@@ -39,7 +39,7 @@ beforeEach(() => {
 
 function addUnit(id: string, personalised = false) {
   const unit = createBannerUnit(id, mockBridge);
-  unit.personalised = personalised;
+  unit.setPersonalised(personalised);
   mockBanners.add(unit);
   return unit;
 }

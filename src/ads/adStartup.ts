@@ -69,15 +69,15 @@ export async function runAdStartup(config: AppConfig, deps: AdStartupDeps = {}):
   if (units.native.length > 0) {
     const registry = deps.nativeRegistry ?? processNatives;
     for (const unit of units.native) registry.add(unit);
-    for (const unit of units.native) consent.wait((p) => (unit.personalised = p));
+    for (const unit of units.native) consent.wait((p) => unit.setPersonalised(p));
   }
 
   if (units.interstitial.length > 0) {
     for (const unit of units.interstitial) manager.addUnit(unit);
     hooks.add(manager);
     for (const unit of units.interstitial) {
-      unit.manager = manager;
-      consent.wait((p) => (unit.personalised = p));
+      unit.attachManager(manager);
+      consent.wait((p) => unit.setPersonalised(p));
       manager.load(unit);
     }
     manager.pace(config.interstitialIntervalMs, randomInt(2, 5, random));
@@ -88,8 +88,8 @@ export async function runAdStartup(config: AppConfig, deps: AdStartupDeps = {}):
     for (const unit of units.banner) registry.add(unit);
     hooks.add(registry);
     for (const unit of units.banner) {
-      unit.registry = registry;
-      consent.wait((p) => (unit.personalised = p));
+      unit.attachRegistry(registry);
+      consent.wait((p) => unit.setPersonalised(p));
     }
   }
 }

@@ -4,28 +4,95 @@ import type { BannerRegistry } from './adRegistries';
 import type { AdsBridge } from './bridgeTypes';
 import type { InterstitialManager } from './interstitialManager';
 
-export interface BannerAdUnit {
-  readonly placementKey: 'adMobBanner';
-  readonly adUnitId: string;
-  personalised: boolean;
-  registry: BannerRegistry | undefined;
+/**
+ * Run-time state of a unit changes only through its own methods: ad start-up links it and stores
+ * the consent answer, and the interstitial manager reports its loads.
+ */
+abstract class AdUnitBase {
+  private consentAnswer = false;
+
+  constructor(readonly adUnitId: string) {}
+
+  /** Whether personalised ads may be requested; false until the consent answer is stored. */
+  get personalised(): boolean {
+    return this.consentAnswer;
+  }
+
+  setPersonalised(personalised: boolean): void {
+    this.consentAnswer = personalised;
+  }
 }
 
-export interface InterstitialAdUnit {
-  readonly placementKey: 'adMobInterstitial';
-  readonly adUnitId: string;
-  personalised: boolean;
-  loaded: boolean;
-  loading: boolean;
+export class BannerAdUnit extends AdUnitBase {
+  readonly placementKey = 'adMobBanner';
+  private linkedRegistry: BannerRegistry | undefined;
+
+  get registry(): BannerRegistry | undefined {
+    return this.linkedRegistry;
+  }
+
+  attachRegistry(registry: BannerRegistry): void {
+    this.linkedRegistry = registry;
+  }
+}
+
+export class InterstitialAdUnit extends AdUnitBase {
+  readonly placementKey = 'adMobInterstitial';
+  private isLoaded = false;
+  private isLoading = false;
+  private loadedAdId: number | undefined;
+  private linkedManager: InterstitialManager | undefined;
+
+  get loaded(): boolean {
+    return this.isLoaded;
+  }
+
+  get loading(): boolean {
+    return this.isLoading;
+  }
+
   /** The adId of the loaded ad. */
-  handle: number | undefined;
-  manager: InterstitialManager | undefined;
+  get handle(): number | undefined {
+    return this.loadedAdId;
+  }
+
+  get manager(): InterstitialManager | undefined {
+    return this.linkedManager;
+  }
+
+  attachManager(manager: InterstitialManager): void {
+    this.linkedManager = manager;
+  }
+
+  loadStarted(): void {
+    this.isLoading = true;
+    this.isLoaded = false;
+  }
+
+  loadSucceeded(adId: number): void {
+    this.isLoaded = true;
+    this.isLoading = false;
+    this.loadedAdId = adId;
+  }
+
+  loadFailed(): void {
+    this.isLoaded = false;
+    this.isLoading = false;
+  }
+
+  /** The loaded ad is being shown, so it is no longer there to show again. */
+  shown(): void {
+    this.isLoaded = false;
+  }
+
+  /** An ad given back to the SDK; a newer ad loaded since keeps its handle. */
+  released(adId: number): void {
+    if (this.loadedAdId === adId) this.loadedAdId = undefined;
+  }
 }
 
-export interface NativeAdUnit {
-  readonly placementKey: 'adMobNative';
-  readonly adUnitId: string;
-  personalised: boolean;
+export class NativeAdUnit extends AdUnitBase {
+  readonly placementKey = 'adMobNative';
 }
 
 export interface AdUnits {
@@ -48,7 +115,7 @@ export function createBannerUnit(
   bridge: Pick<AdsBridge, 'initialize'> = adsBridge,
 ): BannerAdUnit {
   initialiseSdkOnce(bridge);
-  return { placementKey: 'adMobBanner', adUnitId, personalised: false, registry: undefined };
+  return new BannerAdUnit(adUnitId);
 }
 
 export function createInterstitialUnit(
@@ -56,19 +123,11 @@ export function createInterstitialUnit(
   bridge: Pick<AdsBridge, 'initialize'> = adsBridge,
 ): InterstitialAdUnit {
   initialiseSdkOnce(bridge);
-  return {
-    placementKey: 'adMobInterstitial',
-    adUnitId,
-    personalised: false,
-    loaded: false,
-    loading: false,
-    handle: undefined,
-    manager: undefined,
-  };
+  return new InterstitialAdUnit(adUnitId);
 }
 
 export function createNativeUnit(adUnitId: string): NativeAdUnit {
-  return { placementKey: 'adMobNative', adUnitId, personalised: false };
+  return new NativeAdUnit(adUnitId);
 }
 
 const built = new WeakMap<AppConfig, AdUnits>();

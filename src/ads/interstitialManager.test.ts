@@ -241,7 +241,7 @@ describe('loading', () => {
   test('requests non-personalised ads while the unit is not personalised', () => {
     const c = setup();
     c.load('A');
-    c.unit('A').personalised = true;
+    c.unit('A').setPersonalised(true);
     c.bridge.lastLoadOf('A').listener.onFailedToLoad({ message: 'no fill' });
     c.load('A');
     expect(c.bridge.interstitials.map((i) => i.request.nonPersonalized)).toEqual([true, false]);

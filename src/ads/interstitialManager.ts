@@ -104,8 +104,7 @@ export class InterstitialManager implements NavigationHook {
   }
 
   load(unit: InterstitialAdUnit): void {
-    unit.loading = true;
-    unit.loaded = false;
+    unit.loadStarted();
     // A show ends once: a repeated end event must not free or reload the unit a second time.
     let ended = false;
     const end = (): boolean => {
@@ -117,15 +116,8 @@ export class InterstitialManager implements NavigationHook {
       unit.adUnitId,
       { nonPersonalized: !unit.personalised },
       {
-        onLoaded: () => {
-          unit.loaded = true;
-          unit.loading = false;
-          unit.handle = adId;
-        },
-        onFailedToLoad: () => {
-          unit.loaded = false;
-          unit.loading = false;
-        },
+        onLoaded: () => unit.loadSucceeded(adId),
+        onFailedToLoad: () => unit.loadFailed(),
         onImpression: () => {
           void this.deps.analytics().reportImpression();
         },
@@ -149,14 +141,14 @@ export class InterstitialManager implements NavigationHook {
 
   private show(unit: InterstitialAdUnit): void {
     if (!unit.loaded || unit.handle === undefined) return;
-    unit.loaded = false;
+    unit.shown();
     this.deps.cover?.adShowing();
     this.deps.bridge.showAdWithoutView(unit.handle);
   }
 
   private release(unit: InterstitialAdUnit, adId: number): void {
     this.deps.bridge.disposeAd(adId);
-    if (unit.handle === adId) unit.handle = undefined;
+    unit.released(adId);
   }
 
   private releasePending(): void {

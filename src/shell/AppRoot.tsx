@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -33,8 +33,12 @@ if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentE
 /** The root: the config for every screen, the one navigator and its route table, first-frame duties. */
 export function AppRoot({ config }: { config: AppConfig }) {
   const [noticeVisible, setNoticeVisible] = useState(false);
-  // Once, when the root's state is created: the rate prompt starts loading, then the launch notice.
-  useState(() => {
+  // Once per root, after its first commit: the rate prompt starts loading, then the launch notice.
+  // The guard holds when strict mode runs the effect a second time on the same root.
+  const firstFrameDutiesRun = useRef(false);
+  useEffect(() => {
+    if (firstFrameDutiesRun.current) return;
+    firstFrameDutiesRun.current = true;
     ratePrompt.initialise(config.ratePrompt);
     void runLaunchNotice({
       readFlag: () => preferences.getBool(LAUNCH_NOTICE_KEY),
@@ -42,8 +46,7 @@ export function AppRoot({ config }: { config: AppConfig }) {
       afterNextFrame,
       show: () => setNoticeVisible(true),
     });
-    return true;
-  });
+  }, [config.ratePrompt]);
   // Made once: a screen element per route, kept across renders rather than remade with each.
   const screens = useMemo(
     () => [...routeTableOf(config).keys()].map((route) => <Stack.Screen key={route} name={route} component={RouteScreenByName} />),

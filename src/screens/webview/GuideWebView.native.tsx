@@ -5,7 +5,7 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import { assetReadAccessUri, webViewAssetUri } from '../../platform/assetUri';
 import { FailedLoadHistory } from './failedLoadHistory';
 import { pageScript, readPageMessage } from './pageScript';
-import { ERROR_PAGE_ASSET, type GuideWebViewProps, type WebSource } from './types';
+import { ERROR_PAGE_ASSET, type GuideWebViewComponent, type WebSource } from './types';
 
 // The library hands every URL its whitelist rejects to the system; the link policy decides instead.
 const ALL_ORIGINS = ['*'];
@@ -15,14 +15,14 @@ function sourceUri(source: WebSource): string {
 }
 
 /** The in-app web view of Android and iOS. */
-export function GuideWebView({
+export const GuideWebView: GuideWebViewComponent = function GuideWebView({
   ref,
   source,
   onShouldStartLoad,
   autoplayMedia,
   onHistoryChange,
   accessibilityLabel,
-}: GuideWebViewProps) {
+}) {
   const view = useRef<WebView>(null);
   const readAccess = assetReadAccessUri();
   const [failures, setFailures] = useState(0);
@@ -97,7 +97,7 @@ export function GuideWebView({
       {...(accessibilityLabel !== undefined ? { accessibilityLabel } : {})}
     />
   );
-}
+};
 
 const styles = StyleSheet.create({
   view: { flex: 1, backgroundColor: 'transparent' },

@@ -6,7 +6,7 @@ import { FrameController } from './FrameController';
 import { type FrameWindow, isLocalPage } from './frameNavigation';
 import { keepPage } from './keptPage';
 import { probeFramable } from './probeFramable';
-import { ERROR_PAGE_ASSET, type GuideWebViewProps } from './types';
+import { ERROR_PAGE_ASSET, type GuideWebViewComponent } from './types';
 
 function frameWindow(frame: HTMLIFrameElement): FrameWindow | undefined {
   try {
@@ -37,14 +37,14 @@ function shellScripts(): string[] {
 }
 
 /** The web preview's web view: a frame on the app's origin, steered by FrameController. */
-export function GuideWebView({
+export const GuideWebView: GuideWebViewComponent = function GuideWebView({
   ref,
   source,
   onShouldStartLoad,
   autoplayMedia,
   onHistoryChange,
   accessibilityLabel,
-}: GuideWebViewProps) {
+}) {
   const frame = useRef<HTMLIFrameElement>(null);
   const controller = useRef<FrameController | null>(null);
   const callbacks = useRef({ onShouldStartLoad, onHistoryChange });
@@ -107,7 +107,7 @@ export function GuideWebView({
       />
     </View>
   );
-}
+};
 
 const frameStyle = { border: 'none', width: '100%', height: '100%', display: 'block', flex: 1 } as const;
 

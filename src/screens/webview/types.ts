@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { JSX, Ref } from 'react';
 
 /** A guide asset path ("downloaded_assets/…") or a page on the network. */
 export type WebSource = { readonly asset: string } | { readonly url: string };
@@ -18,6 +18,9 @@ export interface GuideWebViewProps {
   readonly onHistoryChange?: (canGoBack: boolean) => void;
   readonly accessibilityLabel?: string;
 }
+
+/** Both platform twins are typed as this, so each platform's type check holds them to it. */
+export type GuideWebViewComponent = (props: GuideWebViewProps) => JSX.Element;
 
 /** Shown in place of a document that failed to load. */
 export const ERROR_PAGE_ASSET = 'assets/error_page.html';
