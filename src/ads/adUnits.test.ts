@@ -46,7 +46,7 @@ test('the unit records of a configuration are built once, with their initial fla
     adUnitId: 'ca-app-pub-1/interstitial',
     loaded: false,
     loading: false,
-    handle: undefined,
+    adId: undefined,
   });
   expect(units.native[0]).toMatchObject({ placementKey: 'adMobNative', personalised: false });
 });

@@ -51,8 +51,8 @@ export class InterstitialAdUnit extends AdUnitBase {
     return this.isLoading;
   }
 
-  /** The adId of the loaded ad. */
-  get handle(): number | undefined {
+  /** The bridge's id of the loaded ad. */
+  get adId(): number | undefined {
     return this.loadedAdId;
   }
 
@@ -85,7 +85,7 @@ export class InterstitialAdUnit extends AdUnitBase {
     this.isLoaded = false;
   }
 
-  /** An ad given back to the SDK; a newer ad loaded since keeps its handle. */
+  /** An ad given back to the SDK; a newer ad loaded since keeps its id. */
   released(adId: number): void {
     if (this.loadedAdId === adId) this.loadedAdId = undefined;
   }

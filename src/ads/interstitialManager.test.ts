@@ -30,7 +30,7 @@ function setup({ ids = ['A'], threshold = 0, adsEnabled = true } = {}) {
     shownUnits: () => bridge.shown.map((adId) => bridge.interstitial(adId).adUnitId),
     navigate: (page = htmlPage()) => manager.beforeNavigate(page, jest.fn()),
     dismiss: (id: string) =>
-      bridge.interstitial(unit(id).handle ?? bridge.shown.at(-1) ?? 0).listener.onDismissed(),
+      bridge.interstitial(unit(id).adId ?? bridge.shown.at(-1) ?? 0).listener.onDismissed(),
   };
   return ctx;
 }
@@ -193,7 +193,7 @@ describe('a shown interstitial', () => {
     const hooks = new NavigationHooks();
     hooks.add(c.manager);
     c.loaded('A');
-    const adId = c.unit('A').handle as number;
+    const adId = c.unit('A').adId as number;
     const order: string[] = c.bridge.calls;
     const navigate = jest.fn(() => order.push('navigate'));
     hooks.run(htmlPage(), navigate);
@@ -217,7 +217,7 @@ describe('a shown interstitial', () => {
     s.listener.onFailedToShow({ message: 'no activity' });
     expect(s.navigate).toHaveBeenCalledTimes(1);
     expect(s.order.slice(-3)).toEqual([`dispose ${s.adId}`, `loadInterstitial ${s.adId + 1}`, 'navigate']);
-    expect(s.unit('A').handle).toBeUndefined();
+    expect(s.unit('A').adId).toBeUndefined();
   });
 
   test('reports its impression', () => {

@@ -140,10 +140,10 @@ export class InterstitialManager implements NavigationHook {
   }
 
   private show(unit: InterstitialAdUnit): void {
-    if (!unit.loaded || unit.handle === undefined) return;
+    if (!unit.loaded || unit.adId === undefined) return;
     unit.shown();
     this.deps.cover?.adShowing();
-    this.deps.bridge.showAdWithoutView(unit.handle);
+    this.deps.bridge.showAdWithoutView(unit.adId);
   }
 
   private release(unit: InterstitialAdUnit, adId: number): void {
