@@ -11,9 +11,13 @@ function materialOn(os: 'web' | 'android' | 'ios'): typeof import('./material') 
   jest.isolateModules(() => {
     const { Platform: fresh } = require('react-native') as typeof import('react-native');
     Object.defineProperty(fresh, 'OS', { value: os, configurable: true });
-    jest.spyOn(fresh, 'select').mockImplementation((spec) => {
-      const specs = spec as Record<string, unknown>;
-      return os in specs ? specs[os] : os === 'web' ? specs.default : (specs.native ?? specs.default);
+    jest.spyOn(fresh, 'select').mockImplementation((choices) => {
+      const byPlatform = choices as Record<string, unknown>;
+      return os in byPlatform
+        ? byPlatform[os]
+        : os === 'web'
+          ? byPlatform.default
+          : (byPlatform.native ?? byPlatform.default);
     });
     module = require('./material');
   });
