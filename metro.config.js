@@ -6,7 +6,6 @@ const { register } = require('tsx/cjs/api');
 register();
 const {
   exitOnDefinitionFault,
-  loadCheckedDefinition,
   takeUpGuideEdit,
   watchGuideFolder,
   writeCheckedDefinition,
@@ -27,8 +26,8 @@ const signingKey = process.env.EXPO_PUBLIC_PELMARY_SIGNING_KEY;
 // Content search's index of the pages' text, beside it (null when the definition leaves it off).
 const contentIndexFile = path.join(path.dirname(definitionFile), 'search-index.json');
 const writeCompiled = () => {
-  writeCheckedDefinition(guideDir, definitionFile, signingKey);
-  writeContentIndex(loadCheckedDefinition(guideDir, signingKey), guideDir, contentIndexFile);
+  // One check of the definition serves both files.
+  writeContentIndex(writeCheckedDefinition(guideDir, definitionFile, signingKey), guideDir, contentIndexFile);
 };
 exitOnDefinitionFault(writeCompiled);
 

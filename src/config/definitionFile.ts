@@ -166,12 +166,15 @@ export function takeUpGuideEdit({ definitionChanged, write, syncAssets, report }
 /**
  * Writes the checked definition of a guide folder to `out` for the bundler, unless `out` already
  * holds it (so a watching bundler does not reload for nothing); a faulty one throws, `out` untouched.
+ * Answers the checked definition, for the build steps that follow.
  */
-export function writeCheckedDefinition(guideDir: string, out: string, signingKey?: string): void {
-  const text = JSON.stringify(loadCheckedDefinition(guideDir, signingKey));
-  if (isFile(out) && fs.readFileSync(out, 'utf8') === text) return;
+export function writeCheckedDefinition(guideDir: string, out: string, signingKey?: string): AppDefinition {
+  const definition = loadCheckedDefinition(guideDir, signingKey);
+  const text = JSON.stringify(definition);
+  if (isFile(out) && fs.readFileSync(out, 'utf8') === text) return definition;
   fs.mkdirSync(path.dirname(out), { recursive: true });
   fs.writeFileSync(out, text);
+  return definition;
 }
 
 /**
