@@ -1,5 +1,4 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import {
@@ -10,16 +9,12 @@ import {
   watchGuideFolder,
   writeCheckedDefinition,
 } from './definitionFile';
+import { tempTestGuide } from './testing/tempGuide';
 
 let guide: string;
 let out: string;
-beforeEach(() => {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'guide-'));
-  guide = path.join(dir, 'guide');
-  fs.cpSync(path.join(__dirname, '../../guide-test'), guide, { recursive: true });
-  out = path.join(dir, 'out', 'app.json');
-});
-afterEach(() => fs.rmSync(path.dirname(guide), { recursive: true, force: true }));
+const temp = tempTestGuide('app.json');
+beforeEach(() => ({ guide, out } = temp));
 
 const definition = () =>
   JSON.parse(fs.readFileSync(path.join(guide, 'app.json'), 'utf8')) as {

@@ -1,21 +1,16 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import { checkAppFile } from '../../scripts/checkApp';
 import { ContentSearcher } from './contentIndex';
 import { writeContentIndex } from './contentIndexFile';
 import { loadCheckedDefinition } from '../config/definitionFile';
+import { tempTestGuide } from '../config/testing/tempGuide';
 
 let guide: string;
 let out: string;
-beforeEach(() => {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'guide-'));
-  guide = path.join(dir, 'guide');
-  fs.cpSync(path.join(__dirname, '../../guide-test'), guide, { recursive: true });
-  out = path.join(dir, 'out', 'search-index.json');
-});
-afterEach(() => fs.rmSync(path.dirname(guide), { recursive: true, force: true }));
+const temp = tempTestGuide('search-index.json');
+beforeEach(() => ({ guide, out } = temp));
 
 interface Def {
   contentSearch?: boolean;
