@@ -6,7 +6,7 @@ const shared = {
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest.setup.ts'],
   moduleNameMapper: {
-    '^@guide/search-index\\.json$': '<rootDir>/src/search/testing/sampleContentIndex.ts',
+    '^@guide/search-index$': '<rootDir>/src/search/testing/indexAsset.js',
     '^@guide/(.*)$': '<rootDir>/guide/$1',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],

@@ -1,16 +1,18 @@
 const { execFile } = require('node:child_process');
+const fs = require('node:fs');
 const path = require('node:path');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 const { register } = require('tsx/cjs/api');
 
 register();
 const {
+  compiledGuideFolder,
   exitOnDefinitionFault,
   takeUpGuideEdit,
   watchGuideFolder,
   writeCheckedDefinition,
 } = require('./src/config/definitionFile');
-const { writeContentIndex } = require('./src/search/contentIndexFile');
+const { CONTENT_INDEX_EXT, CONTENT_INDEX_FILE, writeContentIndex } = require('./src/search/contentIndexFile');
 
 // The browser SDK's session replay and feedback form are for web apps; the phones have their own.
 const config = getSentryExpoConfig(__dirname, { includeWebReplay: false, includeWebFeedback: false });
@@ -19,12 +21,13 @@ const guideDir = path.resolve(__dirname, process.env.PELMARY_GUIDE_DIR ?? 'guide
 /**
  * The app definition is checked here, at build time, and compiled in as its checked form (defaults
  * filled in): a definition with faults never reaches a bundle, and the schema library stays out of it.
- * The file is not under node_modules: Metro's watcher would not see it change there.
  */
-const definitionFile = path.join(__dirname, '.expo', 'pelmary-guide', path.basename(guideDir), 'app.json');
+const definitionFile = path.join(compiledGuideFolder(__dirname, guideDir), 'app.json');
 const signingKey = process.env.EXPO_PUBLIC_PELMARY_SIGNING_KEY;
-// Content search's index of the pages' text, beside it (null when the definition leaves it off).
-const contentIndexFile = path.join(path.dirname(definitionFile), 'search-index.json');
+// Content search's index of the pages' text, beside it; none when the definition leaves it off. It
+// ships as a file beside the bundle, read when the reader first searches: a large guide's index is
+// megabytes, which the bundle would otherwise evaluate at start-up and keep.
+const contentIndexFile = path.join(path.dirname(definitionFile), CONTENT_INDEX_FILE);
 const writeCompiled = () => {
   // One check of the definition serves both files.
   writeContentIndex(writeCheckedDefinition(guideDir, definitionFile, signingKey), guideDir, contentIndexFile);
@@ -55,11 +58,14 @@ if (process.argv.includes('start')) {
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@guide/app.json') return { type: 'sourceFile', filePath: definitionFile };
-  if (moduleName === '@guide/search-index.json') return { type: 'sourceFile', filePath: contentIndexFile };
+  if (moduleName === '@guide/search-index') {
+    return fs.existsSync(contentIndexFile) ? { type: 'assetFiles', filePaths: [contentIndexFile] } : { type: 'empty' };
+  }
   return upstream
     ? upstream(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);
 };
+config.resolver.assetExts = [...config.resolver.assetExts, CONTENT_INDEX_EXT];
 config.watchFolders = [...(config.watchFolders ?? []), guideDir, path.dirname(definitionFile)];
 
 module.exports = config;

@@ -1,10 +1,14 @@
 // Exports the Android and iOS bundles as a release build bundles them and checks, through their
 // source maps, that each holds the phone twins and SDKs and nothing meant for the browser.
+import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { compiledGuideFolder } from '../src/config/definitionFile';
+import { CONTENT_INDEX_EXT, CONTENT_INDEX_FILE } from '../src/search/contentIndexFile';
 import {
   PHONE_PLATFORMS,
+  type ShippedFile,
   bundleFaults,
   exportPhoneBundle,
   ourSourceFiles,
@@ -19,18 +23,24 @@ async function main(): Promise<number> {
   const started = Date.now();
   await Promise.all(PHONE_PLATFORMS.map((p) => exportPhoneBundle(root, p, path.join(out, p))));
   const graph = sourceGraph(root, ['index.ts', ...ourSourceFiles(root, ['src'])]);
+  // The export wrote it where the guide's content search is on, and removed it where it is off.
+  const index = path.join(compiledGuideFolder(root, path.resolve(root, process.env.PELMARY_GUIDE_DIR ?? 'guide')), CONTENT_INDEX_FILE);
+  const shipped: ShippedFile[] = fs.existsSync(index)
+    ? [{ name: `the content index (${path.relative(root, index)})`, ext: CONTENT_INDEX_EXT, bytes: fs.readFileSync(index) }]
+    : [];
   const faults: string[] = [];
   for (const platform of PHONE_PLATFORMS) {
     const bundle = readPhoneBundle(path.join(out, platform), platform);
     const mb = (bundle.bytecodeBytes / 1024 / 1024).toFixed(2);
     console.log(`${platform}: Hermes bytecode ${mb} MB, ${bundle.sources.length} modules`);
-    faults.push(...bundleFaults(bundle, graph));
+    faults.push(...bundleFaults(bundle, graph, shipped));
   }
   if (faults.length > 0) {
     console.error(`The phone bundles break ${faults.length} rule(s):\n  ${faults.join('\n  ')}`);
     return 1;
   }
-  console.log(`Phone bundles checked in ${Math.round((Date.now() - started) / 1000)} s: phone twins and SDKs in, nothing for the browser.`);
+  const files = shipped.length > 0 ? ', the content index shipped' : '';
+  console.log(`Phone bundles checked in ${Math.round((Date.now() - started) / 1000)} s: phone twins and SDKs in${files}, nothing for the browser.`);
   return 0;
 }
 

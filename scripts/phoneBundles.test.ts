@@ -30,6 +30,8 @@ const SDKS = [
   'node_modules/@sentry/react-native/dist/index.js',
   'node_modules/react-native-webview/index.js',
   'node_modules/@react-native-async-storage/async-storage/lib/index.js',
+  'node_modules/expo-asset/build/index.js',
+  'node_modules/expo-file-system/src/index.ts',
 ];
 
 describe('the phone bundle rules', () => {
@@ -38,18 +40,29 @@ describe('the phone bundle rules', () => {
 
   test('a bundle with the phone twins and the SDKs keeps them', () => {
     const sources = ['index.ts', 'src/ads/banner.ts', 'src/ads/AdsBridge.native.tsx', 'src/ads/sdk.native.ts', ...SDKS];
-    expect(bundleFaults({ platform: 'android', bytecodeBytes: 1, sources }, graph)).toEqual([]);
+    expect(bundleFaults({ platform: 'android', bytecodeBytes: 1, sources, assets: [] }, graph)).toEqual([]);
   });
 
   test('a bundle that took the web twin is told what it holds and lacks', () => {
     const sources = ['index.ts', 'src/ads/banner.ts', 'src/ads/AdsBridge.web.tsx', 'src/ads/simulation.ts', ...SDKS.slice(1)];
-    expect(bundleFaults({ platform: 'ios', bytecodeBytes: 1, sources }, graph)).toEqual([
+    expect(bundleFaults({ platform: 'ios', bytecodeBytes: 1, sources, assets: [] }, graph)).toEqual([
       'ios: holds src/ads/AdsBridge.web.tsx, which is meant for the browser',
       'ios: holds src/ads/simulation.ts, which is meant for the browser',
       'ios: lacks src/ads/AdsBridge.native.tsx, the phone twin the app imports',
       'ios: lacks src/ads/sdk.native.ts, the phone twin the app imports',
       'ios: lacks the package react-native-google-mobile-ads',
     ]);
+  });
+
+  test('a file the build wrote must ship as it was written', () => {
+    const sources = ['index.ts', 'src/ads/banner.ts', 'src/ads/AdsBridge.native.tsx', 'src/ads/sdk.native.ts', ...SDKS];
+    const index = { name: 'the index', ext: 'searchindex', bytes: Buffer.from('{"v":2}') };
+    const asset = (ext: string, text: string) => ({ ext, bytes: () => Buffer.from(text) });
+    const faults = (assets: ReturnType<typeof asset>[]) =>
+      bundleFaults({ platform: 'android', bytecodeBytes: 1, sources, assets }, graph, [index]);
+    expect(faults([asset('png', ''), asset('searchindex', '{"v":2}')])).toEqual([]);
+    expect(faults([asset('searchindex', '{"v":1}')])).toEqual(['android: does not ship the index as the build wrote it']);
+    expect(faults([asset('json', '{"v":2}')])).toEqual(['android: does not ship the index as the build wrote it']);
   });
 });
 

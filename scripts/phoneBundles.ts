@@ -44,6 +44,17 @@ export interface PhoneBundle {
   readonly bytecodeBytes: number;
   /** Source paths from the map, relative to the project ("src/ads/adUnits.ts", "node_modules/…"). */
   readonly sources: readonly string[];
+  /** The files shipped beside the code, by ending. */
+  readonly assets: readonly BundledAsset[];
+}
+
+export interface BundledAsset {
+  readonly ext: string;
+  readonly bytes: () => Buffer;
+}
+
+interface ExportMetadata {
+  readonly fileMetadata: Record<string, { readonly assets: readonly { path: string; ext: string }[] }>;
 }
 
 export function readPhoneBundle(outDir: string, platform: PhonePlatform): PhoneBundle {
@@ -53,10 +64,15 @@ export function readPhoneBundle(outDir: string, platform: PhonePlatform): PhoneB
   const map = files.find((f) => f.endsWith('.map'));
   if (!bytecode || !map) throw new Error(`No Hermes bundle with a source map in ${dir}`);
   const { sources } = JSON.parse(fs.readFileSync(path.join(dir, map), 'utf8')) as { sources: string[] };
+  const metadata = JSON.parse(fs.readFileSync(path.join(outDir, 'metadata.json'), 'utf8')) as ExportMetadata;
   return {
     platform,
     bytecodeBytes: fs.statSync(path.join(dir, bytecode)).size,
     sources: sources.map((s) => s.replace(/^\/+/, '')),
+    assets: (metadata.fileMetadata[platform]?.assets ?? []).map((a) => ({
+      ext: a.ext,
+      bytes: () => fs.readFileSync(path.join(outDir, a.path)),
+    })),
   };
 }
 
@@ -183,10 +199,19 @@ export const REQUIRED_PACKAGES = [
   '@sentry/react-native',
   'react-native-webview',
   '@react-native-async-storage/async-storage',
+  'expo-asset',
+  'expo-file-system',
 ];
 
+/** A file the build wrote that the bundle must ship as it is: the guide's content index. */
+export interface ShippedFile {
+  readonly name: string;
+  readonly ext: string;
+  readonly bytes: Buffer;
+}
+
 /** What is wrong with one phone bundle, one line a fault; empty when it keeps every rule. */
-export function bundleFaults(bundle: PhoneBundle, graph: SourceGraph): string[] {
+export function bundleFaults(bundle: PhoneBundle, graph: SourceGraph, shipped: readonly ShippedFile[] = []): string[] {
   const browserOnly = browserOnlyFiles(graph);
   const ours = new Set(bundle.sources.filter((s) => packageOf(s) === undefined));
   const packages = new Set(bundle.sources.map(packageOf));
@@ -199,6 +224,11 @@ export function bundleFaults(bundle: PhoneBundle, graph: SourceGraph): string[] 
   }
   for (const name of REQUIRED_PACKAGES) {
     if (!packages.has(name)) faults.push(`${bundle.platform}: lacks the package ${name}`);
+  }
+  for (const file of shipped) {
+    if (!bundle.assets.some((a) => a.ext === file.ext && a.bytes().equals(file.bytes))) {
+      faults.push(`${bundle.platform}: does not ship ${file.name} as the build wrote it`);
+    }
   }
   return faults;
 }

@@ -10,7 +10,7 @@ import zlib from 'node:zlib';
 import { compileGuideIndex } from '../../src/search/contentIndexFile';
 import { loadCheckedDefinition } from '../../src/config/definitionFile';
 import { buildAppConfig } from '../../src/config/buildAppConfig';
-import { ContentSearcher } from '../../src/search/contentIndex';
+import { ContentSearcher, PENDING } from '../../src/search/contentIndex';
 import { nextSearchState } from '../../src/search/pageSearch';
 import { extractPageText } from '../../src/search/pageText';
 import { words } from '../../src/search/words';
@@ -107,14 +107,16 @@ function keystrokeFigures(guide: string, vocabulary: readonly string[]) {
   const compiled = compileGuideIndex(definition, guide);
   if (!compiled) throw new Error('the generated guide has no content index');
   const json = JSON.stringify(compiled);
-  const searcher = new ContentSearcher(JSON.parse(json));
+  let started = performance.now();
+  const searcher = ContentSearcher.of(JSON.parse(json));
+  const loadMs = performance.now() - started;
   const keystroke = (query: string) => {
     const state = nextSearchState(config.pages, query, () => searcher);
-    const content = state.kind === 'results' ? (state.content ?? []) : [];
+    const content = state.kind === 'results' && state.content !== PENDING ? (state.content ?? []) : [];
     for (const result of content.slice(0, ROWS_DRAWN)) result.excerpt();
     return content.length;
   };
-  let started = performance.now();
+  started = performance.now();
   keystroke('a');
   const firstMs = performance.now() - started;
 
@@ -132,12 +134,12 @@ function keystrokeFigures(guide: string, vocabulary: readonly string[]) {
     }
     return { length, medianMs: median(times), worstMs: Math.max(...times), found: found / times.length };
   });
-  return { rows, firstMs, indexBytes: json.length, indexGzip: zlib.gzipSync(json, { level: 9 }).length };
+  return { rows, loadMs, firstMs, indexBytes: json.length, indexGzip: zlib.gzipSync(json, { level: 9 }).length };
 }
 
 /**
- * The dashboard's JS heap after a search has run (and so loaded the index, where there is one),
- * and how long the search field took to open (the index module is evaluated then).
+ * The dashboard's JS heap after a search has run (and so read in the index, where there is one),
+ * and how long the search field took to open (the index's file is read then).
  */
 async function heapAfterSearch(url: string): Promise<{ heapMb: number; openMs: number; stallMs: number }> {
   const browser = await launchBenchBrowser();
@@ -173,6 +175,13 @@ async function heapAfterSearch(url: string): Promise<{ heapMb: number; openMs: n
     });
     await page.getByRole('textbox', { name: 'Search pages' }).pressSequentially('star');
     await page.getByTestId('search-results').waitFor({ state: 'visible' });
+    // The index's file arrives on the real clock, its slices run on the installed one.
+    const pending = page.getByText('Searching the pages…');
+    for (let waited = 0; (await pending.count()) > 0; waited += 100) {
+      if (waited > 60_000) throw new Error('The content index was not read in within a minute');
+      await page.clock.runFor(100);
+      await page.waitForTimeout(100);
+    }
     await page.clock.runFor(1000);
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
@@ -199,7 +208,7 @@ function printKeystrokes(k: ReturnType<typeof keystrokeFigures>, vocabularySize:
   for (const row of k.rows) {
     console.log(`| ${row.length} | ${row.medianMs.toFixed(2)} ms | ${row.worstMs.toFixed(2)} ms | ${Math.round(row.found)} | median under 5 ms, worst under 16 ms |`);
   }
-  console.log(`\nFirst search (the index loaded from its compiled form): ${k.firstMs.toFixed(0)} ms`);
+  console.log(`\nThe index built from its JSON (in Node): ${k.loadMs.toFixed(0)} ms; the first keystroke then: ${k.firstMs.toFixed(0)} ms`);
   console.log(`(${QUERIES_PER_LENGTH} queries per length, ${RUNS} runs each; a keystroke is the keyword search, the text search and the excerpts of the first ${ROWS_DRAWN} rows)\n`);
 }
 

@@ -164,6 +164,14 @@ export function takeUpGuideEdit({ definitionChanged, write, syncAssets, report }
 }
 
 /**
+ * Where the build writes a guide's compiled files (its checked definition, its content index): not
+ * under node_modules, where the bundler's watcher would not see them change.
+ */
+export function compiledGuideFolder(projectRoot: string, guideDir: string): string {
+  return path.join(projectRoot, '.expo', 'pelmary-guide', path.basename(guideDir));
+}
+
+/**
  * Writes the checked definition of a guide folder to `out` for the bundler, unless `out` already
  * holds it (so a watching bundler does not reload for nothing); a faulty one throws, `out` untouched.
  * Answers the checked definition, for the build steps that follow.

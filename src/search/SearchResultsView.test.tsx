@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 
 import type { AboutPage, PageDescriptor } from '../config/types';
 import { sampleConfig } from '../shell/testing/renderShell';
+import { PENDING } from './contentIndex';
 import type { ContentResult } from './pageSearch';
 import { SearchResultsView } from './SearchResultsView';
 
@@ -24,7 +25,7 @@ function page(route: string, title: string): AboutPage {
   };
 }
 
-function show(pages: readonly PageDescriptor[], content: readonly ContentResult[] = []) {
+function show(pages: readonly PageDescriptor[], content: readonly ContentResult[] | typeof PENDING = []) {
   const onOpen = jest.fn();
   const onDismissKeyboard = jest.fn();
   const dismiss = jest.spyOn(Keyboard, 'dismiss');
@@ -97,5 +98,15 @@ describe('SearchResultsView', () => {
   test('no heading when the text found nothing', () => {
     show([lyra], []);
     expect(screen.queryByRole('heading')).toBeNull();
+  });
+
+  test.each([
+    ['below the keyword results', [lyra]],
+    ['instead of "No matches found"', []],
+  ])('while the index is read in, says so %s', (_where, pages) => {
+    show(pages, PENDING);
+    expect(screen.getByText('Searching the pages…')).toBeTruthy();
+    expect(screen.queryByText('No matches found')).toBeNull();
+    expect(screen.queryAllByRole('button')).toHaveLength(pages.length);
   });
 });

@@ -4,14 +4,18 @@ import { type AppTheme, cssColor } from '../config/theme';
 import type { PageDescriptor } from '../config/types';
 import { PLAIN_TEXT, roleText } from '../ui/material';
 import { RipplePressable } from '../ui/RipplePressable';
+import { PENDING } from './contentIndex';
 import type { ExcerptPart } from './excerpt';
 import type { ContentResult } from './pageSearch';
 
 export interface SearchResultsViewProps {
   /** Found by their keywords. */
   readonly pages: readonly PageDescriptor[];
-  /** Found by their text, listed below the keyword results under their own heading. */
-  readonly content?: readonly ContentResult[];
+  /**
+   * Found by their text, listed below the keyword results under their own heading; `PENDING`
+   * while the index is being read in.
+   */
+  readonly content?: readonly ContentResult[] | typeof PENDING;
   /** Opens the page; the caller runs the navigation hooks. */
   readonly onOpen: (page: PageDescriptor) => void;
   /** Takes the focus from the search field; the query stays. */
@@ -23,10 +27,16 @@ export interface SearchResultsViewProps {
 /** The heading above the pages found by their text. */
 export const CONTENT_HEADING = 'Mentioned in';
 
+/** Where the pages found by their text will be, while the index is read in. */
+export const CONTENT_PENDING = 'Searching the pages…';
+
 type Row =
   | { readonly kind: 'page'; readonly page: PageDescriptor }
   | { readonly kind: 'heading' }
+  | { readonly kind: 'pending' }
   | { readonly kind: 'content'; readonly result: ContentResult };
+
+const PENDING_ROW: Row = { kind: 'pending' };
 
 /**
  * What a screen reader says for a page found by its text: the emphasis of the matched words is
@@ -49,13 +59,20 @@ export function SearchResultsView({ pages, content = [], onOpen, onDismissKeyboa
     Keyboard.dismiss();
     onOpen(page);
   };
+  const found = content === PENDING ? [] : content;
   const rows: Row[] = [
     ...pages.map((page) => ({ kind: 'page' as const, page })),
-    ...(content.length > 0 ? [{ kind: 'heading' as const }] : []),
-    ...content.map((result) => ({ kind: 'content' as const, result })),
+    ...(found.length > 0 ? [{ kind: 'heading' as const }] : []),
+    ...found.map((result) => ({ kind: 'content' as const, result })),
   ];
+  const notice = (text: string) => (
+    <Text style={roleText(theme, 'bodyLarge', textColor)} accessibilityLiveRegion="polite">
+      {text}
+    </Text>
+  );
 
   const renderRow = (row: Row) => {
+    if (row.kind === 'pending') return <View style={styles.pending}>{notice(CONTENT_PENDING)}</View>;
     if (row.kind === 'heading') {
       return (
         <Text role="heading" style={[styles.heading, roleText(theme, 'titleSmall', textColor)]}>
@@ -97,16 +114,12 @@ export function SearchResultsView({ pages, content = [], onOpen, onDismissKeyboa
     // Not an accessibility element itself, so that screen readers reach every row.
     <Pressable accessible={false} onPress={dismiss} style={styles.fill} testID="search-results">
       {rows.length === 0 ? (
-        <View style={styles.empty}>
-          <Text style={roleText(theme, 'bodyLarge', textColor)} accessibilityLiveRegion="polite">
-            No matches found
-          </Text>
-        </View>
+        <View style={styles.empty}>{notice(content === PENDING ? CONTENT_PENDING : 'No matches found')}</View>
       ) : (
         <FlatList
-          data={rows}
+          data={content === PENDING ? [...rows, PENDING_ROW] : rows}
           keyExtractor={(row, index) =>
-            row.kind === 'heading' ? 'heading' : `${row.kind}:${index}:${row.kind === 'page' ? row.page.route : row.result.page.route}`
+            row.kind === 'heading' || row.kind === 'pending' ? row.kind : `${row.kind}:${index}:${row.kind === 'page' ? row.page.route : row.result.page.route}`
           }
           // Taps the rows do not take go up to the Pressable above instead of being eaten here.
           keyboardShouldPersistTaps="always"
@@ -129,4 +142,5 @@ const styles = StyleSheet.create({
   match: { fontWeight: '700' },
   heading: { paddingTop: 16, paddingBottom: 8, paddingHorizontal: 16 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pending: { paddingVertical: 16, paddingHorizontal: 16 },
 });

@@ -1,4 +1,4 @@
-import { type ContentDocument, ContentSearcher, compileContentIndex } from './contentIndex';
+import { type ContentDocument, type ContentHit, ContentSearcher, PENDING, compileContentIndex } from './contentIndex';
 
 const doc = (route: string, title: string, headings: string, body: string): ContentDocument => ({
   route,
@@ -18,9 +18,14 @@ const PAGES = [
   doc('/red', 'Mars', '', 'The red planet, red as rust and red in every season.'),
 ];
 
-/** As the app has it: compiled at build time, written as JSON, read back. */
-const searcher = () => new ContentSearcher(JSON.parse(JSON.stringify(compileContentIndex(PAGES))));
-const routes = (query: string) => searcher().search(query).map((hit) => hit.route);
+const JSON_FILE = JSON.stringify(compileContentIndex(PAGES));
+const searcher = () => ContentSearcher.of(JSON.parse(JSON_FILE));
+function hits(query: string): ContentHit[] {
+  const found = searcher().search(query);
+  if (found === PENDING) throw new Error('The index is at hand');
+  return found;
+}
+const routes = (query: string) => hits(query).map((hit) => hit.route);
 
 describe('ContentSearcher', () => {
   test('a word in the title comes before one in a heading, which comes before one in the text', () => {
@@ -46,34 +51,39 @@ describe('ContentSearcher', () => {
   });
 
   test('the excerpt is cut around the first hit, every hit in it marked', () => {
-    const [hit] = searcher().search('white');
+    const [hit] = hits('white');
     expect(hit?.route).toBe('/title');
     expect(hit?.excerpt()).toEqual([
       { text: 'A ', match: false },
       { text: 'white', match: true },
       { text: ' star of the summer sky, easy to find overhead.', match: false },
     ]);
-    const [fuzzy] = searcher().search('betelguese');
+    const [fuzzy] = hits('betelguese');
     expect(fuzzy?.excerpt().filter((p) => p.match)).toEqual([{ text: 'Betelgeuse', match: true }]);
   });
 
-  test('loads ahead when asked, and lets go of the compiled form once loaded', async () => {
-    const compiled = JSON.parse(JSON.stringify(compileContentIndex(PAGES))) as ReturnType<typeof compileContentIndex>;
-    const early = new ContentSearcher(compiled);
-    early.preload();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(compiled.index).toEqual([]);
-    expect(early.search('harp').map((hit) => hit.route)).toEqual(['/heading']);
-    // A second searcher of the same, emptied form would find nothing: it is refused.
-    expect(() => new ContentSearcher(compiled)).toThrow(/released/);
+  test('as the app has it: pending until the file is read, then found; read once however often asked', async () => {
+    const read = jest.fn(async () => JSON_FILE);
+    const lazy = new ContentSearcher(read);
+    expect(read).not.toHaveBeenCalled();
+    expect(lazy.search('harp')).toBe(PENDING);
+    expect(lazy.search(' ')).toEqual([]);
+    await Promise.all([lazy.load(), lazy.load()]);
+    expect(lazy.ready).toBe(true);
+    expect((lazy.search('harp') as ContentHit[]).map((hit) => hit.route)).toEqual(['/heading']);
+    await lazy.load();
+    expect(read).toHaveBeenCalledTimes(1);
   });
 
-  test('a search before the early load is done loads at once, and both agree', async () => {
-    const compiled = JSON.parse(JSON.stringify(compileContentIndex(PAGES))) as ReturnType<typeof compileContentIndex>;
-    const eager = new ContentSearcher(compiled);
-    eager.preload();
-    expect(eager.search('harp').map((hit) => hit.route)).toEqual(['/heading']);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(eager.search('vega').map((hit) => hit.route)).toEqual(['/title', '/heading', '/body']);
+  test.each([
+    ['a file that cannot be read', () => Promise.reject(new Error('gone'))],
+    ['a file cut short', async () => JSON_FILE.slice(0, 100)],
+  ])('%s: the load fails, the searcher finds nothing instead of waiting, and the next load tries again', async (_name, broken) => {
+    const read = jest.fn(async () => JSON_FILE).mockImplementationOnce(broken);
+    const retried = new ContentSearcher(read);
+    await expect(retried.load()).rejects.toThrow();
+    expect(retried.search('harp')).toEqual([]);
+    await retried.load();
+    expect((retried.search('harp') as ContentHit[]).map((hit) => hit.route)).toEqual(['/heading']);
   });
 });

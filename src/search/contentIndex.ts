@@ -11,7 +11,7 @@ export interface ContentDocument {
   readonly text: string;
 }
 
-/** The compiled index as the build writes it and the app imports it. */
+/** The compiled index, written by the build as JSON into a file the app ships and reads. */
 export type CompiledContentIndex = AsPlainObject;
 
 export interface ContentHit {
@@ -40,65 +40,70 @@ const SEARCH: SearchOptions = {
   processTerm: foldTerm,
 };
 
-/** Build time: the index of the pages, to be compiled into the app. */
+/** Build time: the index of the pages, to ship with the app. */
 export function compileContentIndex(documents: readonly ContentDocument[]): CompiledContentIndex {
   const index = new MiniSearch<ContentDocument>(OPTIONS);
   index.addAll(documents);
   return index.toJSON();
 }
 
-const released = new WeakSet<CompiledContentIndex>();
+/** What a search answers before the index is read in: the text results follow once it is. */
+export const PENDING = 'pending';
 
-/** The compiled form is a module's export, kept for the app's life: its bulk goes once loaded. */
-function release(compiled: CompiledContentIndex): void {
-  compiled.index = [];
-  compiled.storedFields = {};
-  compiled.documentIds = {};
-  compiled.fieldLength = {};
-  released.add(compiled);
-}
-
+/**
+ * The index the build compiled, read in when first asked for (when the search field opens): most
+ * readers never search, and a large guide's index is megabytes.
+ */
 export class ContentSearcher {
   private index: MiniSearch<ContentDocument> | undefined;
-  private loading = false;
+  private loading: Promise<void> | undefined;
+  private failed = false;
 
-  /** Takes `compiled` over: it is emptied once the index is loaded from it. */
-  constructor(private readonly compiled: CompiledContentIndex) {
-    if (released.has(compiled)) throw new Error('This compiled index was loaded and released already');
+  /** `read` gives the compiled index's JSON. */
+  constructor(private readonly read: () => Promise<string>) {}
+
+  /** A searcher of an index at hand, ready at once. */
+  static of(compiled: CompiledContentIndex): ContentSearcher {
+    const searcher = new ContentSearcher(() => Promise.reject(new Error('Loaded already')));
+    searcher.index = MiniSearch.loadJS<ContentDocument>(compiled, OPTIONS);
+    return searcher;
+  }
+
+  get ready(): boolean {
+    return this.index !== undefined;
   }
 
   /**
-   * Starts loading the index in slices between frames (when the search field opens), so that the
-   * first keystroke finds it ready. A keystroke before it is done loads it at once.
+   * Reads the index in, once; after a failure, the next call tries again. The JSON is parsed in
+   * one go, the index then built in slices between frames.
    */
-  preload(): void {
-    if (this.index !== undefined || this.loading) return;
-    this.loading = true;
-    MiniSearch.loadJSAsync<ContentDocument>(this.compiled, OPTIONS).then(
-      (index) => this.loaded(index),
-      // The next search loads it at once, and reports what failed.
-      () => undefined,
-    );
+  load(): Promise<void> {
+    if (this.index !== undefined) return Promise.resolve();
+    this.loading ??= this.read()
+      .then((json) => MiniSearch.loadJSONAsync<ContentDocument>(json, OPTIONS))
+      .then(
+        (index) => {
+          this.index = index;
+          this.failed = false;
+        },
+        (error: unknown) => {
+          this.loading = undefined;
+          this.failed = true;
+          throw error;
+        },
+      );
+    return this.loading;
   }
 
-  private loaded(index: MiniSearch<ContentDocument>): MiniSearch<ContentDocument> {
-    if (this.index === undefined) {
-      this.index = index;
-      release(this.compiled);
-    }
-    return this.index;
-  }
-
-  // Loaded on the first search at the latest, never at start-up: most readers never search.
-  private ready(): MiniSearch<ContentDocument> {
-    return this.index ?? this.loaded(MiniSearch.loadJS<ContentDocument>(this.compiled, OPTIONS));
-  }
-
-  /** Pages whose text matches, best first: pages with every word of the query before the rest. */
-  search(query: string): ContentHit[] {
+  /**
+   * Pages whose text matches, best first: pages with every word of the query before the rest.
+   * `PENDING` until the index is read in; none when reading it failed.
+   */
+  search(query: string): ContentHit[] | typeof PENDING {
     const count = words(query).length;
     if (count === 0) return [];
-    const index = this.ready();
+    const index = this.index;
+    if (index === undefined) return this.failed ? [] : PENDING;
     const all = index.search(query, { ...SEARCH, combineWith: 'AND' });
     const some = count > 1 ? index.search(query, { ...SEARCH, combineWith: 'OR' }) : [];
     const seen = new Set<string>();

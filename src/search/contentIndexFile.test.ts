@@ -9,7 +9,7 @@ import { tempTestGuide } from '../config/testing/tempGuide';
 
 let guide: string;
 let out: string;
-const temp = tempTestGuide('search-index.json');
+const temp = tempTestGuide('search-index.searchindex');
 beforeEach(() => ({ guide, out } = temp));
 
 interface Def {
@@ -55,20 +55,23 @@ describe('a page that cannot be read', () => {
 });
 
 describe('writeContentIndex', () => {
-  test('writes the pages\' index, found by their text, and leaves the file alone when nothing changed', () => {
+  test('writes the pages\' index, found by their text, and leaves the file alone when nothing changed', async () => {
     const { page } = withContentSearch();
     fs.writeFileSync(page, '<!DOCTYPE html><title>Comets</title><p>Halley&#39;s comet returns in 2061.</p>');
     writeContentIndex(loadCheckedDefinition(guide), guide, out);
-    const searcher = new ContentSearcher(JSON.parse(fs.readFileSync(out, 'utf8')));
-    expect(searcher.search('halley').map((h) => h.route)).toEqual(['/custompage_1767200101_5e0f000001']);
+    const searcher = new ContentSearcher(async () => fs.readFileSync(out, 'utf8'));
+    await searcher.load();
+    expect(searcher.search('halley')).toEqual([expect.objectContaining({ route: '/custompage_1767200101_5e0f000001' })]);
     const old = new Date(2020, 0, 1);
     fs.utimesSync(out, old, old);
     writeContentIndex(loadCheckedDefinition(guide), guide, out);
     expect(fs.statSync(out).mtime).toEqual(old);
   });
 
-  test('writes null where content search is off', () => {
+  test('removes the file where content search is off, so that the bundler ships none', () => {
+    fs.mkdirSync(path.dirname(out), { recursive: true });
+    fs.writeFileSync(out, '{}');
     writeContentIndex(loadCheckedDefinition(guide), guide, out);
-    expect(fs.readFileSync(out, 'utf8')).toBe('null');
+    expect(fs.existsSync(out)).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 // Node only. Content search's half of the build: every HTML page of a definition read and parsed
-// here, and the compiled index written for the bundler, so the app parses nothing at start-up.
+// here, and the compiled index written for the bundler to ship, so the app parses no page.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -40,9 +40,22 @@ export function compileGuideIndex(definition: AppDefinition, folder: string): Co
   return compileContentIndex(documents);
 }
 
-/** Writes the index of a checked definition to `out` unless it holds it already (a watching bundler would reload). */
+/** The ending of the index's file: the bundler ships files of this ending beside the code. */
+export const CONTENT_INDEX_EXT = 'searchindex';
+/** The index's file in a guide's compiled folder (`compiledGuideFolder`). */
+export const CONTENT_INDEX_FILE = `search-index.${CONTENT_INDEX_EXT}`;
+
+/**
+ * Writes the index of a checked definition to `out` as JSON unless it holds it already (a
+ * watching bundler would reload), or removes `out` where content search is off.
+ */
 export function writeContentIndex(definition: AppDefinition, folder: string, out: string): void {
-  const text = JSON.stringify(compileGuideIndex(definition, folder));
+  const compiled = compileGuideIndex(definition, folder);
+  if (compiled === null) {
+    fs.rmSync(out, { force: true });
+    return;
+  }
+  const text = JSON.stringify(compiled);
   if (fs.existsSync(out) && fs.readFileSync(out, 'utf8') === text) return;
   fs.mkdirSync(path.dirname(out), { recursive: true });
   fs.writeFileSync(out, text);

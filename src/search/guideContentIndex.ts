@@ -1,16 +1,19 @@
-import { type CompiledContentIndex, ContentSearcher } from './contentIndex';
+import { readBundledText } from '../platform/bundledFile';
+import { ContentSearcher } from './contentIndex';
 
-let searcher: ContentSearcher | null | undefined;
+let searcher: ContentSearcher | undefined;
 
 /**
- * The searcher of the index compiled into the app at build time (metro.config.js), or null when
- * the guide's content search is off. The index module is evaluated on the first search, not at
- * start-up.
+ * The searcher of the index the build wrote for this guide (metro.config.js ships it as a file
+ * beside the bundle). Asked for only where the guide's content search is on; nothing is read
+ * before the first search.
  */
-export function guideContentSearcher(): ContentSearcher | null {
+export function guideContentSearcher(): ContentSearcher {
   if (searcher === undefined) {
-    const compiled = require('@guide/search-index.json') as CompiledContentIndex | null;
-    searcher = compiled ? new ContentSearcher(compiled) : null;
+    // An asset has no import form: its require gives its id in the bundler's asset registry.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const asset = require('@guide/search-index') as number;
+    searcher = new ContentSearcher(() => readBundledText(asset));
   }
   return searcher;
 }

@@ -2,10 +2,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigationHooks } from '../config/navigationHooks';
+import { reportError } from '../crash/reportError';
 import { PageFrame } from '../shell/PageFrame';
 import { renderShell, sampleConfig, testAppConfig } from '../shell/testing/renderShell';
 
 jest.mock('react-native-google-mobile-ads', () => ({}));
+jest.mock('../crash/reportError', () => ({ reportError: jest.fn() }));
+const mockRead = jest.fn(jest.requireActual<typeof import('./testing/sampleContentIndex')>('./testing/sampleContentIndex').readBundledText);
+jest.mock('../platform/bundledFile', () => ({ readBundledText: (asset: number) => mockRead(asset) }));
 
 // The results cross-fade in: the animation's frames run on the fake clock.
 beforeEach(() => jest.useFakeTimers());
@@ -23,7 +27,27 @@ function openOrion(config = sampleConfig()) {
   return { config, orion, ...shell };
 }
 
-test('on the sample, a word of a page\'s text finds it from the compiled index, and the hooks open it', async () => {
+// The app reads the index once for its life: this file's first search reads it, and fails.
+test('an index that cannot be read leaves keyword search as it was, is reported, and is read again at the next search', async () => {
+  mockRead.mockRejectedValueOnce(new Error('The bundled file has no local copy'));
+  openOrion();
+  fireEvent.press(screen.getByLabelText('Search'));
+  fireEvent.changeText(screen.getByLabelText('Search pages'), 'Tanabta');
+  // Until the index is in, the results say they are not complete.
+  expect(screen.getByText('Searching the pages…')).toBeTruthy();
+  expect(await screen.findByText('No matches found')).toBeTruthy();
+  expect(reportError).toHaveBeenCalledTimes(1);
+  expect(reportError).toHaveBeenCalledWith(new Error('The bundled file has no local copy'));
+
+  fireEvent.press(screen.getByLabelText('Close search'));
+  fireEvent.press(screen.getByLabelText('Search'));
+  fireEvent.changeText(screen.getByLabelText('Search pages'), 'Tanabta');
+  expect(await screen.findByRole('heading')).toHaveTextContent('Mentioned in');
+  expect(mockRead).toHaveBeenCalledTimes(2);
+  expect(mockRead).toHaveBeenCalledWith(1);
+});
+
+test('on the sample, a word of a page\'s text finds it from the shipped index, and the hooks open it', async () => {
   const hooked: string[] = [];
   navigationHooks.add({ beforeNavigate: (p) => (hooked.push(p.route), false), onNavigate: () => undefined });
   const { config, orion, routeNames } = openOrion();
@@ -32,7 +56,7 @@ test('on the sample, a word of a page\'s text finds it from the compiled index, 
   fireEvent.press(screen.getByLabelText('Search'));
   // In Lyra's page only, in the story of its name; the sample's pages have no keywords.
   fireEvent.changeText(screen.getByLabelText('Search pages'), 'Tanabta');
-  expect(screen.getByRole('heading')).toHaveTextContent('Mentioned in');
+  expect(await screen.findByRole('heading')).toHaveTextContent('Mentioned in');
   const row = screen.getByRole('button', { name: /^Lyra, / });
   expect(row.props.accessibilityLabel).toMatch(/^Lyra, …as Qixi in China and Tanabata in Japan\. See also .*…, matched: Tanabata$/);
 

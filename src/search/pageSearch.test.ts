@@ -1,7 +1,7 @@
 import { testColors } from '../config/testing/colors';
 import { buildAppTheme } from '../config/theme';
 import type { HtmlPage, PageEntry } from '../config/types';
-import { ContentSearcher, compileContentIndex } from './contentIndex';
+import { ContentSearcher, PENDING, compileContentIndex } from './contentIndex';
 import { findPages, nextSearchState, searchableText } from './pageSearch';
 
 const theme = buildAppTheme(testColors);
@@ -75,7 +75,7 @@ describe('with content search', () => {
   const quiet = page(3, []);
   const text = (p: HtmlPage, body: string) => ({ route: p.route, title: '', headings: '', text: body });
   // Pages 1 and 3 mention comets in their text; page 2 only its tail.
-  const searcher = new ContentSearcher(
+  const searcher = ContentSearcher.of(
     compileContentIndex([
       text(comet, 'A comet is a ball of ice.'),
       text(tail, 'The tail points away from the sun.'),
@@ -88,15 +88,20 @@ describe('with content search', () => {
     const state = nextSearchState(pages, 'comet', () => searcher);
     expect(state.kind === 'results' && state.pages).toEqual([comet]);
     // Page 1 (and its equal twin) is listed above already: only page 3 below.
-    expect(state.kind === 'results' && state.content?.map((r) => r.page)).toEqual([quiet]);
+    expect(state.kind === 'results' && state.content !== PENDING && state.content?.map((r) => r.page)).toEqual([quiet]);
   });
 
   test('a page found by its text alone is listed once, with its excerpt', () => {
     const state = nextSearchState(pages, 'sun', () => searcher);
     expect(state.kind === 'results' && state.pages).toEqual([]);
-    const content = state.kind === 'results' ? (state.content ?? []) : [];
+    const content = state.kind === 'results' && state.content !== PENDING ? (state.content ?? []) : [];
     expect(content.map((r) => r.page)).toEqual([tail]);
     expect(content[0]?.excerpt().find((p) => p.match)).toEqual({ text: 'sun', match: true });
+  });
+
+  test('until the index is read in, the keyword results stand and the text results are pending', () => {
+    const unread = new ContentSearcher(async () => '');
+    expect(nextSearchState(pages, 'comet', () => unread)).toEqual({ kind: 'results', pages: [comet], content: PENDING });
   });
 
   test('the searcher is not asked for an empty query, nor where content search is off', () => {

@@ -1,7 +1,7 @@
 import { cached } from '../config/cached';
 import { pageKey, pagesEqual } from '../config/pageEquality';
 import type { PageDescriptor, PageEntry } from '../config/types';
-import type { ContentSearcher } from './contentIndex';
+import { type ContentSearcher, PENDING } from './contentIndex';
 import type { ExcerptPart } from './excerpt';
 import { search } from './fuzzyMatcher';
 
@@ -17,8 +17,11 @@ export type SearchState =
       readonly kind: 'results';
       /** Found by their keywords. */
       readonly pages: readonly PageDescriptor[];
-      /** Found by their text and not among `pages`; only where content search is on. */
-      readonly content?: readonly ContentResult[];
+      /**
+       * Found by their text and not among `pages`; only where content search is on. `PENDING`
+       * while the index is being read in.
+       */
+      readonly content?: readonly ContentResult[] | typeof PENDING;
     };
 
 const EMPTY: SearchState = { kind: 'empty' };
@@ -62,20 +65,25 @@ function routeMap(pages: readonly PageEntry[]): ReadonlyMap<string, PageDescript
   });
 }
 
-/** Pages whose text matches, best first, leaving out those `listed` already and repeating none. */
+/**
+ * Pages whose text matches, best first, leaving out those `listed` already and repeating none;
+ * `PENDING` while the index is being read in.
+ */
 export function findContentPages(
   pages: readonly PageEntry[],
   query: string,
   searcher: ContentSearcher,
   listed: readonly PageDescriptor[],
-): ContentResult[] {
+): ContentResult[] | typeof PENDING {
+  const hits = searcher.search(query);
+  if (hits === PENDING) return PENDING;
   // Equal pages have equal routes, and the index has one entry per route: only a listed page of
   // the same route can be a repeat. (A key of every page found would cost more than the search.)
   const listedByRoute = new Map<string, PageDescriptor[]>();
   for (const page of listed) listedByRoute.set(page.route, [...(listedByRoute.get(page.route) ?? []), page]);
   const routes = routeMap(pages);
   const results: ContentResult[] = [];
-  for (const hit of searcher.search(query)) {
+  for (const hit of hits) {
     const page = routes.get(hit.route);
     if (page === undefined) continue;
     if (listedByRoute.get(page.route)?.some((other) => pagesEqual(other, page))) continue;

@@ -1,9 +1,10 @@
 import { useFocusEffect, usePreventRemove } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import type { PageEntry } from '../config/types';
-import type { ContentSearcher } from '../search/contentIndex';
+import { reportError } from '../crash/reportError';
+import { type ContentSearcher, PENDING } from '../search/contentIndex';
 import { type SearchState, nextSearchState } from '../search/pageSearch';
 
 /**
@@ -15,23 +16,53 @@ export function useSearchMode(pages: readonly PageEntry[], content?: () => Conte
   const [searchMode, setSearchMode] = useState(false);
   const [text, setText] = useState('');
   const [results, setResults] = useState<SearchState>({ kind: 'empty' });
+  // What the results were last asked for: the text results follow it once the index is read in.
+  const query = useRef('');
+  const alive = useRef(false);
+  const waiting = useRef(false);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const readIndex = useCallback(() => {
+    const searcher = content?.();
+    if (!searcher || searcher.ready || waiting.current) return;
+    waiting.current = true;
+    const settle = () => {
+      waiting.current = false;
+      if (alive.current) setResults(nextSearchState(pages, query.current, content));
+    };
+    searcher.load().then(settle, (error: unknown) => {
+      // Keyword search goes on without the text results; the next opening of the field tries again.
+      reportError(error);
+      settle();
+    });
+  }, [pages, content]);
 
   const report = useCallback(
-    (query: string) => setResults(nextSearchState(pages, query, content)),
-    [pages, content],
+    (text: string) => {
+      query.current = text;
+      const next = nextSearchState(pages, text, content);
+      setResults(next);
+      if (next.kind === 'results' && next.content === PENDING) readIndex();
+    },
+    [pages, content, readIndex],
   );
   const onChangeText = useCallback(
-    (query: string) => {
-      setText(query);
-      report(query);
+    (text: string) => {
+      setText(text);
+      report(text);
     },
     [report],
   );
   const openSearch = useCallback(() => {
     setSearchMode(true);
     // After the frame that draws the field: a large guide's index takes a moment to read in.
-    if (content) requestAnimationFrame(() => setTimeout(() => content()?.preload(), 0));
-  }, [content]);
+    if (content) requestAnimationFrame(() => setTimeout(readIndex, 0));
+  }, [content, readIndex]);
   const closeSearch = useCallback(
     (clear: boolean) => {
       if (clear) {
