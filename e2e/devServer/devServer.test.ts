@@ -94,6 +94,17 @@ test('a guide page loads with its picture, and a missing local page shows the er
   await expect(orion.getByText('Asset not found')).toHaveCount(0);
 });
 
+test('content search reads the index the dev server ships beside the bundle', async ({ page, traffic }) => {
+  void traffic;
+  await openDashboard(page, `${origin}/`);
+  await page.getByTestId('app-bar').getByRole('button', { name: 'Search', exact: true }).click();
+  // "Tanabata" stands only in the body of Lyra's page.
+  await page.getByRole('textbox', { name: 'Search pages' }).pressSequentially('tanabata');
+  const results = page.getByTestId('search-results');
+  await expect(results.getByRole('heading', { name: 'Mentioned in' })).toBeVisible();
+  await expect(results.getByRole('button', { name: /^Lyra, / })).toBeVisible();
+});
+
 test('the error page is a file of the site, and nothing asked the dev server for an asset it has not', async ({
   request,
 }) => {

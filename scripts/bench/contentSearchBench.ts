@@ -169,10 +169,6 @@ async function heapAfterSearch(url: string): Promise<{ heapMb: number; openMs: n
     await page.getByRole('textbox', { name: 'Search pages' }).waitFor({ state: 'visible' });
     // A reader takes a moment to type: the index loads ahead in slices on the (installed) clock.
     await page.clock.runFor(3000);
-    const { openMs, stallMs } = await page.evaluate(() => {
-      const w = window as unknown as { fieldAt?: number; longest: number; tapAt?: number };
-      return { openMs: (w.fieldAt ?? NaN) - (w.tapAt ?? NaN), stallMs: w.longest };
-    });
     await page.getByRole('textbox', { name: 'Search pages' }).pressSequentially('star');
     await page.getByTestId('search-results').waitFor({ state: 'visible' });
     // The index's file arrives on the real clock, its slices run on the installed one.
@@ -183,6 +179,10 @@ async function heapAfterSearch(url: string): Promise<{ heapMb: number; openMs: n
       await page.waitForTimeout(100);
     }
     await page.clock.runFor(1000);
+    const { openMs, stallMs } = await page.evaluate(() => {
+      const w = window as unknown as { fieldAt?: number; longest: number; tapAt?: number };
+      return { openMs: (w.fieldAt ?? NaN) - (w.tapAt ?? NaN), stallMs: w.longest };
+    });
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('Performance.enable');
