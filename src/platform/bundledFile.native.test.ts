@@ -1,0 +1,66 @@
+import { Platform } from 'react-native';
+
+import { readBundledText } from './bundledFile.native';
+
+// jest-expo's stand-in registry answers every asset as a 1x1 picture, and its environment passes
+// for Expo Go; a release build keeps what Metro registers and resolves it with React Native's own
+// resolver (a raw resource's name on Android, a file beside the bundle on iOS).
+jest.unmock('@react-native/assets-registry/registry');
+jest.mock('../../node_modules/expo-asset/build/PlatformUtils', () => ({
+  ...jest.requireActual('../../node_modules/expo-asset/build/PlatformUtils'),
+  IS_ENV_WITH_LOCAL_ASSETS: false,
+}));
+
+// The files on the device: path to text.
+const mockFiles = new Map<string, string>();
+
+// ExpoAsset's downloadAsync as AssetModule.kt and AssetModule.swift have it: a file:// URL is
+// answered as it is; on Android a name without a scheme is a raw resource, copied to the cache
+// and answered as that copy's URL.
+jest.mock('../../node_modules/expo-asset/build/ExpoAsset', () => ({
+  downloadAsync: async (uri: string, hash: string | null, type: string) => {
+    if (uri.startsWith('file:')) return uri;
+    const text = uri.includes(':') ? undefined : mockFiles.get(`res/raw/${uri}.${type}`);
+    if (text === undefined) throw new Error(`Unable to download asset from url: ${uri}`);
+    const copy = `file:///data/user/0/app/cache/ExponentAsset-${hash}.${type}`;
+    mockFiles.set(copy, text);
+    return copy;
+  },
+}));
+
+// expo-file-system's File opens a file:// URL; a resource's name is no file to it.
+jest.mock('expo-file-system', () => ({
+  File: class {
+    readonly uri: string;
+    constructor(uri: string) {
+      this.uri = uri;
+    }
+    async text() {
+      const text = mockFiles.get(this.uri);
+      if (text === undefined) throw new Error(`No file at ${this.uri}`);
+      return text;
+    }
+  },
+}));
+
+// The content index as Metro registers it (metro.config.js). The registry ships no types.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { registerAsset } = require('@react-native/assets-registry/registry') as { registerAsset: (asset: object) => number };
+const asset = registerAsset({
+  __packager_asset: true,
+  httpServerLocation: '/assets/.expo/pelmary-guide/guide',
+  name: 'search-index',
+  type: 'searchindex',
+  hash: '197c19317c3969d4cc4de7412423bb7c',
+  scales: [1],
+  fileHashes: ['197c19317c3969d4cc4de7412423bb7c'],
+});
+
+test('a release build reads the index it ships: through its cache copy on Android, in place on iOS', async () => {
+  // Where the build put it: res/raw on Android (export:embed), beside the bundle on iOS.
+  mockFiles.set('res/raw/expo_pelmaryguide_guide_searchindex.searchindex', '{"documentCount":2}');
+  mockFiles.set('file://assets/.expo/pelmary-guide/guide/search-index.searchindex', '{"documentCount":2}');
+  await expect(readBundledText(asset)).resolves.toBe('{"documentCount":2}');
+  const copied = [...mockFiles.keys()].some((file) => file.includes('/cache/ExponentAsset-'));
+  expect(copied).toBe(Platform.OS === 'android');
+});
