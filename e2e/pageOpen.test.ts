@@ -47,14 +47,32 @@ test('a tile tapped in the first frame after back opens its page', async ({ page
   }
 });
 
-test('a page opened from its tile asks the server for its document once', async ({ page, traffic }) => {
+test('a page opened from its tile or from a link asks the server for its document once, and shows it in its screen', async ({
+  page,
+  traffic,
+}) => {
   void traffic;
   const asked: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/guide/downloaded_assets/') && request.url().endsWith('.html')) asked.push(new URL(request.url()).pathname);
   });
-  await openDashboard(page);
+  // No ad loads, so no interstitial comes between a tap and its page.
+  await openDashboard(page, '/?ads=fail');
   await page.getByTestId(`tile-${ORION}`).tap();
   await expect(frameHeading(page, 'Orion')).toBeVisible();
-  expect(asked).toEqual(['/guide/downloaded_assets/custompage_1767139210_a3f0c1d210/index.html']);
+  await page.frameLocator('iframe[title="Orion"]').locator('#link-internal').tap();
+  await expect(frameHeading(page, 'Auriga')).toBeVisible();
+  // The frame that loaded it is the one in Auriga's screen, under its bar.
+  await expect(page.getByRole('main', { name: 'Auriga' }).locator('iframe[title="Auriga"]')).toBeVisible();
+  expect(asked).toEqual([
+    '/guide/downloaded_assets/custompage_1767139210_a3f0c1d210/index.html',
+    '/guide/downloaded_assets/custompage_1767139229_a3f0c1d223/index.html',
+  ]);
+  // Back and open again: the page's new screen asks for it once more, and only once.
+  await page.getByRole('button', { name: 'Back' }).last().tap();
+  await page.getByRole('button', { name: 'Back' }).last().tap();
+  await page.getByTestId(`tile-${ORION}`).tap();
+  await expect(frameHeading(page, 'Orion')).toBeVisible();
+  expect(asked.filter((p) => p.includes('custompage_1767139210'))).toHaveLength(2);
+  await expect(page.locator('iframe')).toHaveCount(1);
 });
