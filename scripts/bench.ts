@@ -94,14 +94,26 @@ async function measure(url: string, readySelector: string, clockFast: boolean): 
   }
 }
 
-async function runs(url: string, selector: string, clockFast: boolean) {
-  const all: PageFigures[] = [];
-  for (let i = 0; i < RUNS; i++) all.push(await measure(url, selector, clockFast));
-  return {
-    fcp: median(all.map((f) => f.fcp)),
-    ready: median(all.map((f) => f.ready)),
-    heapMb: median(all.map((f) => f.heapMb)),
-  };
+/**
+ * Two builds measured in turn, a load of one then a load of the other, so that the machine's
+ * drift during the runs (other builds, thermal) weighs on both sides of a ratio alike.
+ */
+async function pairedRuns(
+  a: { url: string; selector: string },
+  b: { url: string; selector: string },
+  clockFast: boolean,
+): Promise<[PageFigures, PageFigures]> {
+  const all: [PageFigures[], PageFigures[]] = [[], []];
+  for (let i = 0; i < RUNS; i++) {
+    all[0].push(await measure(a.url, a.selector, clockFast));
+    all[1].push(await measure(b.url, b.selector, clockFast));
+  }
+  const medians = (runs: PageFigures[]): PageFigures => ({
+    fcp: median(runs.map((f) => f.fcp)),
+    ready: median(runs.map((f) => f.ready)),
+    heapMb: median(runs.map((f) => f.heapMb)),
+  });
+  return [medians(all[0]), medians(all[1])];
 }
 
 const fmt = (n: number, digits = 0) => (Number.isFinite(n) ? n.toFixed(digits) : 'n/a');
@@ -127,10 +139,16 @@ async function main() {
     await serve(path.join(out, 'app-1000'), 8193),
   ];
   try {
-    const appRun = await runs('http://127.0.0.1:8191/', '[data-testid="splash"]', false);
-    const blankRun = await runs('http://127.0.0.1:8192/', '[data-testid="blank"]', false);
-    const tiles25 = await runs('http://127.0.0.1:8191/', '[data-testid^="tile-"]', true);
-    const tiles1000 = await runs('http://127.0.0.1:8193/', '[data-testid^="tile-"]', true);
+    const [appRun, blankRun] = await pairedRuns(
+      { url: 'http://127.0.0.1:8191/', selector: '[data-testid="splash"]' },
+      { url: 'http://127.0.0.1:8192/', selector: '[data-testid="blank"]' },
+      false,
+    );
+    const [tiles25, tiles1000] = await pairedRuns(
+      { url: 'http://127.0.0.1:8191/', selector: '[data-testid^="tile-"]' },
+      { url: 'http://127.0.0.1:8193/', selector: '[data-testid^="tile-"]' },
+      true,
+    );
 
     console.log(`\nWeb export, median of ${RUNS} runs in Chromium (390x844)\n`);
     console.log('| figure | app | blank Expo app | ratio | target |');
