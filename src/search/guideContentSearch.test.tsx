@@ -1,10 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { navigationHooks } from '../config/navigationHooks';
 import { reportError } from '../crash/reportError';
-import { PageFrame } from '../shell/PageFrame';
-import { renderShell, sampleConfig, testAppConfig } from '../shell/testing/renderShell';
+import { sampleConfig, testAppConfig } from '../shell/testing/renderShell';
+import { renderFramed } from '../shell/testing/renderFramed';
 
 jest.mock('react-native-google-mobile-ads', () => ({}));
 jest.mock('../crash/reportError', () => ({ reportError: jest.fn() }));
@@ -17,13 +16,7 @@ afterEach(() => jest.useRealTimers());
 
 function openOrion(config = sampleConfig()) {
   const orion = config.pages[0]!.page;
-  const shell = renderShell(config, orion.route, (page) =>
-    page === orion ? (
-      <PageFrame page={page}>
-        <Text>body</Text>
-      </PageFrame>
-    ) : undefined,
-  );
+  const shell = renderFramed(config, [orion]);
   return { config, orion, ...shell };
 }
 

@@ -9,6 +9,7 @@ import { fakeBackKey } from '../testing/backKey';
 import { navigationHooks } from '../config/navigationHooks';
 import { PageFrame } from './PageFrame';
 import { renderShell, sampleConfig, testAppConfig } from './testing/renderShell';
+import { renderFramed } from './testing/renderFramed';
 
 jest.mock('react-native-google-mobile-ads', () => ({}));
 
@@ -49,13 +50,7 @@ describe('the page frame', () => {
     const before = jest.fn(() => false);
     navigationHooks.add({ beforeNavigate: before, onNavigate: () => undefined });
     const orion = config.pages[0]!.page;
-    const { routeNames } = renderShell(config, orion.route, (page) =>
-      page === orion ? (
-        <PageFrame page={page}>
-          <Text>body</Text>
-        </PageFrame>
-      ) : undefined,
-    );
+    const { routeNames } = renderFramed(config, [orion]);
     fireEvent.press(screen.getByLabelText('About'));
     await waitFor(() => expect(routeNames()).toEqual([orion.route, '/about']));
     expect(before).not.toHaveBeenCalled();
@@ -64,13 +59,7 @@ describe('the page frame', () => {
   test('four actions: two buttons and a menu of the other two', async () => {
     const config = testAppConfig();
     const page = config.pages.find((e) => e.page.appBarActions.length >= 4)!.page;
-    renderShell(config, page.route, (p) =>
-      p === page ? (
-        <PageFrame page={p}>
-          <Text>body</Text>
-        </PageFrame>
-      ) : undefined,
-    );
+    renderFramed(config, [page]);
     const buttons = page.appBarActions.slice(0, 2).map((a) => a.label);
     for (const label of buttons) expect(screen.getAllByLabelText(label).length).toBeGreaterThan(0);
     fireEvent.press(screen.getByLabelText('More options'));
@@ -133,7 +122,7 @@ test('the frame asks the rate prompt whenever it is drawn', async () => {
   const ask = jest.spyOn(ratePrompt, 'checkAndShow');
   const config = testAppConfig();
   const comets = config.pages.find((e) => e.page.title === 'Comets')!.page;
-  renderShell(config, comets.route, (page) => (page === comets ? <PageFrame page={page}>{null}</PageFrame> : undefined));
+  renderFramed(config, [comets], null);
   await waitFor(() => expect(ask).toHaveBeenCalled());
   const drawn = ask.mock.calls.length;
   fireEvent.press(screen.getByLabelText('Search'));

@@ -2,8 +2,8 @@ import { StackActions } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { AppBar } from './AppBar';
-import { PageFrame } from './PageFrame';
-import { renderShell, testAppConfig } from './testing/renderShell';
+import { testAppConfig } from './testing/renderShell';
+import { renderFramed } from './testing/renderFramed';
 
 jest.mock('react-native-google-mobile-ads', () => ({}));
 // Counts the frame's draws: the frame draws its bar each time it draws.
@@ -20,9 +20,7 @@ test('a page is not drawn again when another page covers it or leaves it', async
   const byTitle = (title: string) => config.pages.find((e) => e.page.title === title)!.page;
   const comets = byTitle('Comets');
   const meteors = byTitle('Meteor Showers');
-  const { ref, routeNames } = renderShell(config, comets.route, (page) =>
-    page === comets || page === meteors ? <PageFrame page={page}>{null}</PageFrame> : undefined,
-  );
+  const { ref, routeNames } = renderFramed(config, [comets, meteors], null);
   expect(screen.getByText('Comets')).toBeTruthy();
   const drawn = drawsOf('Comets');
 

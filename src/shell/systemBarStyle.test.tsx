@@ -1,9 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import type { AppConfig } from '../config/types';
-import { PageFrame } from './PageFrame';
-import { renderShell, sampleConfig, testAppConfig } from './testing/renderShell';
+import { sampleConfig, testAppConfig } from './testing/renderShell';
+import { renderFramed } from './testing/renderFramed';
 
 jest.mock('react-native-google-mobile-ads', () => ({}));
 
@@ -45,13 +44,7 @@ describe("the bars' icons follow the page's colours, not the phone's dark mode",
   ] as const)('%s', async (_name, load: () => AppConfig, statusBar, navigationBar) => {
     const config = load();
     const page = config.pages[0]!.page;
-    renderShell(config, page.route, (p) =>
-      p === page ? (
-        <PageFrame page={p}>
-          <Text>body</Text>
-        </PageFrame>
-      ) : undefined,
-    );
+    renderFramed(config, [page]);
     await act(async () => undefined);
     expect(screen.getByText('body')).toBeTruthy();
     expect(new Set(mockBars.statusBar)).toEqual(new Set([statusBar]));

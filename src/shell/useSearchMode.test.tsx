@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationHooks } from '../config/navigationHooks';
 import { fakeBackKey } from '../testing/backKey';
-import { PageFrame } from './PageFrame';
-import { renderShell, testAppConfig } from './testing/renderShell';
+import { testAppConfig } from './testing/renderShell';
+import { renderFramed } from './testing/renderFramed';
 
 jest.mock('react-native-google-mobile-ads', () => ({}));
 
@@ -24,9 +24,7 @@ test('the back key closes the search of the page on top, never that of a page be
   const byTitle = (title: string) => config.pages.find((e) => e.page.title === title)!.page;
   const comets = byTitle('Comets');
   const meteors = byTitle('Meteor Showers');
-  const { routeNames } = renderShell(config, comets.route, (page) =>
-    page === comets || page === meteors ? <PageFrame page={page}>{null}</PageFrame> : undefined,
-  );
+  const { routeNames } = renderFramed(config, [comets, meteors], null);
 
   fireEvent.press(screen.getByLabelText('Search'));
   fireEvent.changeText(screen.getByLabelText('Search pages'), 'sh');
@@ -54,9 +52,7 @@ test('a search result waits for the navigation hooks before its page is pushed',
   const config = testAppConfig();
   const comets = config.pages.find((e) => e.page.title === 'Comets')!.page;
   const meteors = config.pages.find((e) => e.page.title === 'Meteor Showers')!.page;
-  const { routeNames } = renderShell(config, comets.route, (page) =>
-    page === comets || page === meteors ? <PageFrame page={page}>{null}</PageFrame> : undefined,
-  );
+  const { routeNames } = renderFramed(config, [comets, meteors], null);
   fireEvent.press(screen.getByLabelText('Search'));
   fireEvent.changeText(screen.getByLabelText('Search pages'), 'sh');
   fireEvent.press(screen.getByLabelText('Meteor Showers'));
