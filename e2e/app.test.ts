@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { Page } from '@playwright/test';
+
 import { expect, idsInScreenOrder, openDashboard, test } from './support';
 
 interface Def {
@@ -64,14 +66,20 @@ test('the dashboard lists its 25 items in order: an ad card every fifth place, t
   expect(seen).toEqual(expected);
 });
 
-test('a tile opens its page, and back returns to the dashboard', async ({ page, traffic }) => {
-  void traffic;
-  await openDashboard(page);
+/** Opens the dashboard's first tile and comes back to the dashboard; answers the tile's item. */
+async function openFirstTileAndBack(page: Page) {
   const first = dashboard.items!.find((ref) => ref.ownerRoute !== dashboard.route)!;
   await page.getByTestId(`tile-${first.ownerRoute}`).click();
   await expect(page.getByRole('heading', { name: pageTitle(first.ownerRoute) })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId(`tile-${first.ownerRoute}`)).toBeVisible();
+  return first;
+}
+
+test('a tile opens its page, and back returns to the dashboard', async ({ page, traffic }) => {
+  void traffic;
+  await openDashboard(page);
+  await openFirstTileAndBack(page);
 });
 
 test('a drawer link opens the page with the dashboard below it', async ({ page, traffic }) => {
@@ -103,11 +111,7 @@ test('a page opened and left leaves two navigation breadcrumbs on the next crash
   traffic,
 }) => {
   await openDashboard(page);
-  const first = dashboard.items!.find((ref) => ref.ownerRoute !== dashboard.route)!;
-  await page.getByTestId(`tile-${first.ownerRoute}`).click();
-  await expect(page.getByRole('heading', { name: pageTitle(first.ownerRoute) })).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByTestId(`tile-${first.ownerRoute}`)).toBeVisible();
+  const first = await openFirstTileAndBack(page);
   // A script of the page throws at once: the installed clock holds timers back.
   await page.addScriptTag({ content: "throw new Error('thrown after a round trip');" });
   await expect.poll(() => traffic.envelopes.filter((e) => e.includes('thrown after a round trip')).length).toBe(1);
