@@ -8,6 +8,7 @@ register();
 const {
   compiledGuideFolder,
   exitOnDefinitionFault,
+  selectedGuideFolder,
   takeUpGuideEdit,
   watchGuideFolder,
   writeCheckedDefinition,
@@ -16,7 +17,7 @@ const { CONTENT_INDEX_EXT, CONTENT_INDEX_FILE, writeContentIndex } = require('./
 
 // The browser SDK's session replay and feedback form are for web apps; the phones have their own.
 const config = getSentryExpoConfig(__dirname, { includeWebReplay: false, includeWebFeedback: false });
-const guideDir = path.resolve(__dirname, process.env.PELMARY_GUIDE_DIR ?? 'guide');
+const guideDir = selectedGuideFolder(__dirname);
 
 /**
  * The app definition is checked here, at build time, and compiled in as its checked form (defaults

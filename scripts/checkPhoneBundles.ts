@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { compiledGuideFolder } from '../src/config/definitionFile';
+import { compiledGuideFolder, selectedGuideFolder } from '../src/config/definitionFile';
 import { CONTENT_INDEX_EXT, CONTENT_INDEX_FILE } from '../src/search/contentIndexFile';
 import {
   PHONE_PLATFORMS,
@@ -24,7 +24,7 @@ async function main(): Promise<number> {
   await Promise.all(PHONE_PLATFORMS.map((p) => exportPhoneBundle(root, p, path.join(out, p))));
   const graph = sourceGraph(root, ['index.ts', ...ourSourceFiles(root, ['src'])]);
   // The export wrote it where the guide's content search is on, and removed it where it is off.
-  const index = path.join(compiledGuideFolder(root, path.resolve(root, process.env.PELMARY_GUIDE_DIR ?? 'guide')), CONTENT_INDEX_FILE);
+  const index = path.join(compiledGuideFolder(root, selectedGuideFolder(root)), CONTENT_INDEX_FILE);
   const shipped: ShippedFile[] = fs.existsSync(index)
     ? [{ name: `the content index (${path.relative(root, index)})`, ext: CONTENT_INDEX_EXT, bytes: fs.readFileSync(index) }]
     : [];

@@ -163,6 +163,11 @@ export function takeUpGuideEdit({ definitionChanged, write, syncAssets, report }
   });
 }
 
+/** The guide folder a build takes: `PELMARY_GUIDE_DIR` (the tests' second app), else `guide/`. */
+export function selectedGuideFolder(projectRoot: string): string {
+  return path.resolve(projectRoot, process.env.PELMARY_GUIDE_DIR ?? 'guide');
+}
+
 /**
  * Where the build writes a guide's compiled files (its checked definition, its content index): not
  * under node_modules, where the bundler's watcher would not see them change.
