@@ -57,3 +57,26 @@ test('a word of one page\'s text finds that page with its excerpt, typo or not; 
   ).toBeVisible();
   expect(problems).toEqual([]);
 });
+
+test('an index that does not arrive leaves the keyword results, is reported, and is read at the next search', async ({
+  page,
+  traffic,
+}) => {
+  await page.addInitScript(() => {
+    Math.random = () => 0.99;
+  });
+  let refuse = true;
+  await page.route(/\.searchindex(\?|$)/, (route) => (refuse ? route.fulfill({ status: 404, body: '' }) : route.fallback()));
+  await openDashboard(page);
+  await bar(page).getByRole('button', { name: 'Search', exact: true }).click();
+  await search(page, 'tanabata');
+  await expect(page.getByText('No matches found', { exact: true })).toBeVisible();
+  await expect.poll(() => traffic.envelopes.some((e) => e.includes('could not be read: HTTP 404'))).toBe(true);
+
+  refuse = false;
+  await page.getByRole('button', { name: 'Close search' }).click();
+  await bar(page).getByRole('button', { name: 'Search', exact: true }).click();
+  await search(page, 'tanabata');
+  await expect(results(page).getByRole('heading', { name: 'Mentioned in' })).toBeVisible();
+  await expect(rows(page)).toHaveCount(1);
+});
