@@ -1,4 +1,3 @@
-import { readBundledText } from '../platform/bundledFile';
 import { ContentSearcher } from './contentIndex';
 
 let searcher: ContentSearcher | undefined;
@@ -13,7 +12,13 @@ export function guideContentSearcher(): ContentSearcher {
     // An asset has no import form: its require gives its id in the bundler's asset registry.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const asset = require('@guide/search-index') as number;
-    searcher = new ContentSearcher(() => readBundledText(asset));
+    searcher = new ContentSearcher(() => {
+      // The reader, and the file system module under it, are evaluated at the first search rather
+      // than at start-up.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { readBundledText } = require('../platform/bundledFile') as typeof import('../platform/bundledFile');
+      return readBundledText(asset);
+    });
   }
   return searcher;
 }
