@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { launchBenchBrowser } from './bench/browser';
+import { answerInvalidHosts, launchBenchBrowser } from './bench/browser';
 import { runContentSearchBench } from './bench/contentSearchBench';
 import { runMatcherBench } from './bench/matcherBench';
 import { runPhoneBundleBench } from './bench/phoneBundleBench';
@@ -75,7 +75,7 @@ async function measure(url: string, readySelector: string, clockFast: boolean): 
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     // No network beyond the preview itself: analytics and crash reports answer at once.
-    await page.route(/\.invalid\//, (route) => route.fulfill({ status: 200, body: '{}' }));
+    await answerInvalidHosts(page);
     if (clockFast) await page.clock.install();
     const start = Date.now();
     await page.goto(url);

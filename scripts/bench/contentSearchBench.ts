@@ -15,7 +15,7 @@ import { nextSearchState } from '../../src/search/pageSearch';
 import { extractPageText } from '../../src/search/pageText';
 import { words } from '../../src/search/words';
 import { seededRandom } from '../../src/testing/seededRandom';
-import { launchBenchBrowser } from './browser';
+import { answerInvalidHosts, launchBenchBrowser } from './browser';
 import { benchVocabulary, generatePages } from './contentPages';
 import { writeLargeGuide } from './fixtures';
 
@@ -146,7 +146,7 @@ async function heapAfterSearch(url: string): Promise<{ heapMb: number; openMs: n
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
-    await page.route(/\.invalid\//, (route) => route.fulfill({ status: 200, body: '{}' }));
+    await answerInvalidHosts(page);
     await page.clock.install();
     await page.goto(url);
     await page.clock.runFor(6000);
