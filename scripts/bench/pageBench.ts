@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
-import { launchBenchBrowser } from './browser';
+import { answerInvalidHosts, launchBenchBrowser } from './browser';
 
 interface GuidePage {
   readonly route: string;
@@ -20,10 +20,18 @@ export interface Spread {
   readonly p90: number;
 }
 
+/** One open: the frame that first showed the page, and its document's load event, both from the tap. */
+export interface OpenTimes {
+  readonly shown: readonly number[];
+  readonly loaded: readonly number[];
+}
+
 export interface PageFigures {
   readonly tileToPage: Spread;
   readonly linkToPage: Spread;
   readonly floor: Spread;
+  /** The same opens to the page's load event: the time itself, before it waits for a frame. */
+  readonly loaded: { readonly tileToPage: Spread; readonly linkToPage: Spread; readonly floor: Spread };
   readonly opens: number;
   readonly roundTrips: number;
   readonly heapBefore: number;
@@ -47,7 +55,9 @@ export function spread(values: readonly number[]): Spread {
 // Runs in every document, the pages' frames too (plain script: the bench's own compiler must not
 // touch what runs in the browser). The last tap's moment, on one clock for all documents; and the
 // first animation frame in which the page titled `title` is what the middle of the screen shows,
-// its document loaded, as the time since `since` (the last tap when absent).
+// its document loaded, as the time since `since` (the last tap when absent). Beside it, as
+// `lastLoad`, when that document's load event began: frames come every 16.7 ms, so a page loaded
+// a little later than another is shown a whole frame later, and this says by how much it was.
 export const BROWSER_HELPERS = `
 addEventListener('pointerdown', (event) => {
   try { top.__tapAt = performance.timeOrigin + event.timeStamp; } catch {}
@@ -62,7 +72,13 @@ window.__bench = {
     nextFrames((at) => {
       const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
       const ok = hit instanceof HTMLIFrameElement && hit.title === title && loaded(hit.contentDocument);
-      if (ok) resolve(at - (since ?? window.__tapAt));
+      if (ok) {
+        const from = since ?? window.__tapAt;
+        const win = hit.contentWindow;
+        const entry = win.performance.getEntriesByType('navigation')[0];
+        window.__bench.lastLoad = entry ? win.performance.timeOrigin + entry.loadEventStart - from : NaN;
+        resolve(at - from);
+      }
       return ok;
     });
   }),
@@ -120,6 +136,7 @@ interface BenchWindow {
     whenShown(args: { title: string; since?: number }): Promise<number>;
     arm(args: { title: string }): void;
     armed: Promise<number>;
+    lastLoad: number;
     whenDashboardShown(): Promise<void>;
     bareFrameButton(args: { src: string; title: string }): void;
     roundTrips(args: { route: string; title: string; count: number }): Promise<void>;
@@ -129,12 +146,19 @@ interface BenchWindow {
 const whenShown = (args: { title: string; since?: number }) => (window as unknown as BenchWindow).__bench.whenShown(args);
 const arm = (args: { title: string }) => (window as unknown as BenchWindow).__bench.arm(args);
 const armed = () => (window as unknown as BenchWindow).__bench.armed;
+const lastLoad = () => (window as unknown as BenchWindow).__bench.lastLoad;
 
-/** The time from a tap to the first frame that shows the page titled `title`. */
-async function timeTap(page: Page, title: string, tap: () => Promise<void>): Promise<number> {
+/** The time from a tap to the first frame that shows the page titled `title`, and to its load event. */
+async function timeTap(page: Page, title: string, tap: () => Promise<void>): Promise<[number, number]> {
   await page.evaluate(arm, { title });
   await tap();
-  return page.evaluate(armed);
+  const shown = await page.evaluate(armed);
+  return [shown, await page.evaluate(lastLoad)];
+}
+
+function record(into: { shown: number[]; loaded: number[] }, [shown, loaded]: [number, number]): void {
+  into.shown.push(shown);
+  into.loaded.push(loaded);
 }
 
 const whenDashboardShown = () => (window as unknown as BenchWindow).__bench.whenDashboardShown();
@@ -186,7 +210,7 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
 async function openApp(browser: Browser, origin: string): Promise<{ page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
   const page = await context.newPage();
-  await page.route(/\.invalid\//, (route) => route.fulfill({ status: 200, body: '{}' }));
+  await answerInvalidHosts(page);
   await page.addInitScript(BROWSER_HELPERS);
   // Every ad fails to load, so no interstitial comes between a tap and its page.
   await page.goto(`${origin}/?ads=fail`);
@@ -209,11 +233,11 @@ async function visibleTiles(page: Page, pages: readonly GuidePage[]): Promise<Gu
   return ids.map((id) => pages.find((p) => `tile-${p.route}` === id)).filter((p): p is GuidePage => p?.kind === 'html');
 }
 
-async function tileToPage(page: Page, tiles: readonly GuidePage[], opens: number): Promise<number[]> {
-  const times: number[] = [];
+async function tileToPage(page: Page, tiles: readonly GuidePage[], opens: number): Promise<OpenTimes> {
+  const times = { shown: [] as number[], loaded: [] as number[] };
   for (let i = 0; i < opens; i++) {
     const target = tiles[i % tiles.length]!;
-    times.push(await timeTap(page, target.title, () => page.getByTestId(`tile-${target.route}`).tap()));
+    record(times, await timeTap(page, target.title, () => page.getByTestId(`tile-${target.route}`).tap()));
     await back(page);
     await page.evaluate(whenDashboardShown);
     await page.waitForTimeout(SETTLE_MS);
@@ -232,17 +256,17 @@ function linkSelector(target: GuidePage): string {
   return `a[href$="${target.route.slice(1)}" i]`;
 }
 
-async function linkToPage(page: Page, pages: readonly GuidePage[], from: GuidePage, root: string, opens: number): Promise<number[]> {
+async function linkToPage(page: Page, pages: readonly GuidePage[], from: GuidePage, root: string, opens: number): Promise<OpenTimes> {
   const targets = linkTargets(pages, from, root);
   if (targets.length === 0) throw new Error(`${from.title} links to no page`);
   await page.getByTestId(`tile-${from.route}`).tap();
   await page.evaluate(whenShown, { title: from.title });
   await page.waitForTimeout(SETTLE_MS);
-  const times: number[] = [];
+  const times = { shown: [] as number[], loaded: [] as number[] };
   for (let i = 0; i < opens; i++) {
     const target = targets[i % targets.length]!;
     const link = page.frameLocator(`iframe[title="${from.title}"]`).locator(linkSelector(target)).first();
-    times.push(await timeTap(page, target.title, () => link.tap()));
+    record(times, await timeTap(page, target.title, () => link.tap()));
     await back(page);
     await page.evaluate(whenShown, { title: from.title, since: 0 });
     await page.waitForTimeout(SETTLE_MS);
@@ -253,17 +277,17 @@ async function linkToPage(page: Page, pages: readonly GuidePage[], from: GuidePa
 }
 
 /** The same documents, tapped open into a bare frame on a blank page of the same origin. */
-async function floor(browser: Browser, origin: string, docs: readonly GuidePage[], opens: number): Promise<number[]> {
+async function floor(browser: Browser, origin: string, docs: readonly GuidePage[], opens: number): Promise<OpenTimes> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
   const page = await context.newPage();
   await page.addInitScript(BROWSER_HELPERS);
   await page.goto(`${origin}/bench-blank`); // the server's 404: a blank page of the app's origin
-  const times: number[] = [];
+  const times = { shown: [] as number[], loaded: [] as number[] };
   for (let i = 0; i < opens; i++) {
     const doc = docs[i % docs.length]!;
     await page.evaluate(bareFrameButton, { src: `${origin}/guide/${doc.assetPath!}`, title: doc.title });
     await page.waitForTimeout(SETTLE_MS);
-    times.push(await timeTap(page, doc.title, () => page.locator('#bench-open').tap()));
+    record(times, await timeTap(page, doc.title, () => page.locator('#bench-open').tap()));
   }
   await context.close();
   return times;
@@ -324,9 +348,10 @@ export async function runPageBench(origin: string, guideRoot: string, counts = C
 
     const floorTimes = await floor(browser, origin, tiles, OPENS);
     return {
-      tileToPage: spread(tileTimes),
-      linkToPage: spread(linkTimes),
-      floor: spread(floorTimes),
+      tileToPage: spread(tileTimes.shown),
+      linkToPage: spread(linkTimes.shown),
+      floor: spread(floorTimes.shown),
+      loaded: { tileToPage: spread(tileTimes.loaded), linkToPage: spread(linkTimes.loaded), floor: spread(floorTimes.loaded) },
       opens: OPENS,
       roundTrips: ROUND_TRIPS,
       heapBefore,
@@ -350,6 +375,13 @@ export function printPageFigures(f: PageFigures): void {
   console.log(`| tile to page | ${ms(f.tileToPage.median)} | ${ms(f.tileToPage.p90)} | ${ratio(f.tileToPage.median)} | at most 1.3x |`);
   console.log(`| link to page | ${ms(f.linkToPage.median)} | ${ms(f.linkToPage.p90)} | ${ratio(f.linkToPage.median)} | at most 1.3x |`);
   console.log(`| floor: the same documents into a bare frame on a blank page | ${ms(f.floor.median)} | ${ms(f.floor.p90)} | 1.00x | |`);
+  const loadRatio = (n: number) => `${(n / f.loaded.floor.median).toFixed(2)}x`;
+  console.log('\nThe same opens, from the tap to the page\'s load event (the time before it waits for a frame)\n');
+  console.log('| path | median | 90th percentile | median against the floor |');
+  console.log('|---|---|---|---|');
+  for (const [name, s] of [['tile to page', f.loaded.tileToPage], ['link to page', f.loaded.linkToPage], ['floor', f.loaded.floor]] as const) {
+    console.log(`| ${name} | ${ms(s.median)} | ${ms(s.p90)} | ${loadRatio(s.median)} |`);
+  }
   const perTrip = (a: number, b: number) => `${((b - a) / f.roundTrips).toFixed(0)} bytes`;
   const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
   console.log(`\nMemory: open a page and back, ${f.roundTrips.toLocaleString('en-US')} times after a warm-up\n`);
