@@ -20,10 +20,15 @@ export interface Spread {
   readonly p90: number;
 }
 
-/** One open: the frame that first showed the page, and its document's load event, both from the tap. */
-export interface OpenTimes {
-  readonly shown: readonly number[];
-  readonly loaded: readonly number[];
+/** The opens of one path: the frame that first showed each page, and its document's load event, from the tap. */
+interface OpenTimes {
+  readonly shown: number[];
+  readonly loaded: number[];
+}
+
+interface OpenTime {
+  readonly shown: number;
+  readonly loaded: number;
 }
 
 export interface PageFigures {
@@ -55,9 +60,9 @@ export function spread(values: readonly number[]): Spread {
 // Runs in every document, the pages' frames too (plain script: the bench's own compiler must not
 // touch what runs in the browser). The last tap's moment, on one clock for all documents; and the
 // first animation frame in which the page titled `title` is what the middle of the screen shows,
-// its document loaded, as the time since `since` (the last tap when absent). Beside it, as
-// `lastLoad`, when that document's load event began: frames come every 16.7 ms, so a page loaded
-// a little later than another is shown a whole frame later, and this says by how much it was.
+// its document loaded, as the time since `since` (the last tap when absent). Beside it, when that
+// document's load event began: frames come every 16.7 ms, so a page loaded a little later than
+// another is shown a whole frame later, and this says by how much it was.
 export const BROWSER_HELPERS = `
 addEventListener('pointerdown', (event) => {
   try { top.__tapAt = performance.timeOrigin + event.timeStamp; } catch {}
@@ -76,8 +81,8 @@ window.__bench = {
         const from = since ?? window.__tapAt;
         const win = hit.contentWindow;
         const entry = win.performance.getEntriesByType('navigation')[0];
-        window.__bench.lastLoad = entry ? win.performance.timeOrigin + entry.loadEventStart - from : NaN;
-        resolve(at - from);
+        const loaded = entry ? win.performance.timeOrigin + entry.loadEventStart - from : NaN;
+        resolve({ shown: at - from, loaded });
       }
       return ok;
     });
@@ -133,10 +138,9 @@ window.__bench = {
 
 interface BenchWindow {
   __bench: {
-    whenShown(args: { title: string; since?: number }): Promise<number>;
+    whenShown(args: { title: string; since?: number }): Promise<OpenTime>;
     arm(args: { title: string }): void;
-    armed: Promise<number>;
-    lastLoad: number;
+    armed: Promise<OpenTime>;
     whenDashboardShown(): Promise<void>;
     bareFrameButton(args: { src: string; title: string }): void;
     roundTrips(args: { route: string; title: string; count: number }): Promise<void>;
@@ -146,20 +150,17 @@ interface BenchWindow {
 const whenShown = (args: { title: string; since?: number }) => (window as unknown as BenchWindow).__bench.whenShown(args);
 const arm = (args: { title: string }) => (window as unknown as BenchWindow).__bench.arm(args);
 const armed = () => (window as unknown as BenchWindow).__bench.armed;
-const lastLoad = () => (window as unknown as BenchWindow).__bench.lastLoad;
 
 /** The time from a tap to the first frame that shows the page titled `title`, and to its load event. */
-async function timeTap(page: Page, title: string, tap: () => Promise<void>): Promise<[number, number]> {
+async function timeTap(into: OpenTimes, page: Page, title: string, tap: () => Promise<void>): Promise<void> {
   await page.evaluate(arm, { title });
   await tap();
-  const shown = await page.evaluate(armed);
-  return [shown, await page.evaluate(lastLoad)];
-}
-
-function record(into: { shown: number[]; loaded: number[] }, [shown, loaded]: [number, number]): void {
+  const { shown, loaded } = await page.evaluate(armed);
   into.shown.push(shown);
   into.loaded.push(loaded);
 }
+
+const noOpens = (): OpenTimes => ({ shown: [], loaded: [] });
 
 const whenDashboardShown = () => (window as unknown as BenchWindow).__bench.whenDashboardShown();
 const bareFrameButton = (args: { src: string; title: string }) => (window as unknown as BenchWindow).__bench.bareFrameButton(args);
@@ -234,10 +235,10 @@ async function visibleTiles(page: Page, pages: readonly GuidePage[]): Promise<Gu
 }
 
 async function tileToPage(page: Page, tiles: readonly GuidePage[], opens: number): Promise<OpenTimes> {
-  const times = { shown: [] as number[], loaded: [] as number[] };
+  const times = noOpens();
   for (let i = 0; i < opens; i++) {
     const target = tiles[i % tiles.length]!;
-    record(times, await timeTap(page, target.title, () => page.getByTestId(`tile-${target.route}`).tap()));
+    await timeTap(times, page, target.title, () => page.getByTestId(`tile-${target.route}`).tap());
     await back(page);
     await page.evaluate(whenDashboardShown);
     await page.waitForTimeout(SETTLE_MS);
@@ -262,11 +263,11 @@ async function linkToPage(page: Page, pages: readonly GuidePage[], from: GuidePa
   await page.getByTestId(`tile-${from.route}`).tap();
   await page.evaluate(whenShown, { title: from.title });
   await page.waitForTimeout(SETTLE_MS);
-  const times = { shown: [] as number[], loaded: [] as number[] };
+  const times = noOpens();
   for (let i = 0; i < opens; i++) {
     const target = targets[i % targets.length]!;
     const link = page.frameLocator(`iframe[title="${from.title}"]`).locator(linkSelector(target)).first();
-    record(times, await timeTap(page, target.title, () => link.tap()));
+    await timeTap(times, page, target.title, () => link.tap());
     await back(page);
     await page.evaluate(whenShown, { title: from.title, since: 0 });
     await page.waitForTimeout(SETTLE_MS);
@@ -282,12 +283,12 @@ async function floor(browser: Browser, origin: string, docs: readonly GuidePage[
   const page = await context.newPage();
   await page.addInitScript(BROWSER_HELPERS);
   await page.goto(`${origin}/bench-blank`); // the server's 404: a blank page of the app's origin
-  const times = { shown: [] as number[], loaded: [] as number[] };
+  const times = noOpens();
   for (let i = 0; i < opens; i++) {
     const doc = docs[i % docs.length]!;
     await page.evaluate(bareFrameButton, { src: `${origin}/guide/${doc.assetPath!}`, title: doc.title });
     await page.waitForTimeout(SETTLE_MS);
-    record(times, await timeTap(page, doc.title, () => page.locator('#bench-open').tap()));
+    await timeTap(times, page, doc.title, () => page.locator('#bench-open').tap());
   }
   await context.close();
   return times;
