@@ -7,6 +7,9 @@ const bar = (page: Page) => page.getByTestId('app-bar');
 const field = (page: Page) => page.getByRole('textbox', { name: 'Search pages' });
 const results = (page: Page) => page.getByTestId('search-results');
 const rows = (page: Page) => results(page).getByRole('button');
+const INDEX_FILE = /\.searchindex(\?|$)/;
+
+const openSearch = (page: Page) => bar(page).getByRole('button', { name: 'Search', exact: true }).click();
 
 async function search(page: Page, query: string): Promise<void> {
   await field(page).fill('');
@@ -22,7 +25,7 @@ test('a word of one page\'s text finds that page with its excerpt, typo or not; 
     Math.random = () => 0.99;
   });
   await openDashboard(page);
-  await bar(page).getByRole('button', { name: 'Search', exact: true }).click();
+  await openSearch(page);
   await expect(field(page)).toBeFocused();
 
   // "Tanabata" stands only in the body of Lyra's page, in the story of its name.
@@ -62,20 +65,17 @@ test('an index that does not arrive leaves the keyword results, is reported, and
   page,
   traffic,
 }) => {
-  await page.addInitScript(() => {
-    Math.random = () => 0.99;
-  });
   let refuse = true;
-  await page.route(/\.searchindex(\?|$)/, (route) => (refuse ? route.fulfill({ status: 404, body: '' }) : route.fallback()));
+  await page.route(INDEX_FILE, (route) => (refuse ? route.fulfill({ status: 404, body: '' }) : route.fallback()));
   await openDashboard(page);
-  await bar(page).getByRole('button', { name: 'Search', exact: true }).click();
+  await openSearch(page);
   await search(page, 'tanabata');
   await expect(page.getByText('No matches found', { exact: true })).toBeVisible();
   await expect.poll(() => traffic.envelopes.some((e) => e.includes('could not be read: HTTP 404'))).toBe(true);
 
   refuse = false;
   await page.getByRole('button', { name: 'Close search' }).click();
-  await bar(page).getByRole('button', { name: 'Search', exact: true }).click();
+  await openSearch(page);
   await search(page, 'tanabata');
   await expect(results(page).getByRole('heading', { name: 'Mentioned in' })).toBeVisible();
   await expect(rows(page)).toHaveCount(1);
