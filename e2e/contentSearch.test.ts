@@ -80,3 +80,30 @@ test('an index that does not arrive leaves the keyword results, is reported, and
   await expect(results(page).getByRole('heading', { name: 'Mentioned in' })).toBeVisible();
   await expect(rows(page)).toHaveCount(1);
 });
+
+test('text typed before the index arrives says the pages are being searched, then shows what they say', async ({
+  page,
+  traffic,
+}) => {
+  void traffic;
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(INDEX_FILE, async (route) => {
+    await held;
+    await route.fallback();
+  });
+  await openDashboard(page);
+  await openSearch(page);
+  // No page of the sample has keywords: until the index is in, the notice stands where results go.
+  await search(page, 'tanabata');
+  await expect(results(page).getByText('Searching the pages…', { exact: true })).toBeVisible();
+  await expect(page.getByText('No matches found', { exact: true })).toHaveCount(0);
+
+  release();
+  await expect(results(page).getByRole('heading', { name: 'Mentioned in' })).toBeVisible();
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page).first()).toHaveAccessibleName(/^Lyra, /);
+  await expect(results(page).getByText('Searching the pages…', { exact: true })).toHaveCount(0);
+});
