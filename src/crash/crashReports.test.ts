@@ -59,18 +59,23 @@ test('a client that throws while starting leaves the app running without crash r
   expect(lines).toEqual(['Crash reports are off: native module missing']);
 });
 
-// The SDK's own global handlers mark what they catch as unhandled (reactnativeerrorhandlers.js);
-// the guard replaces them and must say the same, or the crash-free figures count its crashes as fine.
-test.each(['onerror', 'onunhandledrejection'] as const)('an error the guard caught (%s) is sent as unhandled', async (kind) => {
+// The SDK's own global handlers mark what they catch (reactnativeerrorhandlers.js): a fatal error
+// as an unhandled crash, a non-fatal one and an unhandled rejection as handled (so that they leave
+// the crash-free figures alone). The guard replaces those handlers and must mark them the same.
+test.each([
+  ['a fatal error', 'onerror', { fatal: true }, ['fatal', false, 'onerror']],
+  ['a non-fatal error', 'onerror', { fatal: false }, ['error', true, 'generic']],
+  ['an unhandled rejection', 'onunhandledrejection', { rejectionId: 4 }, ['error', true, 'onunhandledrejection']],
+] as const)('%s the guard caught is marked as the SDK marks it', async (_name, kind, detail, [level, handled, type]) => {
   const events: ErrorEvent[] = [];
   const beforeSend = (event: ErrorEvent) => (events.push(event), null);
   initCrashReports(config, () => undefined, { beforeSend });
-  crashClient.captureUncaught(new Error('nobody caught this'), kind);
+  crashClient.captureUncaught(new Error('nobody caught this'), kind, detail);
   crashClient.captureException(new Error('the back key caught this'));
   await Sentry.flush();
-  const thrown = events.map((e) => e.exception?.values?.at(-1));
-  expect(thrown.map((t) => [t?.value, t?.mechanism?.handled, t?.mechanism?.type])).toEqual([
-    ['nobody caught this', false, kind],
-    ['the back key caught this', true, 'generic'],
+  const thrown = events.map((e) => [e.level, e.exception?.values?.at(-1)?.value, e.exception?.values?.at(-1)?.mechanism]);
+  expect(thrown.map(([lvl, value, m]) => [lvl, value, (m as { handled?: boolean })?.handled, (m as { type?: string })?.type])).toEqual([
+    [level, 'nobody caught this', handled, type],
+    ['error', 'the back key caught this', true, 'generic'],
   ]);
 });

@@ -127,7 +127,6 @@ export interface EventScope {
   readonly tags: Readonly<Record<string, string>>;
   readonly breadcrumbs: readonly Breadcrumb[];
   readonly pageUrl?: string;
-  readonly userAgent?: string;
 }
 
 export function buildEvent(
@@ -150,8 +149,7 @@ export function buildEvent(
     tags: { ...scope.tags },
     exception: { values: exceptionsOf(error, mechanism) },
     ...(scope.breadcrumbs.length > 0 ? { breadcrumbs: [...scope.breadcrumbs] } : {}),
-    ...(scope.pageUrl !== undefined
-      ? { request: { url: scope.pageUrl, headers: scope.userAgent ? { 'User-Agent': scope.userAgent } : {} } }
-      : {}),
+    // The page, and nothing of the reader's browser: no headers.
+    ...(scope.pageUrl !== undefined ? { request: { url: scope.pageUrl } } : {}),
   };
 }

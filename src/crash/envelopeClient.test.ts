@@ -63,8 +63,7 @@ function setUp(answer: () => Promise<Response> = () => Promise.resolve(new Respo
     },
     now: () => new Date(clock),
     randomBytes: () => new Uint8Array(16).fill(++counter),
-    pageUrl: () => 'http://localhost:8081/',
-    userAgent: 'TestAgent/1',
+    pageUrl: () => 'http://localhost:8081/guide?mail=reader%40example.invalid&token=s3cret#frag',
   });
   client.init({ dsn: DSN, release: 'a.b+1.0.0+1001@2.0.7' });
   const lines = (i: number) => (sent[i]?.init.body as string).split('\n').map((l) => JSON.parse(l) as Record<string, unknown>);
@@ -94,8 +93,9 @@ test('an error goes to the ingest as one envelope with the release, identity, ca
     user: { id: '482913' },
     tags: { builderVersion: '2.0.7', appId: 'a.b' },
     breadcrumbs: [{ category: 'navigation', data: { from: 'a', to: 'b' } }],
-    request: { url: 'http://localhost:8081/', headers: { 'User-Agent': 'TestAgent/1' } },
   });
+  // The page without its query and fragment, and none of the browser's headers.
+  expect(event(0).request).toEqual({ url: 'http://localhost:8081/guide' });
   const values = event(0).exception?.values ?? [];
   expect(values.map((v) => [v.type, v.value])).toEqual([
     ['RangeError', 'inner'],
@@ -175,10 +175,19 @@ test('no network: the report is dropped quietly; a hanging send makes flush give
   expect(await hanging.client.flush(10)).toBe(false);
 });
 
-test('at most 30 reports on their way at once', () => {
-  const { client, sent } = setUp(() => new Promise<Response>(() => undefined));
-  for (let i = 0; i < 40; i++) client.captureException(new Error(String(i)));
-  expect(sent).toHaveLength(30);
+test('a burst waits in a queue of 30 that drops its oldest, and is sent as answers come', async () => {
+  const answers: (() => void)[] = [];
+  const { client, sent } = setUp(() => new Promise<Response>((resolve) => answers.push(() => resolve(new Response('{}')))));
+  for (let i = 0; i < 100; i++) client.captureException(new Error(`report ${i}`));
+  const messages = () => sent.map((s) => /report (\d+)/.exec(s.init.body as string)?.[1]).map(Number);
+  expect(messages()).toEqual([0, 1, 2, 3, 4, 5]);
+  while (answers.length > 0) {
+    answers.shift()!();
+    await Promise.resolve();
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  expect(await client.flush()).toBe(true);
+  expect(messages()).toEqual([0, 1, 2, 3, 4, 5, ...Array.from({ length: 30 }, (_, i) => 70 + i)]);
 });
 
 test('breadcrumbs keep the last 100', async () => {

@@ -8,16 +8,29 @@ export interface EnvelopeClientDeps {
   readonly now: () => Date;
   /** 16 random bytes for each event id. */
   readonly randomBytes: () => Uint8Array;
+  /** The page the report came from; its query and fragment (tokens, addresses) are never sent. */
   readonly pageUrl?: () => string;
-  readonly userAgent?: string;
 }
 
 const MAX_BREADCRUMBS = 100;
-// As many reports as may be on their way at once; more are dropped rather than piled up.
-const MAX_IN_FLIGHT = 30;
+// Reports on their way at once; more wait in a queue.
+const MAX_IN_FLIGHT = 6;
+// The queue's bound, and what a full one drops: the oldest, as the phone SDKs treat their cache of
+// envelopes (30 by default, `maxCacheItems`).
+const MAX_QUEUED = 30;
 const DEFAULT_RETRY_AFTER_MS = 60_000;
 // Browsers refuse keep-alive bodies above 64 KiB in total.
 const KEEPALIVE_LIMIT = 60_000;
+
+/** The URL without its query and fragment; a text that is no URL is left out. */
+export function withoutQuery(url: string): string | undefined {
+  try {
+    const parsed = new URL(url);
+    return `${parsed.origin === 'null' ? `${parsed.protocol}//` : parsed.origin}${parsed.pathname}`;
+  } catch {
+    return undefined;
+  }
+}
 
 const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 
@@ -55,6 +68,8 @@ export class EnvelopeClient {
   private tags: Record<string, string> = {};
   private readonly breadcrumbs: Breadcrumb[] = [];
   private readonly inFlight = new Set<Promise<void>>();
+  private readonly queued: string[] = [];
+  private drained: (() => void)[] = [];
   private disabledUntil = 0;
 
   constructor(private readonly deps: EnvelopeClientDeps) {}
@@ -80,6 +95,7 @@ export class EnvelopeClient {
     const dsn = this.dsn;
     if (!dsn) return;
     const now = this.deps.now();
+    const pageUrl = this.deps.pageUrl ? withoutQuery(this.deps.pageUrl()) : undefined;
     let event = buildEvent(
       error,
       {
@@ -87,8 +103,7 @@ export class EnvelopeClient {
         tags: this.tags,
         breadcrumbs: this.breadcrumbs,
         ...(this.user ? { user: this.user } : {}),
-        ...(this.deps.pageUrl ? { pageUrl: this.deps.pageUrl() } : {}),
-        ...(this.deps.userAgent ? { userAgent: this.deps.userAgent } : {}),
+        ...(pageUrl !== undefined ? { pageUrl } : {}),
       },
       hex(this.deps.randomBytes()),
       now,
@@ -99,8 +114,10 @@ export class EnvelopeClient {
       if (!kept) return;
       event = kept;
     }
-    if (now.getTime() < this.disabledUntil || this.inFlight.size >= MAX_IN_FLIGHT) return;
-    this.send(dsn, serializeEnvelope(event, dsn, now));
+    if (now.getTime() < this.disabledUntil) return;
+    this.queued.push(serializeEnvelope(event, dsn, now));
+    if (this.queued.length > MAX_QUEUED) this.queued.shift();
+    this.sendQueued(dsn);
   }
 
   /** Resolves true once every report on its way has been answered, false if `timeoutMs` ran out first. */
@@ -108,11 +125,26 @@ export class EnvelopeClient {
     if (this.inFlight.size === 0) return Promise.resolve(true);
     return new Promise((resolve) => {
       const timer = setTimeout(() => resolve(false), timeoutMs);
-      void Promise.all(this.inFlight).then(() => {
+      this.drained.push(() => {
         clearTimeout(timer);
         resolve(true);
       });
     });
+  }
+
+  private sendQueued(dsn: Dsn): void {
+    while (this.inFlight.size < MAX_IN_FLIGHT) {
+      const body = this.queued.shift();
+      if (body === undefined) break;
+      // A wait the ingest asked for while this report queued covers it too.
+      if (this.deps.now().getTime() < this.disabledUntil) continue;
+      this.send(dsn, body);
+    }
+    if (this.inFlight.size === 0) {
+      const waiting = this.drained;
+      this.drained = [];
+      for (const done of waiting) done();
+    }
   }
 
   private send(dsn: Dsn, body: string): void {
@@ -129,7 +161,10 @@ export class EnvelopeClient {
       })
       // No network, or the ingest refused: the report is lost, and saying so would be a report too.
       .catch(() => undefined)
-      .finally(() => this.inFlight.delete(request));
+      .finally(() => {
+        this.inFlight.delete(request);
+        this.sendQueued(dsn);
+      });
     this.inFlight.add(request);
   }
 }

@@ -1,27 +1,34 @@
 import type { InstallGuard } from './sentryClientTypes';
 
+interface RejectionTrackingOptions {
+  allRejections: boolean;
+  onUnhandled: (id: number, rejection: unknown) => void;
+}
+
 interface HermesPromiseTracker {
-  enablePromiseRejectionTracker?: (options: {
-    allRejections: boolean;
-    onUnhandled: (id: number, rejection: unknown) => void;
-  }) => void;
+  hasPromise?: () => boolean;
+  enablePromiseRejectionTracker?: (options: RejectionTrackingOptions) => void;
 }
 
 /**
  * Routes every uncaught error, thrown or rejected, to `sink`. React Native's default handler would
- * end the app on a fatal error; ours reports it and the app keeps running.
+ * end the app on a fatal error; ours reports it and the app keeps running. Rejections are tracked
+ * the way the crash-report SDK's own handlers track them (reactnativeerrorhandlers.js): Hermes'
+ * tracker when the engine has its own promises, else the promise polyfill's, and every rejection,
+ * not only those of Error values.
  */
 export const installGuard: InstallGuard = (sink) => {
-  ErrorUtils.setGlobalHandler((error) => sink(error, 'onerror'));
+  ErrorUtils.setGlobalHandler((error, isFatal) => sink(error, 'onerror', { fatal: isFatal === true }));
+  const options: RejectionTrackingOptions = {
+    allRejections: true,
+    onUnhandled: (id, rejection) => sink(rejection, 'onunhandledrejection', { rejectionId: id }),
+  };
   const hermes = (globalThis as { HermesInternal?: HermesPromiseTracker }).HermesInternal;
-  const onUnhandled = (_id: number, rejection: unknown) => sink(rejection, 'onunhandledrejection');
-  if (hermes?.enablePromiseRejectionTracker) {
-    hermes.enablePromiseRejectionTracker({ allRejections: true, onUnhandled });
+  if (hermes?.enablePromiseRejectionTracker && hermes.hasPromise?.()) {
+    hermes.enablePromiseRejectionTracker(options);
   } else {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const tracking = require('promise/setimmediate/rejection-tracking') as {
-      enable(options: { allRejections: boolean; onUnhandled: (id: number, rejection: unknown) => void }): void;
-    };
-    tracking.enable({ allRejections: true, onUnhandled });
+    const tracking = require('promise/setimmediate/rejection-tracking') as { enable(options: RejectionTrackingOptions): void };
+    tracking.enable(options);
   }
 };

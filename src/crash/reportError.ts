@@ -1,12 +1,29 @@
+import { navigationRef } from '../config/navigation';
+import { ReportLimiter, reportKind } from './reportLimiter';
 import { crashClient } from './sentryClient';
-import type { UncaughtKind } from './sentryClientTypes';
+import type { UncaughtDetail, UncaughtKind } from './sentryClientTypes';
 
-/** Hands an error that nothing else handles to the crash reports; the app keeps running. */
+const limiter = new ReportLimiter();
+
+function allowed(error: unknown): boolean {
+  const page = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+  return limiter.allow(reportKind(page, error));
+}
+
+/** Hands an error that the app's own code caught to the crash reports; the app keeps running. */
 export function reportError(error: unknown): void {
-  crashClient.captureException(error);
+  if (allowed(error)) crashClient.captureException(error);
 }
 
 /** What the guard caught: nothing in the app handled it. */
-export function reportUncaught(error: unknown, kind: UncaughtKind): void {
-  crashClient.captureUncaught(error, kind);
+export function reportUncaught(error: unknown, kind: UncaughtKind, detail?: UncaughtDetail): void {
+  if (allowed(error)) crashClient.captureUncaught(error, kind, detail);
+}
+
+/**
+ * The failure of work that nothing awaits (a launch, a preference write, a store call): reported
+ * as the rejection nobody handled that it is, not as an error the app dealt with.
+ */
+export function reportUnhandled(error: unknown): void {
+  reportUncaught(error, 'onunhandledrejection');
 }

@@ -5,6 +5,7 @@ import {
   getGlobalScope,
   init as initSentry,
   reactNavigationIntegration,
+  withScope,
 } from '@sentry/react-native';
 
 import type { CrashClient, CrashClientOptions } from './sentryClientTypes';
@@ -27,9 +28,24 @@ export const crashClient: CrashClient = {
   captureException: (error) => {
     captureException(error);
   },
-  captureUncaught: (error, kind) => {
-    // The mechanism the SDK's own global handlers give what they catch (reactnativeerrorhandlers.js).
-    captureException(error, { mechanism: { handled: false, type: kind } });
+  captureUncaught: (error, kind, detail = {}) => {
+    // Marked as the SDK's own global handlers mark what they catch (reactnativeerrorhandlers.js),
+    // which the service's crash-free figures are made from: only a fatal error is a crash; a
+    // non-fatal one and a rejection nobody handled count as handled.
+    if (kind === 'onunhandledrejection') {
+      captureException(error, {
+        ...(detail.rejectionId !== undefined ? { data: { id: detail.rejectionId } } : {}),
+        mechanism: { handled: true, type: 'onunhandledrejection' },
+      });
+      return;
+    }
+    const fatal = detail.fatal === true;
+    withScope((scope) => {
+      scope.setLevel(fatal ? 'fatal' : 'error');
+      captureException(error, {
+        mechanism: fatal ? { handled: false, type: 'onerror' } : { handled: true, type: 'generic' },
+      });
+    });
   },
   setIdentity(userId, tags) {
     getGlobalScope().setUser({ id: userId });

@@ -11,7 +11,6 @@ const client = new EnvelopeClient({
   now: () => new Date(),
   randomBytes: () => crypto.getRandomValues(new Uint8Array(16)),
   pageUrl: () => window.location.href,
-  userAgent: navigator.userAgent,
 });
 
 export const crashClient: CrashClient = {

@@ -1,4 +1,4 @@
-import type { UncaughtKind } from '../crash/sentryClientTypes';
+import type { UncaughtSink } from '../crash/sentryClientTypes';
 import type { NavigationHook } from '../config/navigationHooks';
 import type { AppConfig } from '../config/types';
 
@@ -11,10 +11,10 @@ export interface StartupDeps {
   prepareAdUnits(config: AppConfig): void;
   /** Text falls back to the platform font until the faces arrive, so nothing waits for them. */
   startFontLoading(): void;
-  installGuard(sink: (error: unknown, kind: UncaughtKind) => void): void;
+  installGuard(sink: UncaughtSink): void;
   captureError(error: unknown): void;
-  /** What the guard caught, reported as unhandled. */
-  captureUncaught(error: unknown, kind: UncaughtKind): void;
+  /** What the guard caught, marked as the platform's crash-report SDK marks it. */
+  captureUncaught: UncaughtSink;
   initCrashReports(config: AppConfig, appRunner: () => void): void;
   configureScope(config: AppConfig): void;
   runAdStartup(config: AppConfig): Promise<void>;
