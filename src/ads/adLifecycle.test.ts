@@ -109,6 +109,8 @@ test.each<
     ['show', 'background', 'active', 'background', 'active', 'dismissed'],
     1,
   ],
+  // The ad has not covered our activity yet: a return to it is the user's, not the ad's.
+  ['android, a return from a trip away while the ad is still opening', 'android', ['background', 'show', 'active'], 1],
   // An ad that never reached the screen leaves the next trip away counted.
   ['android, an ad that failed to show', 'android', ['show', 'failedToShow', 'background', 'active'], 1],
   // On iOS the ad is presented over our view controller: AppState changes only when the user leaves.

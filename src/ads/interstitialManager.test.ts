@@ -177,6 +177,22 @@ describe('beforeNavigate', () => {
     expect(c.shownUnits()).toEqual(['A', 'B', 'A', 'B']);
   });
 
+  test('a one-unit guide: an ad shown as the fallback starts the interval again', () => {
+    const c = setup();
+    const shownAt: number[] = [];
+    let elapsed = 0;
+    for (const at of [0, 60_000, 60_001, 90_000, 119_999, 120_000]) {
+      c.advance(at - elapsed);
+      elapsed = at;
+      if (!c.unit('A').loaded) c.loaded('A');
+      if (c.navigate()) {
+        shownAt.push(at);
+        c.dismiss('A');
+      }
+    }
+    expect(shownAt).toEqual([0, 60_000, 120_000]);
+  });
+
   test('a loaded unit is skipped while the other is loading, which is left alone', () => {
     const c = setup({ ids: ['A', 'B'] });
     c.load('A');
