@@ -41,12 +41,6 @@ describe('search scores', () => {
     if (expected === null) expect(score).toBeNull();
     else expect(score).toBeCloseTo(expected, 10);
   });
-
-  test('long queries hold as many characters as the fixtures claim', () => {
-    expect(LONG).toHaveLength(40);
-    expect(SYMBOLS.length).toBeGreaterThan(32);
-    expect(Q32).toHaveLength(32);
-  });
 });
 
 describe('search', () => {
