@@ -16,14 +16,14 @@ export default defineConfig({
   outputDir: './e2e-results',
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
-  retries: process.env.CI ? 1 : 0,
+  // A test that passes only on a second try is failing: no retries.
+  retries: 0,
   reporter: process.env.CI ? 'line' : 'list',
   timeout: 60_000,
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
     hasTouch: true,
-    trace: 'on-first-retry',
     launchOptions: {
       ...(executablePath ? { executablePath } : {}),
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
