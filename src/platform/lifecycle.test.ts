@@ -1,17 +1,29 @@
-import { AppState } from 'react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { appLifecycle } from './lifecycle';
 
-test('listens to AppState changes and stops when asked', () => {
-  const remove = jest.fn();
-  const addEventListener = jest
-    .spyOn(AppState, 'addEventListener')
-    .mockReturnValue({ remove } as ReturnType<typeof AppState.addEventListener>);
-  const listener = jest.fn();
+// React Native's own AppState over a native module that says what AppStateModule.kt says: its
+// "appStateDidChange" event carries the state under "app_state" ("active" on onHostResume,
+// "background" on onHostPause). The preset's AppState mock would only record the listener.
+jest.mock('react-native/Libraries/AppState/NativeAppState', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({ initialAppState: 'active' }),
+    getCurrentAppState: () => undefined,
+    addListener: () => undefined,
+    removeListeners: () => undefined,
+  },
+}));
+jest.mock('react-native/Libraries/AppState/AppState', () => jest.requireActual('react-native/Libraries/AppState/AppState'));
 
-  const stop = appLifecycle.subscribe(listener);
-  expect(addEventListener).toHaveBeenCalledWith('change', listener);
-  expect(remove).not.toHaveBeenCalled();
+const nativeSays = (state: string) => DeviceEventEmitter.emit('appStateDidChange', { app_state: state });
+
+test('hands on each state the native module reports, until it is stopped', () => {
+  const seen: string[] = [];
+  const stop = appLifecycle.subscribe((state) => seen.push(state));
+  nativeSays('background');
+  nativeSays('active');
   stop();
-  expect(remove).toHaveBeenCalledTimes(1);
+  nativeSays('background');
+  expect(seen).toEqual(['background', 'active']);
 });
