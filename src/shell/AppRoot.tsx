@@ -17,6 +17,7 @@ import { OverlayHost } from '../ui/Overlay';
 import { AppConfigProvider } from '../config/AppConfigContext';
 import { concealed } from '../ui/concealed';
 import { LaunchNoticeDialog } from './LaunchNoticeDialog';
+import { LayerErrorBoundary } from './PageErrorBoundary';
 import { LAUNCH_NOTICE_KEY, runLaunchNotice } from './launchNotice';
 import { type RouteParams, navigationRef } from '../config/navigation';
 import { usePagesCovered } from '../ui/pageCover';
@@ -63,7 +64,7 @@ export function AppRoot({ config }: { config: AppConfig }) {
         <SafeAreaProvider>
           <View style={styles.fill} {...concealed(covered)}>
             {/* Popups (the overflow menu) lie over the pages, and under a dialog that covers them. */}
-            <OverlayHost>
+            <OverlayHost layerBoundary={LayerErrorBoundary}>
               <NavigationContainer
                 ref={navigationRef}
                 onReady={() => {
@@ -103,13 +104,20 @@ export function AppRoot({ config }: { config: AppConfig }) {
               </NavigationContainer>
             </OverlayHost>
           </View>
-          <LaunchNoticeDialog
-            visible={noticeVisible}
-            title={config.title}
-            onClose={() => setNoticeVisible(false)}
-          />
-          <RatePromptHost />
-          <AdsOverlayHost />
+          {/* Each layer over the pages fails alone: a throw there loses that layer, not the app. */}
+          <LayerErrorBoundary>
+            <LaunchNoticeDialog
+              visible={noticeVisible}
+              title={config.title}
+              onClose={() => setNoticeVisible(false)}
+            />
+          </LayerErrorBoundary>
+          <LayerErrorBoundary>
+            <RatePromptHost />
+          </LayerErrorBoundary>
+          <LayerErrorBoundary>
+            <AdsOverlayHost />
+          </LayerErrorBoundary>
         </SafeAreaProvider>
       </GestureHandlerRootView>
     </AppConfigProvider>
