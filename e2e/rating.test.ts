@@ -87,6 +87,30 @@ test('the prompt is due a day after the first start and shows over the page', as
   expect(traffic.envelopes).toEqual([]);
 });
 
+test('a first launch with the prompt already due shows the launch notice alone, then the prompt', async ({
+  page,
+  traffic,
+}) => {
+  // Seeded on a plain file of the site: a due date long past, and no notice seen yet.
+  await page.goto('/metadata.json');
+  await page.evaluate(() => localStorage.setItem('rateApp_minimumDate', '1'));
+  await page.clock.install({ time: T0 });
+  await page.goto('/');
+  await page.clock.runFor(5_000);
+  const ok = page.getByRole('button', { name: 'OK', exact: true });
+  await expect(ok).toBeVisible();
+  await expect.poll(async () => (await stored(page)).rateApp_launches).toBe('1');
+  await page.clock.runFor(1_000);
+  await expect(rateDialog(page)).toHaveCount(0);
+  await page.screenshot({ path: 'e2e-results/first-launch-notice.png' });
+
+  await ok.click();
+  await expect(rateDialog(page).getByRole('heading', { name: 'Rate app' })).toBeVisible();
+  await expect(ok).toHaveCount(0);
+  await page.screenshot({ path: 'e2e-results/first-launch-rate.png' });
+  expect(traffic.envelopes).toEqual([]);
+});
+
 const putOff: [string, (page: Page) => Promise<void>][] = [
   ['MAYBE LATER', (page) => rateDialog(page).getByRole('button', { name: 'MAYBE LATER' }).click()],
   ['a tap outside the dialog', (page) => page.touchscreen.tap(20, 20)],

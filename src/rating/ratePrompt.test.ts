@@ -347,3 +347,44 @@ test('a second initialise in the same run counts no second launch', async () => 
   await settle();
   expect(await storedRateValues()).toMatchObject({ launches: '1' });
 });
+
+describe('held back while another dialog is due', () => {
+  test('a due frame meanwhile shows nothing; the release shows the prompt with no frame after it', async () => {
+    const app = await start();
+    const release = app.prompt.hold();
+    jest.setSystemTime(DUE);
+
+    await frame(app);
+    expect(isOpen(app)).toBe(false);
+
+    release();
+    await settle();
+    expect(isOpen(app)).toBe(true);
+  });
+
+  test('every hold must be released, and a second call of one release counts for nothing', async () => {
+    const app = await start();
+    const first = app.prompt.hold();
+    const second = app.prompt.hold();
+    jest.setSystemTime(DUE);
+    await frame(app);
+
+    first();
+    first();
+    await settle();
+    expect(isOpen(app)).toBe(false);
+
+    second();
+    await settle();
+    expect(isOpen(app)).toBe(true);
+  });
+
+  test('no frame asked while held: the release opens nothing by itself', async () => {
+    const app = await start();
+    const release = app.prompt.hold();
+    jest.setSystemTime(DUE);
+    release();
+    await settle();
+    expect(isOpen(app)).toBe(false);
+  });
+});

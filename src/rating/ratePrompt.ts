@@ -13,6 +13,8 @@ export class RatePrompt {
   private controller: RatePromptController | undefined;
   private isReady = false;
   private showing = false;
+  private holds = 0;
+  private askedWhileHeld = false;
 
   constructor(private readonly deps: RatePromptDeps) {}
 
@@ -32,7 +34,29 @@ export class RatePrompt {
     }, this.deps.reportError);
   }
 
+  /**
+   * Keeps the prompt back until the returned release runs (once; later calls do nothing), so that
+   * another dialog due at the same time is seen first and never lies under this one. A frame drawn
+   * meanwhile is asked about again on release, as no frame may follow the other dialog's close.
+   */
+  hold(): () => void {
+    this.holds += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds -= 1;
+      if (this.holds > 0 || !this.askedWhileHeld) return;
+      this.askedWhileHeld = false;
+      this.checkAndShow();
+    };
+  }
+
   checkAndShow(): void {
+    if (this.holds > 0) {
+      this.askedWhileHeld = true;
+      return;
+    }
     const controller = this.controller;
     // Frames drawn behind an open dialog call this too; one prompt at a time.
     if (!controller || !this.isReady || this.showing || !controller.allRulesMet()) return;
