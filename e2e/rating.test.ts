@@ -166,7 +166,7 @@ for (const answer of ['NO THANKS', 'RATE']) {
   });
 }
 
-test('a text under the launches key: the app works, no prompt, one crash report', async ({
+test('a text under the launches key is reported once, read as no launches and replaced; the prompt comes', async ({
   page,
   traffic,
 }) => {
@@ -189,18 +189,19 @@ test('a text under the launches key: the app works, no prompt, one crash report'
       value: 'Preference "rateApp_launches" holds "abc", not an integer',
     }),
   ]);
-
-  const tile = page.getByTestId(`tile-${firstPage.route}`);
-  await tile.click();
-  await expect(page.getByRole('heading', { name: firstPage.title })).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(tile).toBeVisible();
-  await expect(rateDialog(page)).toHaveCount(0);
-  expect(traffic.envelopes).toHaveLength(1);
-  // Nothing was written over the stored values.
-  expect(await stored(page)).toEqual({
+  await expect.poll(() => stored(page)).toEqual({
     rateApp_minimumDate: '1',
-    rateApp_launches: '"abc"',
+    rateApp_launches: '1',
     rateApp_doNotOpenAgain: 'false',
   });
+  await expect(rateDialog(page).getByRole('heading', { name: 'Rate app' })).toBeVisible();
+  await rateDialog(page).getByRole('button', { name: 'MAYBE LATER' }).click();
+  await expect.poll(async () => (await stored(page)).rateApp_minimumDate).not.toBe('1');
+
+  // The next start finds sound values: nothing more to report.
+  await page.reload();
+  await page.clock.runFor(5_000);
+  await expect.poll(async () => (await stored(page)).rateApp_launches).toBe('2');
+  await expect(page.getByTestId('app-bar')).toBeVisible();
+  expect(traffic.envelopes).toHaveLength(1);
 });

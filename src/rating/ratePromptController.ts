@@ -1,5 +1,5 @@
 import type { RatePromptConfig } from '../config/types';
-import type { Preferences } from '../platform/preferences';
+import { type Preferences, wrongTypeAsAbsent } from '../platform/preferences';
 import type { LaunchStoreResult, StoreReviewPort } from '../platform/storeReviewTypes';
 import type { PromptButton, PromptEvent } from './promptEvent';
 import type { DialogPresenter, RateDialogButton } from './rateDialog';
@@ -47,8 +47,13 @@ export class RatePromptController {
     ];
   }
 
+  /**
+   * A stored value of the wrong type (no version of the app wrote it) is reported and read as
+   * absent; the save that counts this launch writes a sound one over it, so it is reported once.
+   */
   async initialise(): Promise<void> {
-    for (const rule of this.rules) await rule.read(this.deps.preferences, this.preferencePrefix);
+    const reader = wrongTypeAsAbsent(this.deps.preferences, this.deps.reportError);
+    for (const rule of this.rules) await rule.read(reader, this.preferencePrefix);
     await this.handle('initialized');
   }
 
