@@ -89,6 +89,19 @@ test('a remote splash delay of 1000 ms ends the splash after about a second', as
   await expect(page.getByTestId('splash')).toHaveCount(0);
 });
 
+test('a remote splash delay of days is held to 30 seconds', async ({ page, traffic }) => {
+  traffic.pingAnswer = JSON.stringify({ splashDelayMin: 1e9, splashDelayMax: 1e9 });
+  const log = watchPingLog(page);
+  await openPaused(page);
+  await expect.poll(log.ended).toBe(1);
+
+  await page.clock.runFor(29_000);
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await page.clock.runFor(1_100);
+  await expect(page.getByTestId(`tile-${firstHtmlPage.route}`)).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+});
+
 test('back from the background pings with f=1; the timer ping after it has l=0 and f=0', async ({
   page,
   traffic,

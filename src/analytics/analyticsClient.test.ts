@@ -236,6 +236,21 @@ describe('ping answers', () => {
   });
 
   test.each([
+    ['days', 1e9, 1e9, 0, 30_000],
+    ['more than a 32-bit timer holds', 2 ** 31, 2 ** 40, 0, 30_000],
+    ['a range across the bound, its top', 20_000, 40_000, 0.999999, 30_000],
+    ['a range across the bound, its foot', 20_000, 40_000, 0, 20_000],
+    ['below zero', -5000, -1000, 0.5, 0],
+  ])('a splash delay of %s is bounded to 0 to 30 s', async (_name, min, max, draw, delay) => {
+    jest.spyOn(Math, 'random').mockReturnValue(draw);
+    fake.reply = () => answer(JSON.stringify({ splashDelayMin: min, splashDelayMax: max }));
+    const { client } = await started();
+    const seen: number[] = [];
+    client.splashDelays.listen((v) => seen.push(v));
+    expect(seen).toEqual([delay]);
+  });
+
+  test.each([
     ['the request fails', () => Promise.reject(new TypeError('Network request failed'))],
     ['the body cannot be read', () => Promise.resolve({ text: () => Promise.reject(new Error('aborted')) })],
   ])('the timer is armed when %s', async (_name, reply) => {
