@@ -102,12 +102,10 @@ test('a first launch with the prompt already due shows the launch notice alone, 
   await expect.poll(async () => (await stored(page)).rateApp_launches).toBe('1');
   await page.clock.runFor(1_000);
   await expect(rateDialog(page)).toHaveCount(0);
-  await page.screenshot({ path: 'e2e-results/first-launch-notice.png' });
 
   await ok.click();
   await expect(rateDialog(page).getByRole('heading', { name: 'Rate app' })).toBeVisible();
   await expect(ok).toHaveCount(0);
-  await page.screenshot({ path: 'e2e-results/first-launch-rate.png' });
   expect(traffic.envelopes).toEqual([]);
 });
 
