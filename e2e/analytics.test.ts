@@ -163,7 +163,7 @@ test('a 20 MB answer is applied and logged as an excerpt', async ({ page, traffi
   await expect.poll(log.ended).toBe(1);
   const line = log.lines.find((l) => l.startsWith('Ping answer -> '))!;
   expect(line.length).toBeLessThan(1100);
-  expect(line).toMatch(/\.\.\. \(20971\d\d characters\)$/);
+  expect(line).toMatch(/\.\.\. \(2097\d{4} characters\)$/);
   await page.clock.runFor(1_100);
   await expect(page.getByTestId('splash')).toHaveCount(0);
 });
