@@ -398,14 +398,16 @@ describe('a stored value of the wrong type', () => {
 
     const first = await start();
     expect(first.prompt.ready).toBe(true);
-    expect(first.errors).toHaveBeenCalledTimes(1);
-    expect(first.errors).toHaveBeenCalledWith(
+    expect(first.errors).not.toHaveBeenCalled();
+    expect(first.repaired).toHaveBeenCalledTimes(1);
+    expect(first.repaired).toHaveBeenCalledWith(
       expect.objectContaining({ message: expect.stringContaining(`"rateApp_${key}"`) }),
     );
     expect(await storedRateValues()).toEqual(sound);
 
     const second = await start();
     expect(second.errors).not.toHaveBeenCalled();
+    expect(second.repaired).not.toHaveBeenCalled();
     jest.setSystemTime(DUE);
     await frame(second);
     expect(isOpen(second)).toBe(true);
@@ -414,7 +416,7 @@ describe('a stored value of the wrong type', () => {
   test('the report shows a short, well-formed excerpt of what was stored', async () => {
     await AsyncStorage.setItem('rateApp_launches', `"\ud800${'y'.repeat(100)}"`);
     const app = await start();
-    const message = (app.errors.mock.calls[0]![0] as Error).message;
+    const message = (app.repaired.mock.calls[0]![0] as Error).message;
     expect(message).toBe(`Preference "rateApp_launches" holds "\\ud800${'y'.repeat(38)}..., not an integer`);
   });
 
@@ -426,6 +428,7 @@ describe('a stored value of the wrong type', () => {
     const app = await start();
     await frame(app);
     expect(app.errors).not.toHaveBeenCalled();
+    expect(app.repaired).not.toHaveBeenCalled();
     expect(await storedRateValues()).toMatchObject({ launches: LAUNCHES_AT_LIMIT });
     expect(isOpen(app)).toBe(true);
   });

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import type { RatePromptConfig } from '../config/types';
-import { reportError } from '../crash/reportError';
+import { reportError, reportUncaught } from '../crash/reportError';
 import { preferences } from '../platform/preferences';
 import { storeReview } from '../platform/storeReview';
 import { rateDialog } from './rateDialog';
@@ -81,5 +81,8 @@ export const ratePrompt = new RatePrompt({
   platform: currentPlatform(),
   storeReview,
   presenter: rateDialog,
-  reportError,
+  // A failed read, save or store-review call is nobody's to handle: the crash reports count it as
+  // an uncaught rejection, as it would be had nothing caught it.
+  reportError: (error) => reportUncaught(error, 'onunhandledrejection'),
+  reportRepaired: reportError,
 });

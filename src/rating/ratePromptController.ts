@@ -13,8 +13,10 @@ export interface RatePromptDeps {
   readonly platform: AppPlatform;
   readonly storeReview: StoreReviewPort;
   readonly presenter: DialogPresenter;
-  /** Where failures that nobody awaits end up (the crash reports). */
+  /** Where failures that nobody awaits end up: the crash reports, as unhandled. */
   readonly reportError: (error: unknown) => void;
+  /** A stored value of the wrong type, read as absent and replaced: handled, but worth knowing. */
+  readonly reportRepaired: (error: unknown) => void;
 }
 
 const BUTTONS: readonly RateDialogButton[] = [
@@ -52,7 +54,7 @@ export class RatePromptController {
    * absent; the save that counts this launch writes a sound one over it, so it is reported once.
    */
   async initialise(): Promise<void> {
-    const reader = wrongTypeAsAbsent(this.deps.preferences, this.deps.reportError);
+    const reader = wrongTypeAsAbsent(this.deps.preferences, this.deps.reportRepaired);
     for (const rule of this.rules) await rule.read(reader, this.preferencePrefix);
     await this.handle('initialized');
   }
