@@ -49,6 +49,8 @@ test('switched off, nothing reaches the analytics host in 30 minutes, an interst
   await page.clock.install({ time: T0 });
   await page.goto('/');
   await expect(page.getByTestId(`tile-${TILES[0]}`)).toBeVisible();
+  // The notice claims no statistics that this build does not send.
+  await expect(page.getByText('This guide is free to use. It is supported by ads.', { exact: true })).toBeVisible();
   await dismissLaunchNotice(page);
 
   // The ads keep their configured pacing: the third page comes through an interstitial.

@@ -115,7 +115,12 @@ export function AppRoot({ config }: { config: AppConfig }) {
           </View>
           {/* Each layer over the pages fails alone: a throw there loses that layer, not the app. */}
           <LayerErrorBoundary onFail={closeNotice}>
-            <LaunchNoticeDialog visible={noticeVisible} title={config.title} onClose={closeNotice} />
+            <LaunchNoticeDialog
+              visible={noticeVisible}
+              title={config.title}
+              sendsStatistics={config.analytics.enabled}
+              onClose={closeNotice}
+            />
           </LayerErrorBoundary>
           <LayerErrorBoundary>
             <RatePromptHost />

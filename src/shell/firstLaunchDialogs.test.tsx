@@ -35,3 +35,16 @@ test('a first launch whose rate prompt is due at once shows the notice alone, an
   fireEvent.press(ok);
   expect(await screen.findByText('Rate app')).toBeTruthy();
 });
+
+test.each([
+  [true, 'This guide is free to use. It is supported by ads, and it sends anonymous usage statistics'],
+  [false, 'This guide is free to use. It is supported by ads.'],
+])('with analytics enabled %s the notice says only what the build does', async (enabled, text) => {
+  await AsyncStorage.clear();
+  const config = testAppConfig();
+  render(<AppRoot config={{ ...config, analytics: { ...config.analytics, enabled } }} />);
+  reportInsets({ top: 24, left: 0, right: 0, bottom: 0 });
+  await screen.findByRole('button', { name: 'OK' });
+  expect(screen.getByText(text, { exact: false })).toBeTruthy();
+  expect(screen.queryAllByText(/usage statistics/)).toHaveLength(enabled ? 1 : 0);
+});
