@@ -67,7 +67,7 @@ const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-test/*', 'public/*', 'node_modules/*', 'bench-out/*', 'e2e-results/*', 'playwright-report/*', 'test-results/*', '.expo/*', 'android/*', 'ios/*', 'tsconfig.*.json'] },
+  { ignores: ['dist/*', 'dist-test/*', 'dist-quiet/*', 'public/*', 'node_modules/*', 'bench-out/*', 'e2e-results/*', 'playwright-report/*', 'test-results/*', '.expo/*', 'android/*', 'ios/*', 'tsconfig.*.json'] },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },

@@ -89,6 +89,19 @@ test('a remote splash delay of 1000 ms ends the splash after about a second', as
   await expect(page.getByTestId('splash')).toHaveCount(0);
 });
 
+test('a remote splash delay of days is held to 30 seconds', async ({ page, traffic }) => {
+  traffic.pingAnswer = JSON.stringify({ splashDelayMin: 1e9, splashDelayMax: 1e9 });
+  const log = watchPingLog(page);
+  await openPaused(page);
+  await expect.poll(log.ended).toBe(1);
+
+  await page.clock.runFor(29_000);
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await page.clock.runFor(1_100);
+  await expect(page.getByTestId(`tile-${firstHtmlPage.route}`)).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+});
+
 test('back from the background pings with f=1; the timer ping after it has l=0 and f=0', async ({
   page,
   traffic,
@@ -120,6 +133,39 @@ test('back from the background pings with f=1; the timer ping after it has l=0 a
     ['l', '0'],
     ['f', '0'],
   ]);
+});
+
+test('a service that never answers: the ping gives up after 30 s, and the next one still leaves 30 minutes later', async ({
+  page,
+}) => {
+  // Held: no answer, no failure, as a server that accepted the connection and went quiet.
+  await page.route(`${PING_URL}**`, () => undefined);
+  const log = watchPingLog(page);
+  await openPaused(page);
+  await expect.poll(log.sent).toBe(1);
+
+  await page.clock.runFor(29_000);
+  expect(log.ended()).toBe(0);
+  await page.clock.runFor(1_100);
+  await expect.poll(log.ended).toBe(1);
+  expect(log.lines.at(-1)).toBe('Ping failed -> Error: No answer within 30000 ms');
+
+  await page.clock.fastForward(29 * MINUTE);
+  expect(log.sent()).toBe(1);
+  await page.clock.fastForward(MINUTE + 1_000);
+  await expect.poll(log.sent).toBe(2);
+});
+
+test('a 20 MB answer is applied and logged as an excerpt', async ({ page, traffic }) => {
+  traffic.pingAnswer = JSON.stringify({ splashDelayMin: 1000, splashDelayMax: 1000, padding: 'x'.repeat(20 * 1024 * 1024) });
+  const log = watchPingLog(page);
+  await openPaused(page);
+  await expect.poll(log.ended).toBe(1);
+  const line = log.lines.find((l) => l.startsWith('Ping answer -> '))!;
+  expect(line.length).toBeLessThan(1100);
+  expect(line).toMatch(/\.\.\. \(2097\d{4} characters\)$/);
+  await page.clock.runFor(1_100);
+  await expect(page.getByTestId('splash')).toHaveCount(0);
 });
 
 const failures: { name: string; fail: (page: Page, traffic: { pingAnswer: string }) => Promise<void> }[] = [

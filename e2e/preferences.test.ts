@@ -77,14 +77,17 @@ const GARBAGE: [string, string][] = [
   ['a huge number', '1e400'],
 ];
 
+const T0 = Date.UTC(2026, 0, 5, 9);
+const DAY = 86_400_000;
+
 for (const [name, garbage] of GARBAGE) {
-  test(`${name} under every key: the app starts and works, no prompt, each failing read reported once`, async ({
+  test(`${name} under every key: the app starts and works, each value reported once and replaced by a sound one`, async ({
     page,
     traffic,
   }) => {
     await pinRandom(page);
     await seed(page, Object.fromEntries(KEYS.map((key) => [key, garbage])));
-    await page.clock.install();
+    await page.clock.install({ time: T0 });
     await page.goto('/');
 
     await expect(page.getByTestId('splash')).toBeVisible();
@@ -94,19 +97,28 @@ for (const [name, garbage] of GARBAGE) {
     await ok.click();
     await page.clock.runFor(5_000);
     await expect(page.getByTestId(`tile-${orion!.route}`)).toBeVisible();
-    // The prompt stops at its first unreadable value, so that one key is the one reported.
-    await expect.poll(() => reported(traffic)).toEqual([ANALYTICS, DUE_DATE]);
+    await expect.poll(() => reported(traffic)).toEqual([ANALYTICS, LAUNCHES, DUE_DATE, OPT_OUT].sort());
+    const stored = await page.evaluate((keys) => keys.map((key) => localStorage.getItem(key)), [...KEYS]);
+    expect(Number(stored[2])).toBeGreaterThanOrEqual(T0 + DAY);
+    expect(Number(stored[2])).toBeLessThan(T0 + DAY + 10_000);
+    expect(stored).toEqual(['true', 'true', stored[2], '1', 'false']);
 
     await visit(page, orion!);
+    // Read as a first start, the prompt comes a day on.
     await page.clock.fastForward('25:00:00');
-    await visit(page, ursa!);
+    await page.getByTestId(`tile-${ursa!.route}`).click();
+    await expect(rateDialog(page).getByRole('heading', { name: 'Rate app' })).toBeVisible();
 
-    expect(reported(traffic)).toEqual([ANALYTICS, DUE_DATE]);
-    expect(await page.evaluate((key) => localStorage.getItem(key), NOTICE)).toBe('true');
+    // The next start reads sound values and reports nothing more.
+    await page.reload();
+    await page.clock.runFor(5_000);
+    await expect(page.getByTestId(`tile-${orion!.route}`)).toBeVisible();
+    await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), LAUNCHES)).toBe('2');
+    expect(reported(traffic)).toEqual([ANALYTICS, LAUNCHES, DUE_DATE, OPT_OUT].sort());
   });
 }
 
-// Every value readable says the prompt is due; one unreadable value must keep it off.
+// Every value readable says the prompt is due.
 const DUE: Readonly<Record<string, string>> = {
   [NOTICE]: 'true',
   [ANALYTICS]: 'true',
@@ -122,20 +134,30 @@ test('with every value readable and the prompt due, it shows at once', async ({ 
   expect(reported(traffic)).toEqual([]);
 });
 
-for (const [key, garbage] of [
-  [DUE_DATE, '"1"'],
-  [LAUNCHES, 'null'],
-  [OPT_OUT, '"false"'],
+// Read as absent: a due date absent is a day from now; no launches, one now; not opted out.
+for (const [key, garbage, sound, due] of [
+  [DUE_DATE, '"1"', /^\d{13}$/, false],
+  [LAUNCHES, 'null', /^1$/, true],
+  [OPT_OUT, '"false"', /^false$/, true],
 ] as const) {
-  test(`${garbage} under ${key} keeps a due prompt off and is reported once`, async ({ page, traffic }) => {
+  test(`${garbage} under ${key} is reported once, read as absent and replaced`, async ({ page, traffic }) => {
     await pinRandom(page);
     await seed(page, { ...DUE, [key]: garbage });
     await openDashboard(page);
     await expect.poll(() => reported(traffic)).toEqual([key]);
+    await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), key)).toMatch(sound);
+    if (due) {
+      await expect(rateDialog(page).getByRole('heading', { name: 'Rate app' })).toBeVisible();
+      await rateDialog(page).getByRole('button', { name: 'MAYBE LATER' }).click();
+      await expect(rateDialog(page)).toHaveCount(0);
+    } else {
+      await visit(page, orion!);
+    }
 
-    await visit(page, orion!);
+    await page.reload();
+    await page.clock.runFor(5_000);
+    await expect(page.getByTestId(`tile-${orion!.route}`)).toBeVisible();
+    await page.clock.runFor(1_000);
     expect(reported(traffic)).toEqual([key]);
-    // Nothing was written over what could not be read.
-    expect(await page.evaluate((k) => localStorage.getItem(k), key)).toBe(garbage);
   });
 }

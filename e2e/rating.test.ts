@@ -87,6 +87,28 @@ test('the prompt is due a day after the first start and shows over the page', as
   expect(traffic.envelopes).toEqual([]);
 });
 
+test('a first launch with the prompt already due shows the launch notice alone, then the prompt', async ({
+  page,
+  traffic,
+}) => {
+  // Seeded on a plain file of the site: a due date long past, and no notice seen yet.
+  await page.goto('/metadata.json');
+  await page.evaluate(() => localStorage.setItem('rateApp_minimumDate', '1'));
+  await page.clock.install({ time: T0 });
+  await page.goto('/');
+  await page.clock.runFor(5_000);
+  const ok = page.getByRole('button', { name: 'OK', exact: true });
+  await expect(ok).toBeVisible();
+  await expect.poll(async () => (await stored(page)).rateApp_launches).toBe('1');
+  await page.clock.runFor(1_000);
+  await expect(rateDialog(page)).toHaveCount(0);
+
+  await ok.click();
+  await expect(rateDialog(page).getByRole('heading', { name: 'Rate app' })).toBeVisible();
+  await expect(ok).toHaveCount(0);
+  expect(traffic.envelopes).toEqual([]);
+});
+
 const putOff: [string, (page: Page) => Promise<void>][] = [
   ['MAYBE LATER', (page) => rateDialog(page).getByRole('button', { name: 'MAYBE LATER' }).click()],
   ['a tap outside the dialog', (page) => page.touchscreen.tap(20, 20)],
@@ -142,7 +164,7 @@ for (const answer of ['NO THANKS', 'RATE']) {
   });
 }
 
-test('a text under the launches key: the app works, no prompt, one crash report', async ({
+test('a text under the launches key is reported once, read as no launches and replaced; the prompt comes', async ({
   page,
   traffic,
 }) => {
@@ -165,18 +187,19 @@ test('a text under the launches key: the app works, no prompt, one crash report'
       value: 'Preference "rateApp_launches" holds "abc", not an integer',
     }),
   ]);
-
-  const tile = page.getByTestId(`tile-${firstPage.route}`);
-  await tile.click();
-  await expect(page.getByRole('heading', { name: firstPage.title })).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(tile).toBeVisible();
-  await expect(rateDialog(page)).toHaveCount(0);
-  expect(traffic.envelopes).toHaveLength(1);
-  // Nothing was written over the stored values.
-  expect(await stored(page)).toEqual({
+  await expect.poll(() => stored(page)).toEqual({
     rateApp_minimumDate: '1',
-    rateApp_launches: '"abc"',
+    rateApp_launches: '1',
     rateApp_doNotOpenAgain: 'false',
   });
+  await expect(rateDialog(page).getByRole('heading', { name: 'Rate app' })).toBeVisible();
+  await rateDialog(page).getByRole('button', { name: 'MAYBE LATER' }).click();
+  await expect.poll(async () => (await stored(page)).rateApp_minimumDate).not.toBe('1');
+
+  // The next start finds sound values: nothing more to report.
+  await page.reload();
+  await page.clock.runFor(5_000);
+  await expect.poll(async () => (await stored(page)).rateApp_launches).toBe('2');
+  await expect(page.getByTestId('app-bar')).toBeVisible();
+  expect(traffic.envelopes).toHaveLength(1);
 });

@@ -66,4 +66,13 @@ describe('SplashDelay', () => {
     expect(onElapsed).toHaveBeenCalledTimes(1);
     expect(jest.getTimerCount()).toBe(0);
   });
+
+  test('a wait longer than a timer holds waits as long as one can, never ending the splash at once', () => {
+    const { onElapsed, remote } = start();
+    remote.emit(2 ** 40);
+    jest.advanceTimersByTime(2 ** 31 - 2);
+    expect(onElapsed).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(onElapsed).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,5 +1,8 @@
 import { randomInt } from '../config/random';
 
+/** The longest a timer can wait: browsers and Hermes fire a longer one at once. */
+const TIMER_MAX_MS = 2 ** 31 - 1;
+
 export interface DelaySource {
   listen(listener: (delayMs: number) => void): { cancel(): void };
 }
@@ -41,7 +44,9 @@ export class SplashDelay {
     const left = this.startedAt === undefined ? delayMs : Math.max(0, delayMs - (now - this.startedAt));
     this.startedAt = now;
     if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.elapse(), left);
+    // A wait the timer cannot hold must not end the splash at once: it waits as long as one can.
+    const wait = Number.isNaN(left) ? 0 : Math.min(left, TIMER_MAX_MS);
+    this.timer = setTimeout(() => this.elapse(), wait);
   }
 
   /** Stops the timer and the remote delays without handing over (the splash went away). */

@@ -89,7 +89,9 @@ function allowed(body: string | Error, before: { adsEnabled: boolean; interval: 
     if (!isWhole(delay)) return result;
     result.interval = delay;
   }
-  if (isSet(min) && isSet(max) && isWhole(min) && isWhole(max) && max >= min) result.delay = [min, max];
+  // The service may ask for 0 to 30 s of splash.
+  const bounded = (ms: number) => Math.min(Math.max(ms, 0), 30_000);
+  if (isSet(min) && isSet(max) && isWhole(min) && isWhole(max) && max >= min) result.delay = [bounded(min), bounded(max)];
   return result;
 }
 

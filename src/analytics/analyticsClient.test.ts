@@ -236,6 +236,21 @@ describe('ping answers', () => {
   });
 
   test.each([
+    ['days', 1e9, 1e9, 0, 30_000],
+    ['more than a 32-bit timer holds', 2 ** 31, 2 ** 40, 0, 30_000],
+    ['a range across the bound, its top', 20_000, 40_000, 0.999999, 30_000],
+    ['a range across the bound, its foot', 20_000, 40_000, 0, 20_000],
+    ['below zero', -5000, -1000, 0.5, 0],
+  ])('a splash delay of %s is bounded to 0 to 30 s', async (_name, min, max, draw, delay) => {
+    jest.spyOn(Math, 'random').mockReturnValue(draw);
+    fake.reply = () => answer(JSON.stringify({ splashDelayMin: min, splashDelayMax: max }));
+    const { client } = await started();
+    const seen: number[] = [];
+    client.splashDelays.listen((v) => seen.push(v));
+    expect(seen).toEqual([delay]);
+  });
+
+  test.each([
     ['the request fails', () => Promise.reject(new TypeError('Network request failed'))],
     ['the body cannot be read', () => Promise.resolve({ text: () => Promise.reject(new Error('aborted')) })],
   ])('the timer is armed when %s', async (_name, reply) => {
@@ -246,6 +261,68 @@ describe('ping answers', () => {
     fake.reply = () => answer('{}');
     await jest.advanceTimersByTimeAsync(HALF_AN_HOUR);
     expect(fake.urls).toHaveLength(2);
+  });
+});
+
+describe('requests that do not end', () => {
+  test('a ping with no answer fails after 30 s, aborted, and the next ping is still 30 minutes on', async () => {
+    const signals: AbortSignal[] = [];
+    fake.reply = () => new Promise(() => undefined);
+    const client = AnalyticsClient.create(config, intervalHolder(60_000), {
+      ...fake.deps,
+      fetch: (url, signal) => {
+        signals.push(signal);
+        return fake.deps.fetch!(url, signal);
+      },
+    });
+    await settle();
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(fake.lines.filter((line) => line.startsWith('Ping failed'))).toEqual([]);
+    expect(signals[0]!.aborted).toBe(false);
+
+    await jest.advanceTimersByTimeAsync(1);
+    expect(fake.lines.at(-1)).toBe('Ping failed -> Error: No answer within 30000 ms');
+    expect(signals[0]!.aborted).toBe(true);
+    expect(jest.getTimerCount()).toBe(1);
+
+    fake.reply = () => answer('{}');
+    await jest.advanceTimersByTimeAsync(HALF_AN_HOUR);
+    expect(fake.urls).toHaveLength(2);
+    expect(client.adsEnabled).toBe(true);
+  });
+
+  test('a body that stops halfway fails the same way', async () => {
+    fake.reply = () => Promise.resolve({ text: () => new Promise<string>(() => undefined) });
+    await started();
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(fake.lines.at(-1)).toBe('Ping failed -> Error: No answer within 30000 ms');
+    expect(jest.getTimerCount()).toBe(1);
+  });
+
+  test('an event with no answer gives up after 30 s and leaves no timer behind', async () => {
+    const { client } = await started();
+    fake.reply = () => new Promise(() => undefined);
+    const timers = jest.getTimerCount();
+    void client.reportImpression();
+    await settle();
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(fake.lines.at(-1)).toBe('Report failed -> Error: No answer within 30000 ms');
+    expect(jest.getTimerCount()).toBe(timers);
+  });
+
+  test('a 20 MB answer is applied, and logged as its first thousand characters and its length', async () => {
+    const body = JSON.stringify({ isEnabled: false, padding: 'x'.repeat(20 * 1024 * 1024) });
+    fake.reply = () => answer(body);
+    const { client } = await started();
+    expect(client.adsEnabled).toBe(false);
+    const line = fake.lines.find((l) => l.startsWith('Ping answer -> '))!;
+    expect(line).toBe(`Ping answer -> ${body.slice(0, 1000)}... (${body.length} characters)`);
+  });
+
+  test('a failure with a long message is logged cut short', async () => {
+    fake.reply = () => Promise.reject(new Error('y'.repeat(5000)));
+    await started();
+    expect(fake.lines.at(-1)).toBe(`Ping failed -> Error: ${'y'.repeat(993)}... (5007 characters)`);
   });
 });
 
@@ -294,4 +371,26 @@ test('the signing key appears in no log line and in no dump of the client', asyn
   expect(fake.lines.length).toBeGreaterThanOrEqual(6);
   for (const line of fake.lines) expect(line).not.toContain(config.signingKey);
   expect(JSON.stringify(client)).not.toContain(config.signingKey);
+});
+
+test('switched off by the definition it sends nothing, starts no timer, and leaves the ad settings as configured', async () => {
+  const manager = intervalHolder(60_000);
+  fake.reply = () => answer('{"isEnabled":false,"interstitialDelay":5,"splashDelayMin":9,"splashDelayMax":9}');
+  const client = AnalyticsClient.create({ ...config, enabled: false }, manager, fake.deps);
+  const seen: number[] = [];
+  client.splashDelays.listen((v) => seen.push(v));
+  await settle();
+  expect(AnalyticsClient.instance).toBe(client);
+
+  fake.emit('background');
+  fake.emit('active');
+  await client.ping();
+  await client.reportImpression();
+  await jest.advanceTimersByTimeAsync(2 * HALF_AN_HOUR);
+
+  expect(fake.urls).toEqual([]);
+  expect(fake.lines).toEqual([]);
+  expect(jest.getTimerCount()).toBe(0);
+  expect(fake.listenerCount()).toBe(0);
+  expect([client.adsEnabled, manager.interval, seen]).toEqual([true, 60_000, []]);
 });

@@ -9,7 +9,8 @@ import { SingleListenerStream } from './singleListenerStream';
 export type { IntervalHolder } from './remoteAdSettings';
 
 export interface AnalyticsDeps {
-  fetch: (url: string) => Promise<{ text(): Promise<string> }>;
+  /** A GET; `signal` aborts it when no answer came in time. */
+  fetch: (url: string, signal: AbortSignal) => Promise<{ text(): Promise<string> }>;
   /** Milliseconds since the epoch. */
   now(): number;
   /** A whole number from min to max inclusive. */
@@ -21,10 +22,14 @@ export interface AnalyticsDeps {
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
+/** A request with no whole answer by then has failed, so the next ping is still timed. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+/** How much of an answer or a failure a log line shows. */
+export const LOG_EXCERPT_LENGTH = 1000;
 
 const defaultDeps: AnalyticsDeps = {
   // Looked up per call, so a fetch installed after start-up (a polyfill, a test) is the one used.
-  fetch: (url) => fetch(url),
+  fetch: (url, signal) => fetch(url, { signal }),
   now: () => Date.now(),
   randomInt,
   // The client's request lines are the app's one sanctioned console output.
@@ -39,8 +44,14 @@ interface Endpoint {
 
 let current: { readonly client: AnalyticsClient; readonly retire: () => void } | undefined;
 
+/** A long text is cut, and says how long it was: a 20 MB answer is not a log line. */
+function excerpt(text: string): string {
+  if (text.length <= LOG_EXCERPT_LENGTH) return text;
+  return `${text.slice(0, LOG_EXCERPT_LENGTH)}... (${text.length} characters)`;
+}
+
 function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  return excerpt(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
 }
 
 /** Pings the builder's analytics service and applies the ad settings its answers carry. */
@@ -58,12 +69,15 @@ export class AnalyticsClient {
   // The signing key lives only in this closure, so no dump of the client can show it.
   private readonly signer: ((text: string) => string) | undefined;
   private readonly settingsTarget: RemoteAdSettingsTarget;
+  // Switched off by the definition: nothing is sent, so the ad settings keep their configured values.
+  private readonly silent: boolean;
 
   private constructor(
     config: AnalyticsConfig | undefined,
     manager: IntervalHolder | undefined,
     private readonly deps: AnalyticsDeps,
   ) {
+    this.silent = config?.enabled === false;
     if (config !== undefined) {
       const { baseUrl, appKey, signingKey } = config;
       this.endpoint = { baseUrl, appKey };
@@ -94,6 +108,7 @@ export class AnalyticsClient {
     });
     current?.retire();
     current = { client, retire: () => client.retire() };
+    if (client.silent) return client;
     client.unsubscribe = client.deps.lifecycle.subscribe((state) => client.onLifecycleChange(state));
     void client.ping();
     return client;
@@ -105,6 +120,7 @@ export class AnalyticsClient {
   }
 
   async ping(): Promise<void> {
+    if (this.silent) return;
     const launch = this.launchPending;
     const resume = this.resumePending;
     this.launchPending = false;
@@ -119,9 +135,8 @@ export class AnalyticsClient {
         ['_cb', String(Math.trunc(this.deps.now()))],
       ]);
       this.deps.log(`Ping url -> ${url}`);
-      const response = await this.deps.fetch(url);
-      const answer: unknown = JSON.parse(await response.text());
-      this.deps.log(`Ping answer -> ${JSON.stringify(answer)}`);
+      const answer: unknown = JSON.parse(await this.get(url));
+      this.deps.log(`Ping answer -> ${excerpt(JSON.stringify(answer))}`);
       applyRemoteAdSettings(answer, this.settingsTarget);
     } catch (error) {
       this.deps.log(`Ping failed -> ${errorText(error)}`);
@@ -132,6 +147,7 @@ export class AnalyticsClient {
 
   /** Sends the signed event for one interstitial impression; a failure is logged, not retried. */
   async reportImpression(): Promise<void> {
+    if (this.silent) return;
     try {
       const { baseUrl, appKey } = this.requireEndpoint();
       const t = String(Math.trunc(this.deps.now()));
@@ -144,7 +160,7 @@ export class AnalyticsClient {
         ['_s', this.sign(`${appKey}:${t}:admob:i`)],
       ]);
       this.deps.log(`Report url -> ${url}`);
-      await this.deps.fetch(url);
+      await this.get(url);
     } catch (error) {
       this.deps.log(`Report failed -> ${errorText(error)}`);
     }
@@ -164,6 +180,24 @@ export class AnalyticsClient {
   sign(text: string): string {
     if (this.signer === undefined) throw new Error('No analytics configuration');
     return this.signer(text);
+  }
+
+  /** The answer's text, or a failure when it has not all come within the timeout. */
+  private async get(url: string): Promise<string> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        reject(new Error(`No answer within ${REQUEST_TIMEOUT_MS} ms`));
+        controller.abort();
+      }, REQUEST_TIMEOUT_MS);
+    });
+    try {
+      const answer = this.deps.fetch(url, controller.signal).then((response) => response.text());
+      return await Promise.race([answer, timedOut]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   private requireEndpoint(): Endpoint {

@@ -12,6 +12,14 @@ export interface RemoteAdSettingsTarget {
   randomInt(min: number, max: number): number;
 }
 
+/**
+ * The longest splash the service may ask for. Its delays are bounded, not refused: an answer of
+ * days (or of more than a 32-bit timer holds, which fires at once) keeps the reader 30 s at most.
+ */
+export const REMOTE_SPLASH_DELAY_MAX_MS = 30_000;
+
+const boundedSplashDelay = (delayMs: number) => Math.min(Math.max(delayMs, 0), REMOTE_SPLASH_DELAY_MAX_MS);
+
 function kindOf(value: unknown): string {
   if (Array.isArray(value)) return 'an array';
   if (value === null) return 'null';
@@ -57,6 +65,6 @@ export function applyRemoteAdSettings(answer: unknown, target: RemoteAdSettingsT
     if (max < min) {
       throw new Error(`"splashDelayMax" ${max} is below "splashDelayMin" ${min}`);
     }
-    target.addSplashDelay(target.randomInt(min, max));
+    target.addSplashDelay(target.randomInt(boundedSplashDelay(min), boundedSplashDelay(max)));
   }
 }

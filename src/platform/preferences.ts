@@ -7,7 +7,7 @@ export interface KeyValueStorage {
 }
 
 export interface Preferences {
-  /** Absent -> undefined; a stored value of another type rejects with a TypeError naming the key. */
+  /** Absent -> undefined; a stored value of another type rejects with a PreferenceTypeError. */
   getInt(key: string): Promise<number | undefined>;
   getBool(key: string): Promise<boolean | undefined>;
   setInt(key: string, value: number): Promise<void>;
@@ -17,9 +17,40 @@ export interface Preferences {
 const isInt = (value: unknown): value is number => Number.isSafeInteger(value);
 const isBool = (value: unknown): value is boolean => typeof value === 'boolean';
 
-function wrongType(key: string, text: string, expected: string): TypeError {
-  const shown = text.length > 40 ? `${text.slice(0, 40)}...` : text;
-  return new TypeError(`Preference "${key}" holds ${shown}, not ${expected}`);
+const EXCERPT_LENGTH = 40;
+
+/** A half of a surrogate pair alone is written as its escape, so the excerpt is well-formed text. */
+function wellFormed(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i += 1) {
+    const unit = text.charCodeAt(i);
+    const next = text.charCodeAt(i + 1);
+    if (unit >= 0xd800 && unit <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      out += text.slice(i, i + 2);
+      i += 1;
+    } else if (unit >= 0xd800 && unit <= 0xdfff) {
+      out += `\\u${unit.toString(16)}`;
+    } else {
+      out += text[i];
+    }
+  }
+  return out;
+}
+
+/**
+ * A stored value that is not of the type its key holds: a value no version of the app wrote, so
+ * the reader may take it as absent and write a sound one over it.
+ */
+export class PreferenceTypeError extends TypeError {
+  constructor(
+    readonly key: string,
+    text: string,
+    expected: string,
+  ) {
+    const cut = text.length > EXCERPT_LENGTH;
+    const shown = wellFormed(cut ? text.slice(0, EXCERPT_LENGTH) : text) + (cut ? '...' : '');
+    super(`Preference "${key}" holds ${shown}, not ${expected}`);
+  }
 }
 
 export function createPreferences(storage: KeyValueStorage): Preferences {
@@ -30,9 +61,9 @@ export function createPreferences(storage: KeyValueStorage): Preferences {
     try {
       value = JSON.parse(text);
     } catch {
-      throw wrongType(key, text, expected);
+      throw new PreferenceTypeError(key, text, expected);
     }
-    if (!isType(value)) throw wrongType(key, text, expected);
+    if (!isType(value)) throw new PreferenceTypeError(key, text, expected);
     return value;
   }
 
@@ -52,3 +83,24 @@ export function createPreferences(storage: KeyValueStorage): Preferences {
 
 /** AsyncStorage keeps its values in localStorage in the web preview, under the same keys. */
 export const preferences: Preferences = createPreferences(AsyncStorage);
+
+/**
+ * The same preferences, except that a value of the wrong type reads as absent, after it is handed
+ * to `onWrongType`: for values the reader then writes again, so that the next start finds a sound
+ * one. Other failures (the store cannot be read) still reject.
+ */
+export function wrongTypeAsAbsent(
+  preferences: Preferences,
+  onWrongType: (error: PreferenceTypeError) => void,
+): Preferences {
+  const absent = (error: unknown): undefined => {
+    if (!(error instanceof PreferenceTypeError)) throw error;
+    onWrongType(error);
+    return undefined;
+  };
+  return {
+    ...preferences,
+    getInt: (key) => preferences.getInt(key).catch(absent),
+    getBool: (key) => preferences.getBool(key).catch(absent),
+  };
+}

@@ -164,21 +164,6 @@ test.each<[string, Case]>([
       ready: true,
     },
   ],
-  [
-    'a text under the launches key: never ready, reported, no prompt',
-    {
-      given: { rateApp_minimumDate: String(T0 - DAY), rateApp_launches: '"abc"' },
-      run: async () => {
-        const app = await start();
-        await frame(app);
-        return app;
-      },
-      stored: { launches: '"abc"' },
-      open: false,
-      ready: false,
-      errors: /rateApp_launches/,
-    },
-  ],
 ])('%s', async (_name, c) => {
   if (c.given) await AsyncStorage.multiSet(Object.entries(c.given));
 
@@ -346,4 +331,113 @@ test('a second initialise in the same run counts no second launch', async () => 
   app.prompt.initialise(config);
   await settle();
   expect(await storedRateValues()).toMatchObject({ launches: '1' });
+});
+
+describe('held back while another dialog is due', () => {
+  test('a due frame meanwhile shows nothing; the release shows the prompt with no frame after it', async () => {
+    const app = await start();
+    const release = app.prompt.hold();
+    jest.setSystemTime(DUE);
+
+    await frame(app);
+    expect(isOpen(app)).toBe(false);
+
+    release();
+    await settle();
+    expect(isOpen(app)).toBe(true);
+  });
+
+  test('every hold must be released, and a second call of one release counts for nothing', async () => {
+    const app = await start();
+    const first = app.prompt.hold();
+    const second = app.prompt.hold();
+    jest.setSystemTime(DUE);
+    await frame(app);
+
+    first();
+    first();
+    await settle();
+    expect(isOpen(app)).toBe(false);
+
+    second();
+    await settle();
+    expect(isOpen(app)).toBe(true);
+  });
+
+  test('no frame asked while held: the release opens nothing by itself', async () => {
+    const app = await start();
+    const release = app.prompt.hold();
+    jest.setSystemTime(DUE);
+    release();
+    await settle();
+    expect(isOpen(app)).toBe(false);
+  });
+});
+
+describe('a stored value of the wrong type', () => {
+  const LAUNCHES_AT_LIMIT = String(2 ** 53 - 1);
+  const huge = `"${'x'.repeat(4 * 1024 * 1024)}"`;
+  const sound = { minimumDate: String(T0 + DAY), launches: '1', doNotOpenAgain: 'false' };
+  const cases: [key: keyof typeof sound, shown: string, text: string][] = [
+    ['minimumDate', 'NaN', 'NaN'],
+    ['minimumDate', 'a text "NaN"', '"NaN"'],
+    ['minimumDate', '1e400', '1e400'],
+    ['minimumDate', '1.5', '1.5'],
+    ['minimumDate', 'a 4 MB text', huge],
+    ['launches', 'a text', '"abc"'],
+    ['launches', '-1e400', '-1e400'],
+    ['launches', 'null', 'null'],
+    ['launches', 'a text of a lone surrogate', '"\ud800"'],
+    ['doNotOpenAgain', '1', '1'],
+    ['doNotOpenAgain', 'a text "true"', '"true"'],
+    ['doNotOpenAgain', 'a lone surrogate, not JSON', '\udc00'],
+  ];
+
+  test.each(cases)('under %s, %s: read as absent, a sound value stored, reported once', async (key, _shown, text) => {
+    await AsyncStorage.setItem(`rateApp_${key}`, text);
+
+    const first = await start();
+    expect(first.prompt.ready).toBe(true);
+    expect(first.errors).not.toHaveBeenCalled();
+    expect(first.repaired).toHaveBeenCalledTimes(1);
+    expect(first.repaired).toHaveBeenCalledWith(
+      expect.objectContaining({ message: expect.stringContaining(`"rateApp_${key}"`) }),
+    );
+    expect(await storedRateValues()).toEqual(sound);
+
+    const second = await start();
+    expect(second.errors).not.toHaveBeenCalled();
+    expect(second.repaired).not.toHaveBeenCalled();
+    jest.setSystemTime(DUE);
+    await frame(second);
+    expect(isOpen(second)).toBe(true);
+  });
+
+  test('the report shows a short, well-formed excerpt of what was stored', async () => {
+    await AsyncStorage.setItem('rateApp_launches', `"\ud800${'y'.repeat(100)}"`);
+    const app = await start();
+    const message = (app.repaired.mock.calls[0]![0] as Error).message;
+    expect(message).toBe(`Preference "rateApp_launches" holds "\\ud800${'y'.repeat(38)}..., not an integer`);
+  });
+
+  test('a launch count at the largest whole number stays there, and the prompt still comes', async () => {
+    await AsyncStorage.multiSet([
+      ['rateApp_minimumDate', String(T0 - DAY)],
+      ['rateApp_launches', LAUNCHES_AT_LIMIT],
+    ]);
+    const app = await start();
+    await frame(app);
+    expect(app.errors).not.toHaveBeenCalled();
+    expect(app.repaired).not.toHaveBeenCalled();
+    expect(await storedRateValues()).toMatchObject({ launches: LAUNCHES_AT_LIMIT });
+    expect(isOpen(app)).toBe(true);
+  });
+
+  test('a store that cannot be read still fails the start, and is reported', async () => {
+    const failure = new Error('Could not get database');
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(failure);
+    const app = await start();
+    expect(app.prompt.ready).toBe(false);
+    expect(app.errors.mock.calls).toEqual([[failure]]);
+  });
 });

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import type { RatePromptConfig } from '../config/types';
-import { reportError } from '../crash/reportError';
+import { reportError, reportUncaught } from '../crash/reportError';
 import { preferences } from '../platform/preferences';
 import { storeReview } from '../platform/storeReview';
 import { rateDialog } from './rateDialog';
@@ -13,6 +13,8 @@ export class RatePrompt {
   private controller: RatePromptController | undefined;
   private isReady = false;
   private showing = false;
+  private holds = 0;
+  private askedWhileHeld = false;
 
   constructor(private readonly deps: RatePromptDeps) {}
 
@@ -32,7 +34,29 @@ export class RatePrompt {
     }, this.deps.reportError);
   }
 
+  /**
+   * Keeps the prompt back until the returned release runs (once; later calls do nothing), so that
+   * another dialog due at the same time is seen first and never lies under this one. A frame drawn
+   * meanwhile is asked about again on release, as no frame may follow the other dialog's close.
+   */
+  hold(): () => void {
+    this.holds += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds -= 1;
+      if (this.holds > 0 || !this.askedWhileHeld) return;
+      this.askedWhileHeld = false;
+      this.checkAndShow();
+    };
+  }
+
   checkAndShow(): void {
+    if (this.holds > 0) {
+      this.askedWhileHeld = true;
+      return;
+    }
     const controller = this.controller;
     // Frames drawn behind an open dialog call this too; one prompt at a time.
     if (!controller || !this.isReady || this.showing || !controller.allRulesMet()) return;
@@ -57,5 +81,8 @@ export const ratePrompt = new RatePrompt({
   platform: currentPlatform(),
   storeReview,
   presenter: rateDialog,
-  reportError,
+  // A failed read, save or store-review call is nobody's to handle: the crash reports count it as
+  // an uncaught rejection, as it would be had nothing caught it.
+  reportError: (error) => reportUncaught(error, 'onunhandledrejection'),
+  reportRepaired: reportError,
 });

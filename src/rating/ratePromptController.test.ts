@@ -26,6 +26,7 @@ test('the rules are read and saved in one order: due date, launches, opt-out', a
       storeReview: { isNativeDialogSupported: jest.fn(), launchNativeReviewDialog: jest.fn(), launchStore: jest.fn() },
       presenter: { present: jest.fn() },
       reportError: jest.fn(),
+      reportRepaired: jest.fn(),
     },
   );
   await controller.initialise();

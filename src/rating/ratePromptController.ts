@@ -1,5 +1,5 @@
 import type { RatePromptConfig } from '../config/types';
-import type { Preferences } from '../platform/preferences';
+import { type Preferences, wrongTypeAsAbsent } from '../platform/preferences';
 import type { LaunchStoreResult, StoreReviewPort } from '../platform/storeReviewTypes';
 import type { PromptButton, PromptEvent } from './promptEvent';
 import type { DialogPresenter, RateDialogButton } from './rateDialog';
@@ -13,8 +13,10 @@ export interface RatePromptDeps {
   readonly platform: AppPlatform;
   readonly storeReview: StoreReviewPort;
   readonly presenter: DialogPresenter;
-  /** Where failures that nobody awaits end up (the crash reports). */
+  /** Where failures that nobody awaits end up: the crash reports, as unhandled. */
   readonly reportError: (error: unknown) => void;
+  /** A stored value of the wrong type, read as absent and replaced: handled, but worth knowing. */
+  readonly reportRepaired: (error: unknown) => void;
 }
 
 const BUTTONS: readonly RateDialogButton[] = [
@@ -47,8 +49,13 @@ export class RatePromptController {
     ];
   }
 
+  /**
+   * A stored value of the wrong type (no version of the app wrote it) is reported and read as
+   * absent; the save that counts this launch writes a sound one over it, so it is reported once.
+   */
   async initialise(): Promise<void> {
-    for (const rule of this.rules) await rule.read(this.deps.preferences, this.preferencePrefix);
+    const reader = wrongTypeAsAbsent(this.deps.preferences, this.deps.reportRepaired);
+    for (const rule of this.rules) await rule.read(reader, this.preferencePrefix);
     await this.handle('initialized');
   }
 

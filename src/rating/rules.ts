@@ -51,6 +51,14 @@ export class DueDateRule implements PromptRule {
   }
 }
 
+/**
+ * A count stops at the largest whole number the store takes: one more would be refused by every
+ * save from then on, and the prompt would never be ready again.
+ */
+function countWithin(count: number): number {
+  return Math.min(Math.max(count, -Number.MAX_SAFE_INTEGER), Number.MAX_SAFE_INTEGER);
+}
+
 export class LaunchCountRule implements PromptRule {
   readonly key = 'launches';
   private launches = 0;
@@ -70,11 +78,11 @@ export class LaunchCountRule implements PromptRule {
 
   react(event: PromptEvent): boolean {
     if (event === 'initialized') {
-      this.launches += 1;
+      this.launches = countWithin(this.launches + 1);
       return true;
     }
     if (!postpones(event)) return false;
-    this.launches -= this.remindLaunches;
+    this.launches = countWithin(this.launches - this.remindLaunches);
     return true;
   }
 

@@ -5,7 +5,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { Linking, Platform } from 'react-native';
 
 import type { AboutPage, AppConfig } from '../config/types';
-import { reportError } from '../crash/reportError';
+import { reportUncaught } from '../crash/reportError';
 import type { RouteParams } from '../config/navigation';
 import { PageFrame } from '../shell/PageFrame';
 import { ShellProviders, sampleConfig } from '../shell/testing/renderShell';
@@ -15,7 +15,7 @@ import { fakeWebView } from './webview/testing/fakeWebView';
 
 jest.mock('react-native-google-mobile-ads', () => ({}));
 jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('./webview/testing/fakeWebView').FakeWebView }));
-jest.mock('../crash/reportError', () => ({ reportError: jest.fn() }));
+jest.mock('../crash/reportError', () => ({ reportError: jest.fn(), reportUncaught: jest.fn() }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'dismiss' })) }));
 
 function aboutOf(config: AppConfig): AboutPage {
@@ -82,7 +82,9 @@ describe('AboutScreen', () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
     const { about, routeNames } = await renderAbout();
     fireEvent.press(screen.getByRole('button', { name: "DEVELOPER'S PAGE" }));
-    await waitFor(() => expect(reportError).toHaveBeenCalledWith(new Error(`Could not launch ${about.websiteUrl}`)));
+    await waitFor(() =>
+      expect(reportUncaught).toHaveBeenCalledWith(new Error(`Could not launch ${about.websiteUrl}`), 'onunhandledrejection'),
+    );
     expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
     expect(Linking.openURL).not.toHaveBeenCalled();
     expect(routeNames()).toEqual(['/about']);

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import type { HtmlPage } from '../config/types';
-import { reportError } from '../crash/reportError';
+import { reportError, reportUncaught } from '../crash/reportError';
 import { navigationHooks } from '../config/navigationHooks';
 import { renderShell, sampleConfig } from '../shell/testing/renderShell';
 import { PageFrame } from '../shell/PageFrame';
@@ -12,7 +12,7 @@ import { fakeWebView, webViewAssetPrefix } from './webview/testing/fakeWebView';
 
 jest.mock('react-native-google-mobile-ads', () => ({}));
 jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('./webview/testing/fakeWebView').FakeWebView }));
-jest.mock('../crash/reportError', () => ({ reportError: jest.fn() }));
+jest.mock('../crash/reportError', () => ({ reportError: jest.fn(), reportUncaught: jest.fn() }));
 
 const config = sampleConfig();
 const htmlPages = config.pages.map((e) => e.page).filter((p): p is HtmlPage => p.kind === 'html');
@@ -128,7 +128,9 @@ describe('HtmlPageScreen', () => {
     const openURL = jest.spyOn(Linking, 'openURL');
     const shell = await openOrion();
     expect(fakeWebView.current.onShouldStartLoadWithRequest!({ url: 'tel:+15550100' })).toBe(false);
-    await waitFor(() => expect(reportError).toHaveBeenCalledWith(new Error('Could not launch tel:+15550100')));
+    await waitFor(() =>
+      expect(reportUncaught).toHaveBeenCalledWith(new Error('Could not launch tel:+15550100'), 'onunhandledrejection'),
+    );
     expect(openURL).not.toHaveBeenCalled();
     expect(shell.routeNames()).toEqual([config.homeRoute, orion.route]);
   });

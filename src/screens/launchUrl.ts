@@ -1,4 +1,4 @@
-import { reportError } from '../crash/reportError';
+import { reportUncaught } from '../crash/reportError';
 import { urlLauncher } from '../platform/urlLauncher';
 import type { UrlLauncher } from '../platform/urlLauncherTypes';
 
@@ -13,11 +13,14 @@ export async function launchUrl(url: string, launcher: UrlLauncher): Promise<voi
   await launcher.launch(url, { useSafariVC: isWebScheme(url) });
 }
 
-/** Launches without waiting; a failure becomes a crash report and the screen stays as it is. */
+/**
+ * Launches without waiting; a failure becomes a crash report, unhandled as nothing awaits the
+ * launch, and the screen stays as it is.
+ */
 export function launchExternal(
   url: string,
   launcher: UrlLauncher = urlLauncher,
-  report: (error: unknown) => void = reportError,
+  report: (error: unknown) => void = (error) => reportUncaught(error, 'onunhandledrejection'),
 ): void {
   launchUrl(url, launcher).catch(report);
 }

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -17,6 +17,7 @@ import { OverlayHost } from '../ui/Overlay';
 import { AppConfigProvider } from '../config/AppConfigContext';
 import { concealed } from '../ui/concealed';
 import { LaunchNoticeDialog } from './LaunchNoticeDialog';
+import { LayerErrorBoundary } from './PageErrorBoundary';
 import { LAUNCH_NOTICE_KEY, runLaunchNotice } from './launchNotice';
 import { type RouteParams, navigationRef } from '../config/navigation';
 import { usePagesCovered } from '../ui/pageCover';
@@ -33,18 +34,27 @@ if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentE
 /** The root: the config for every screen, the one navigator and its route table, first-frame duties. */
 export function AppRoot({ config }: { config: AppConfig }) {
   const [noticeVisible, setNoticeVisible] = useState(false);
+  // One dialog at a time, the notice first: the rate prompt waits until the notice is not due, or
+  // has been closed (or failed to draw).
+  const releasePrompt = useRef<() => void>(() => undefined);
+  const closeNotice = useCallback(() => {
+    setNoticeVisible(false);
+    releasePrompt.current();
+  }, []);
   // Once per root, after its first commit: the rate prompt starts loading, then the launch notice.
   // The guard holds when strict mode runs the effect a second time on the same root.
   const firstFrameDutiesRun = useRef(false);
   useEffect(() => {
     if (firstFrameDutiesRun.current) return;
     firstFrameDutiesRun.current = true;
+    releasePrompt.current = ratePrompt.hold();
     ratePrompt.initialise(config.ratePrompt);
     void runLaunchNotice({
       readFlag: () => preferences.getBool(LAUNCH_NOTICE_KEY),
       writeFlag: () => preferences.setBool(LAUNCH_NOTICE_KEY, true),
       afterNextFrame,
       show: () => setNoticeVisible(true),
+      notDue: () => releasePrompt.current(),
     });
   }, [config.ratePrompt]);
   // Made once: a screen element per route, kept across renders rather than remade with each.
@@ -63,7 +73,7 @@ export function AppRoot({ config }: { config: AppConfig }) {
         <SafeAreaProvider>
           <View style={styles.fill} {...concealed(covered)}>
             {/* Popups (the overflow menu) lie over the pages, and under a dialog that covers them. */}
-            <OverlayHost>
+            <OverlayHost layerBoundary={LayerErrorBoundary}>
               <NavigationContainer
                 ref={navigationRef}
                 onReady={() => {
@@ -103,13 +113,21 @@ export function AppRoot({ config }: { config: AppConfig }) {
               </NavigationContainer>
             </OverlayHost>
           </View>
-          <LaunchNoticeDialog
-            visible={noticeVisible}
-            title={config.title}
-            onClose={() => setNoticeVisible(false)}
-          />
-          <RatePromptHost />
-          <AdsOverlayHost />
+          {/* Each layer over the pages fails alone: a throw there loses that layer, not the app. */}
+          <LayerErrorBoundary onFail={closeNotice}>
+            <LaunchNoticeDialog
+              visible={noticeVisible}
+              title={config.title}
+              sendsStatistics={config.analytics.enabled}
+              onClose={closeNotice}
+            />
+          </LayerErrorBoundary>
+          <LayerErrorBoundary>
+            <RatePromptHost />
+          </LayerErrorBoundary>
+          <LayerErrorBoundary>
+            <AdsOverlayHost />
+          </LayerErrorBoundary>
         </SafeAreaProvider>
       </GestureHandlerRootView>
     </AppConfigProvider>

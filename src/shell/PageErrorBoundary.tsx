@@ -74,6 +74,33 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 }
 
+interface LayerProps {
+  /** Told once when the layer failed, after the report: a dialog's owner can move on without it. */
+  readonly onFail?: () => void;
+  readonly children: ReactNode;
+}
+
+/**
+ * Around what the root draws over the pages (dialogs, the interstitial's host, popups): an error
+ * there takes that layer away and goes to the crash reports; the pages under it stay.
+ */
+export class LayerErrorBoundary extends Component<LayerProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, _info: ErrorInfo): void {
+    reportError(error);
+    this.props.onFail?.();
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },

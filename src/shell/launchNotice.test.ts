@@ -17,6 +17,7 @@ function deps(read: () => Promise<boolean | undefined>) {
         frameCallback = cb;
       },
       show: () => events.push('show'),
+      notDue: () => events.push('not due'),
     },
   };
 }
@@ -31,7 +32,7 @@ describe('runLaunchNotice', () => {
   test.each([
     ['first launch', async () => undefined, ['scheduled', 'write', 'show']],
     ['flag false', async () => false, ['scheduled', 'write', 'show']],
-    ['second launch', async () => true, []],
+    ['second launch', async () => true, ['not due']],
   ])('%s', async (_name, read, expected) => {
     const run = deps(read);
     await runLaunchNotice(run.deps);

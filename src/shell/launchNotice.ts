@@ -7,6 +7,8 @@ export interface LaunchNoticeDeps {
   readonly writeFlag: () => Promise<void>;
   readonly afterNextFrame: (callback: () => void) => void;
   readonly show: () => void;
+  /** The flag was set: no notice this launch. */
+  readonly notDue: () => void;
 }
 
 /** Shows the notice once per installation, after the first frame; the flag is written at once. */
@@ -18,7 +20,10 @@ export async function runLaunchNotice(deps: LaunchNoticeDeps): Promise<void> {
     log(error instanceof Error ? error.message : String(error));
     shown = undefined;
   }
-  if (shown === true) return;
+  if (shown === true) {
+    deps.notDue();
+    return;
+  }
   deps.afterNextFrame(deps.show);
   await deps.writeFlag();
 }

@@ -38,7 +38,11 @@ export function appStartupDeps(): StartupDeps {
     configureScope,
     runAdStartup,
     createPlatformAnalyticsManager: () => {
-      const manager = new PlatformAnalyticsManager(() => preferences.getBool(PLATFORM_ANALYTICS_KEY));
+      const manager = new PlatformAnalyticsManager({
+        read: () => preferences.getBool(PLATFORM_ANALYTICS_KEY),
+        write: (enabled) => preferences.setBool(PLATFORM_ANALYTICS_KEY, enabled),
+        reportWrongType: reportError,
+      });
       return { hook: manager, ready: manager.ready };
     },
     addHook: (hook) => navigationHooks.add(hook),

@@ -70,6 +70,20 @@ describe('main', () => {
     expect(calls.indexOf('app root')).toBeGreaterThan(calls.indexOf('capture no ads today'));
   });
 
+  test("a failed read or write of the platform analytics flag is reported as an uncaught rejection", async () => {
+    const { calls, deps } = recordingDeps({
+      createPlatformAnalyticsManager: () => ({
+        hook: { beforeNavigate: () => false, onNavigate: () => undefined },
+        ready: Promise.reject(new Error('Could not get database')),
+      }),
+    });
+    main(deps);
+    await settle();
+    expect(calls).toContain('uncaught onunhandledrejection Could not get database');
+    expect(calls.some((c) => c.startsWith('capture'))).toBe(false);
+    expect(calls).toContain('app root');
+  });
+
   test("the guard's errors are reported as uncaught, of their kind", () => {
     let sink: Parameters<StartupDeps['installGuard']>[0] = () => undefined;
     const { calls, deps } = recordingDeps({ installGuard: (s) => (sink = s) });

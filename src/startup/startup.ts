@@ -31,7 +31,8 @@ export async function startServices(config: AppConfig, deps: StartupDeps): Promi
 
 export function afterServices(config: AppConfig, deps: StartupDeps): void {
   const manager = deps.createPlatformAnalyticsManager();
-  manager.ready.catch(deps.captureError);
+  // A failed read or write of its flag escapes the step, as an uncaught rejection would.
+  manager.ready.catch((error: unknown) => deps.captureUncaught(error, 'onunhandledrejection'));
   deps.addHook(manager.hook);
   deps.runAppRoot(config);
   const userId = config.nativeAnalyticsUserId;

@@ -1,4 +1,5 @@
 import {
+  type ComponentType,
   Fragment,
   type ReactNode,
   createContext,
@@ -32,7 +33,14 @@ const HostContext = createContext<Host | undefined>(undefined);
  * A popup drawn in place would be clipped by its parents and, on Android, miss the taps that
  * land outside them.
  */
-export function OverlayHost({ children }: { children: ReactNode }) {
+export function OverlayHost({
+  children,
+  layerBoundary: Layer = Fragment,
+}: {
+  children: ReactNode;
+  /** Wraps each overlay on its own, so that one that fails to draw takes only itself away. */
+  layerBoundary?: ComponentType<{ children: ReactNode }>;
+}) {
   const [layers, setLayers] = useState<ReadonlyMap<string, ReactNode>>(() => new Map());
   const box = useRef<View>(null);
   const host = useMemo<Host>(
@@ -54,7 +62,7 @@ export function OverlayHost({ children }: { children: ReactNode }) {
       <View ref={box} style={styles.fill} collapsable={false}>
         {children}
         {[...layers].map(([id, content]) => (
-          <Fragment key={id}>{content}</Fragment>
+          <Layer key={id}>{content}</Layer>
         ))}
       </View>
     </HostContext.Provider>

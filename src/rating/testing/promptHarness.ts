@@ -25,6 +25,8 @@ export interface Harness {
   readonly dialog: RateDialogStore;
   readonly storeReview: jest.Mocked<StoreReviewPort>;
   readonly errors: jest.Mock<void, [unknown]>;
+  /** Stored values of the wrong type that were read as absent. */
+  readonly repaired: jest.Mock<void, [unknown]>;
   /** Each store launch, with what the opt-out key held at that moment. */
   readonly launches: { storeId: string | undefined; optOutStored: string | null }[];
 }
@@ -52,6 +54,7 @@ export async function start(options: StartOptions = {}): Promise<Harness> {
   };
   const dialog = new RateDialogStore();
   const errors = jest.fn<void, [unknown]>();
+  const repaired = jest.fn<void, [unknown]>();
   const prompt = new RatePrompt({
     preferences,
     now: () => Date.now(),
@@ -59,10 +62,11 @@ export async function start(options: StartOptions = {}): Promise<Harness> {
     storeReview,
     presenter: dialog,
     reportError: errors,
+    reportRepaired: repaired,
   });
   prompt.initialise(options.config ?? config);
   if (options.settle ?? true) await settle();
-  return { prompt, dialog, storeReview, errors, launches };
+  return { prompt, dialog, storeReview, errors, repaired, launches };
 }
 
 /** A page frame was drawn. */
