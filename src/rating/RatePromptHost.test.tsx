@@ -39,14 +39,14 @@ test('draws the dialog with its title, message and labelled buttons in order', a
 test.each([
   ['pressing MAYBE LATER', () => fireEvent.press(screen.getByRole('button', { name: 'MAYBE LATER' }))],
   ['a tap outside', () => fireEvent.press(screen.getByTestId('rate-dialog-backdrop'))],
-])('%s postpones the prompt a day and closes the dialog', async (_name, tap) => {
+])('%s postpones the prompt by remindDays (3) and closes the dialog', async (_name, tap) => {
   await renderDueDialog();
 
   tap();
   await act(() => jest.advanceTimersByTimeAsync(1000));
 
   expect(await storedRateValues()).toMatchObject({
-    minimumDate: String(T0 + 25 * HOUR + DAY),
+    minimumDate: String(T0 + 25 * HOUR + 3 * DAY),
     doNotOpenAgain: 'false',
   });
   expect(screen.queryByText('Rate app')).not.toBeOnTheScreen();

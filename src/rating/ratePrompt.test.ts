@@ -83,7 +83,7 @@ test.each<[string, Case]>([
   ],
   ['a page frame 25 hours on: the prompt', { run: openDialog, open: true }],
   [
-    'MAYBE LATER: due a day from the tap, launches unchanged',
+    'MAYBE LATER: due remindDays (3) from the tap, launches unchanged',
     {
       run: async () => {
         const app = await openDialog();
@@ -91,7 +91,7 @@ test.each<[string, Case]>([
         await settle();
         return app;
       },
-      stored: { minimumDate: String(DUE + DAY), launches: '1', doNotOpenAgain: 'false' },
+      stored: { minimumDate: String(DUE + 3 * DAY), launches: '1', doNotOpenAgain: 'false' },
       open: false,
     },
   ],
@@ -104,7 +104,7 @@ test.each<[string, Case]>([
         await settle();
         return app;
       },
-      stored: { minimumDate: String(DUE + DAY), launches: '1', doNotOpenAgain: 'false' },
+      stored: { minimumDate: String(DUE + 3 * DAY), launches: '1', doNotOpenAgain: 'false' },
       open: false,
     },
   ],
@@ -220,7 +220,7 @@ test('frames drawn behind the open dialog do not stack a second one', async () =
   expect(app.errors).not.toHaveBeenCalled();
   app.dialog.choose('later');
   await settle();
-  jest.setSystemTime(DUE + DAY + HOUR);
+  jest.setSystemTime(DUE + 3 * DAY + HOUR);
   await frame(app);
   expect(present).toHaveBeenCalledTimes(1);
 });
@@ -236,7 +236,7 @@ describe('with a native review dialog', () => {
     expect(isOpen(app)).toBe(false);
     expect(app.storeReview.launchNativeReviewDialog).toHaveBeenCalledTimes(1);
     expect(await storedRateValues()).toEqual({
-      minimumDate: String(DUE + DAY),
+      minimumDate: String(DUE + 3 * DAY),
       launches: '1',
       doNotOpenAgain: 'false',
     });
@@ -300,7 +300,7 @@ describe('failures reach the crash reports once and keep what was saved', () => 
     await frame(app);
 
     expect(app.errors.mock.calls).toEqual([[failure]]);
-    expect(await storedRateValues()).toMatchObject({ minimumDate: String(DUE + DAY) });
+    expect(await storedRateValues()).toMatchObject({ minimumDate: String(DUE + 3 * DAY) });
   });
 
   test('a failing save closes the dialog all the same', async () => {

@@ -14,7 +14,8 @@ export const DAY = 24 * HOUR;
 export const config: RatePromptConfig = {
   enabled: true,
   minDays: 1,
-  remindDays: 1,
+  // Unlike minDays, so that a swap of the two shows.
+  remindDays: 3,
   storeId: 'com.example.guide',
   message: 'If you enjoy this app, please rate it.',
 };
