@@ -1,3 +1,5 @@
+import { createHmac } from 'node:crypto';
+
 import type { AnalyticsConfig } from '../config/types';
 import { AnalyticsClient, resetAnalyticsClientForTests } from './analyticsClient';
 import { answer, intervalHolder, makeFakeDeps, queryOf, settle, type FakeAnalyticsDeps } from './testing/fakeAnalyticsDeps';
@@ -342,7 +344,12 @@ describe('impression events', () => {
     await client.reportImpression();
     const { t, _s } = queryOf(fake.urls.at(-1));
     expect(t).toBe(String(NOW + 1));
-    expect(_s).toBe(client.sign(`${config.appKey}:${NOW + 1}:admob:i`));
+    // Node's own HMAC-SHA1, an implementation independent of the client's, in URL-safe Base64.
+    const expected = createHmac('sha1', config.signingKey)
+      .update(`${config.appKey}:${NOW + 1}:admob:i`)
+      .digest('base64url')
+      .toLowerCase();
+    expect(_s).toBe(expected);
     expect(_s).not.toBe('fcowt6azeo7z9jtlbpcliagwly8');
   });
 });
