@@ -146,6 +146,9 @@ for (const answer of ['NO THANKS', 'RATE']) {
 
     await expect.poll(async () => (await stored(page)).rateApp_doNotOpenAgain).toBe('true');
     await expectClosed(page);
+    // The preview has no store to open: RATE opens nothing and nothing is reported.
+    expect(page.context().pages()).toHaveLength(1);
+    expect(traffic.envelopes).toEqual([]);
 
     await launchAt(page, T0 + 8 * DAY, 3);
     await expect(rateDialog(page)).toHaveCount(0);
