@@ -18,6 +18,9 @@ const { ADMOB_SKADNETWORK_IDS } =
 const { ANDROID_PERMISSIONS, BLOCKED_ANDROID_PERMISSIONS } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./plugins/androidPermissions') as typeof import('./plugins/androidPermissions');
+const { readEasProject } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./plugins/easProject') as typeof import('./plugins/easProject');
 const { PRIVACY_MANIFEST } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./plugins/privacyManifest') as typeof import('./plugins/privacyManifest');
@@ -28,6 +31,7 @@ const app = loadCheckedDefinitionOrExit(guideDir, process.env.EXPO_PUBLIC_PELMAR
 const icon = app.images ? path.join(guideDir, app.images.appIcon) : undefined;
 const splash = app.images ? path.join(guideDir, app.images.splashImage) : undefined;
 const slug = app.applicationId.split('.').pop() ?? 'guide';
+const easProject = readEasProject(guideDir);
 // The app draws its own colours in light and dark mode alike; the bars' icons follow them.
 const bars = systemBarStyles(buildAppTheme(app.colorScheme));
 
@@ -71,7 +75,11 @@ const config: ExpoConfig = {
     privacyManifests: PRIVACY_MANIFEST,
   },
   web: { bundler: 'metro', output: 'single', name: app.title, ...(icon ? { favicon: icon } : {}) },
-  extra: { guideDir: path.relative(__dirname, guideDir) },
+  ...(easProject?.owner ? { owner: easProject.owner } : {}),
+  extra: {
+    guideDir: path.relative(__dirname, guideDir),
+    ...(easProject ? { eas: { projectId: easProject.projectId } } : {}),
+  },
   plugins: [
     './plugins/withLaunchBackground',
     ['expo-splash-screen', launchScreen()],
