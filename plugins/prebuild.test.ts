@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { AndroidConfig } from 'expo/config-plugins';
+import { AndroidConfig, XML } from 'expo/config-plugins';
 import { Platform } from 'react-native';
 
 import { imageAssetUri, webViewAssetUri } from '../src/platform/assetUri.native';
@@ -380,6 +380,48 @@ describeWithConfig.each(BUILDS)('expo prebuild of $guide', (build) => {
         dataType('OtherDiagnosticData', ['AppFunctionality']),
       ],
     });
+  });
+
+  it("shows on iOS's launch screen the splash picture alone, edge to edge, as the splash first draws", async () => {
+    const definition = JSON.parse(fs.readFileSync(path.join(root, build.guide, 'app.json'), 'utf8')) as {
+      images?: unknown;
+    };
+    interface Element {
+      $: Record<string, string>;
+      subviews?: { imageView?: Element[] }[];
+      constraints?: { constraint?: Element[] }[];
+    }
+    const xml = (await XML.parseXMLAsync(
+      fs.readFileSync(path.join(ios, iosProject, 'SplashScreen.storyboard'), 'utf8'),
+    )) as unknown as {
+      document: { scenes: { scene: { objects: { viewController: { view: Element[] }[] }[] }[] }[] };
+    };
+    const view = xml.document.scenes[0]!.scene[0]!.objects[0]!.viewController[0]!.view[0]!;
+    const pictures = (view.subviews ?? []).flatMap((s) => s.imageView ?? []);
+    if (!definition.images) {
+      expect(pictures).toEqual([]);
+      return;
+    }
+    // Nothing else: the icon and spinner fade in once the app's splash has taken over.
+    expect(Object.keys(view.subviews?.[0] ?? {})).toEqual(['imageView']);
+    expect(pictures.map((p) => [p.$.image, p.$.contentMode])).toEqual([
+      ['SplashScreenLegacy', 'scaleAspectFill'],
+    ]);
+    const pins = (view.constraints ?? [])
+      .flatMap((c) => c.constraint ?? [])
+      .filter((c) => c.$.firstItem === pictures[0]!.$.id)
+      .map((c) => [
+        c.$.firstAttribute,
+        c.$.secondItem === view.$.id ? 'screen' : c.$.secondItem,
+        c.$.secondAttribute,
+      ]);
+    // To the screen's edges, not the safe area: the splash's picture covers the whole window too.
+    expect(pins.sort()).toEqual([
+      ['bottom', 'screen', 'bottom'],
+      ['leading', 'screen', 'leading'],
+      ['top', 'screen', 'top'],
+      ['trailing', 'screen', 'trailing'],
+    ]);
   });
 
   it('starts MainActivity singleTop, so returning to the app keeps a showing interstitial', async () => {
