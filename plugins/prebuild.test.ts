@@ -102,8 +102,10 @@ async function prebuild(dir: string, { guide, sentryToken }: Build) {
 }
 
 /**
- * What the Maven libraries behind the linked modules declare, which Gradle fetches and no file here
- * holds; from their makers' documentation.
+ * What the Maven libraries behind the linked modules declare: Gradle fetches them, so no file here
+ * holds their manifests. The ads SDK's as Google's AdMob pages list them; WorkManager's and
+ * androidx.core's as their published library manifests declare them. A release build's merged
+ * manifest (processReleaseMainManifest) is where to confirm them when a dependency moves.
  */
 const MAVEN_PERMISSIONS: Record<string, string[]> = {
   // react-native-google-mobile-ads' play-services-ads: Google's AdMob pages (the network, the
