@@ -6,6 +6,7 @@ import { promisify } from 'node:util';
 
 import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
 
+import { parseBuildArgs } from './buildApps';
 import { planBuilds } from './easBuilds';
 
 const run = promisify(execFile);
@@ -268,5 +269,36 @@ describe('build:apps', () => {
       PELMARY_GUIDE_DIR: 'guide-test',
       EAS_NO_VCS: '1',
     });
+  });
+});
+
+describe("build:apps' command line", () => {
+  it('takes the profile, the platforms, local builds and the stage folder, with the guide folders', () => {
+    expect(
+      parseBuildArgs(
+        ['--profile', 'preview', '--platform', 'android', '--local', 'a', '--stage-dir', 's', 'b'],
+        '/w',
+      ),
+    ).toEqual({
+      profile: 'preview',
+      platforms: ['android'],
+      local: true,
+      dryRun: false,
+      stageRoot: '/w/s',
+      folders: ['/w/a', '/w/b'],
+    });
+    expect(parseBuildArgs(['a'], '/w')).toMatchObject({
+      profile: 'production',
+      platforms: ['android', 'ios'],
+    });
+  });
+
+  it.each([
+    [['--platform', 'windows', 'a'], '--platform windows: expected android, ios or all'],
+    [['--profile'], '--profile needs a value'],
+    [['--wait', 'a'], 'unknown option --wait'],
+    [[], 'name at least one guide folder'],
+  ])('refuses %j: %s', (args, message) => {
+    expect(() => parseBuildArgs(args, '/w')).toThrow(message);
   });
 });
