@@ -15,6 +15,15 @@ const { systemBarStyles } =
 const { ADMOB_SKADNETWORK_IDS } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./plugins/skAdNetworkIds') as typeof import('./plugins/skAdNetworkIds');
+const { ANDROID_PERMISSIONS, BLOCKED_ANDROID_PERMISSIONS } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./plugins/androidPermissions') as typeof import('./plugins/androidPermissions');
+const { readEasProject } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./plugins/easProject') as typeof import('./plugins/easProject');
+const { PRIVACY_MANIFEST } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./plugins/privacyManifest') as typeof import('./plugins/privacyManifest');
 
 // One app definition per built app; PELMARY_GUIDE_DIR picks another one (the tests' second app).
 const guideDir = selectedGuideFolder(__dirname);
@@ -22,6 +31,7 @@ const app = loadCheckedDefinitionOrExit(guideDir, process.env.EXPO_PUBLIC_PELMAR
 const icon = app.images ? path.join(guideDir, app.images.appIcon) : undefined;
 const splash = app.images ? path.join(guideDir, app.images.splashImage) : undefined;
 const slug = app.applicationId.split('.').pop() ?? 'guide';
+const easProject = readEasProject(guideDir);
 // The app draws its own colours in light and dark mode alike; the bars' icons follow them.
 const bars = systemBarStyles(buildAppTheme(app.colorScheme));
 
@@ -50,16 +60,26 @@ const config: ExpoConfig = {
   // System dialogs, the keyboard and the bars' defaults match the app's scheme, not the phone's.
   userInterfaceStyle: app.colorScheme.brightness,
   ...(icon ? { icon } : {}),
-  android: { package: app.applicationId, versionCode: app.versionCode },
+  android: {
+    package: app.applicationId,
+    versionCode: app.versionCode,
+    permissions: [...ANDROID_PERMISSIONS],
+    blockedPermissions: [...BLOCKED_ANDROID_PERMISSIONS],
+  },
   ios: {
     bundleIdentifier: app.applicationId,
     buildNumber: String(app.versionCode),
     supportsTablet: true,
     // English (United States) is the one supported locale.
     infoPlist: { CFBundleDevelopmentRegion: 'en_US', CFBundleLocalizations: ['en'] },
+    privacyManifests: PRIVACY_MANIFEST,
   },
   web: { bundler: 'metro', output: 'single', name: app.title, ...(icon ? { favicon: icon } : {}) },
-  extra: { guideDir: path.relative(__dirname, guideDir) },
+  ...(easProject?.owner ? { owner: easProject.owner } : {}),
+  extra: {
+    guideDir: path.relative(__dirname, guideDir),
+    ...(easProject ? { eas: { projectId: easProject.projectId } } : {}),
+  },
   plugins: [
     './plugins/withLaunchBackground',
     ['expo-splash-screen', launchScreen()],

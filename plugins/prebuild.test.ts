@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { AndroidConfig } from 'expo/config-plugins';
+import { AndroidConfig, XML } from 'expo/config-plugins';
 import { Platform } from 'react-native';
 
 import { imageAssetUri, webViewAssetUri } from '../src/platform/assetUri.native';
@@ -12,11 +12,14 @@ import {
   androidStringText,
   androidThemeItems,
   filesUnder,
+  linkedLibraryManifests,
+  manifestPermissions,
   rawStringResource,
   readAndroidManifest,
   readAppTarget,
   readIdentity,
   readInfoPlist,
+  readPrivacyManifest,
 } from './testing/generatedProject';
 import { ADMOB_SKADNETWORK_IDS } from './skAdNetworkIds';
 import { GUIDE_FOLDERS, QUERIED_SCHEMES } from './withGuideAssets';
@@ -97,6 +100,34 @@ async function prebuild(dir: string, { guide, sentryToken }: Build) {
     maxBuffer: 16 << 20,
   });
 }
+
+/**
+ * What the Maven libraries behind the linked modules declare: Gradle fetches them, so no file here
+ * holds their manifests. The ads SDK's as Google's AdMob pages list them; WorkManager's and
+ * androidx.core's as their published library manifests declare them. A release build's merged
+ * manifest (processReleaseMainManifest) is where to confirm them when a dependency moves.
+ */
+const MAVEN_PERMISSIONS: Record<string, string[]> = {
+  // react-native-google-mobile-ads' play-services-ads: Google's AdMob pages (the network, the
+  // advertising id since 20.4, the Privacy Sandbox's Topics and Attribution Reporting since 22.4).
+  'com.google.android.gms:play-services-ads': [
+    'android.permission.INTERNET',
+    'android.permission.ACCESS_NETWORK_STATE',
+    'com.google.android.gms.permission.AD_ID',
+    'android.permission.ACCESS_ADSERVICES_AD_ID',
+    'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+    'android.permission.ACCESS_ADSERVICES_TOPICS',
+  ],
+  // WorkManager, which the ads SDK schedules its pings with.
+  'androidx.work:work-runtime': [
+    'android.permission.WAKE_LOCK',
+    'android.permission.ACCESS_NETWORK_STATE',
+    'android.permission.RECEIVE_BOOT_COMPLETED',
+    'android.permission.FOREGROUND_SERVICE',
+  ],
+  // androidx.core 1.9 and later guards the app's own unexported receivers with a signature permission.
+  'androidx.core:core': ['${applicationId}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION'],
+};
 
 const describeWithConfig = hasAppConfig ? describe : describe.skip;
 if (!hasAppConfig) test.skip('prebuild: skipped, app.config.ts does not exist yet', () => undefined);
@@ -252,7 +283,9 @@ describeWithConfig.each(BUILDS)('expo prebuild of $guide', (build) => {
     expect(fs.readFileSync(path.join(res, 'values', 'colors.xml'), 'utf8')).toContain(
       `<color name="splashscreen_background">${background}</color>`,
     );
-    expect(fs.existsSync(path.join(res, 'drawable-xxhdpi', 'splashscreen_logo.png'))).toBe(!!definition.images);
+    expect(fs.existsSync(path.join(res, 'drawable-xxhdpi', 'splashscreen_logo.png'))).toBe(
+      !!definition.images,
+    );
     const storyboard = fs.readFileSync(path.join(ios, iosProject, 'SplashScreen.storyboard'), 'utf8');
     expect(storyboard).toContain('<color key="backgroundColor" name="SplashScreenBackground"/>');
     const colour = JSON.parse(
@@ -262,12 +295,135 @@ describeWithConfig.each(BUILDS)('expo prebuild of $guide', (build) => {
       ),
     ) as { colors: { color: { components: Record<string, string> } }[] };
     const { red, green, blue } = colour.colors[0]!.color.components;
-    const hex = [red, green, blue].map((c) => Math.round(Number(c) * 255).toString(16).padStart(2, '0'));
+    const hex = [red, green, blue].map((c) =>
+      Math.round(Number(c) * 255)
+        .toString(16)
+        .padStart(2, '0'),
+    );
     expect(`#${hex.join('')}`).toBe(background);
     if (definition.images) {
       // The splash picture fills the screen, as the app's splash then draws it.
       expect(storyboard).toMatch(/image="SplashScreenLegacy" contentMode="scaleAspectFill"/);
     }
+  });
+
+  it('asks on Android for what the app and its SDKs use, and nothing the listing would show for no use', async () => {
+    const app = await manifestPermissions(
+      path.join(android, 'app', 'src', 'main', 'AndroidManifest.xml'),
+      identity.applicationId,
+    );
+    const libraries = await linkedLibraryManifests(dir);
+    // Read, not assumed: the libraries whose own manifests ask for something.
+    const asking: string[] = [];
+    const fromLibraries: string[] = [];
+    for (const { library, file } of libraries) {
+      const { asked } = await manifestPermissions(file, identity.applicationId);
+      if (asked.length > 0) asking.push(library);
+      fromLibraries.push(...asked);
+    }
+    expect([...new Set(asking)].sort()).toEqual([
+      '@sentry/react-native',
+      'expo-file-system',
+      'react-native-flurry-sdk',
+      'react-native-google-mobile-ads',
+    ]);
+    const fromMaven = Object.values(MAVEN_PERMISSIONS)
+      .flat()
+      .map((p) => p.replace('${applicationId}', identity.applicationId));
+    // The manifest merger: a permission the app's manifest removes is gone from every manifest below it.
+    const merged = new Set(
+      [...app.asked, ...fromLibraries, ...fromMaven].filter((p) => !app.removed.includes(p)),
+    );
+    expect([...merged].sort()).toEqual([
+      'android.permission.ACCESS_ADSERVICES_AD_ID',
+      'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+      'android.permission.ACCESS_ADSERVICES_TOPICS',
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.INTERNET',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.WAKE_LOCK',
+      'com.google.android.gms.permission.AD_ID',
+      `${identity.applicationId}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION`,
+    ]);
+    // "Draw over other apps", storage and vibration: the template's and the libraries' are removed.
+    expect([...app.removed].sort()).toEqual([
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ]);
+  });
+
+  it("declares in the iOS privacy manifest what the app's own code reads and sends", () => {
+    const { manifest, shipped } = readPrivacyManifest(ios, iosProject);
+    expect(shipped).toBe(true);
+    const dataType = (type: string, purposes: string[]) => ({
+      NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+      NSPrivacyCollectedDataTypeLinked: false,
+      NSPrivacyCollectedDataTypeTracking: false,
+      NSPrivacyCollectedDataTypePurposes: purposes.map((p) => `NSPrivacyCollectedDataTypePurpose${p}`),
+    });
+    expect(manifest).toEqual({
+      NSPrivacyTracking: false,
+      NSPrivacyTrackingDomains: [],
+      // The ads bridge's consent module reads the consent strings the app's own defaults hold.
+      NSPrivacyAccessedAPITypes: [
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+          NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+        },
+      ],
+      // The ping (launches, returns), the impression events, and the crash reports with breadcrumbs.
+      NSPrivacyCollectedDataTypes: [
+        dataType('ProductInteraction', ['Analytics', 'AppFunctionality']),
+        dataType('AdvertisingData', ['Analytics']),
+        dataType('CrashData', ['AppFunctionality']),
+        dataType('OtherDiagnosticData', ['AppFunctionality']),
+      ],
+    });
+  });
+
+  it("shows on iOS's launch screen the splash picture alone, edge to edge, as the splash first draws", async () => {
+    const definition = JSON.parse(fs.readFileSync(path.join(root, build.guide, 'app.json'), 'utf8')) as {
+      images?: unknown;
+    };
+    interface Element {
+      $: Record<string, string>;
+      subviews?: { imageView?: Element[] }[];
+      constraints?: { constraint?: Element[] }[];
+    }
+    const xml = (await XML.parseXMLAsync(
+      fs.readFileSync(path.join(ios, iosProject, 'SplashScreen.storyboard'), 'utf8'),
+    )) as unknown as {
+      document: { scenes: { scene: { objects: { viewController: { view: Element[] }[] }[] }[] }[] };
+    };
+    const view = xml.document.scenes[0]!.scene[0]!.objects[0]!.viewController[0]!.view[0]!;
+    const pictures = (view.subviews ?? []).flatMap((s) => s.imageView ?? []);
+    if (!definition.images) {
+      expect(pictures).toEqual([]);
+      return;
+    }
+    // Nothing else: the icon and spinner fade in once the app's splash has taken over.
+    expect(Object.keys(view.subviews?.[0] ?? {})).toEqual(['imageView']);
+    expect(pictures.map((p) => [p.$.image, p.$.contentMode])).toEqual([
+      ['SplashScreenLegacy', 'scaleAspectFill'],
+    ]);
+    const pins = (view.constraints ?? [])
+      .flatMap((c) => c.constraint ?? [])
+      .filter((c) => c.$.firstItem === pictures[0]!.$.id)
+      .map((c) => [
+        c.$.firstAttribute,
+        c.$.secondItem === view.$.id ? 'screen' : c.$.secondItem,
+        c.$.secondAttribute,
+      ]);
+    // To the screen's edges, not the safe area: the splash's picture covers the whole window too.
+    expect(pins.sort()).toEqual([
+      ['bottom', 'screen', 'bottom'],
+      ['leading', 'screen', 'leading'],
+      ['top', 'screen', 'top'],
+      ['trailing', 'screen', 'trailing'],
+    ]);
   });
 
   it('starts MainActivity singleTop, so returning to the app keeps a showing interstitial', async () => {

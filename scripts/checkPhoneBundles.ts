@@ -7,9 +7,13 @@ import path from 'node:path';
 import { compiledGuideFolder, selectedGuideFolder } from '../src/config/definitionFile';
 import { CONTENT_INDEX_EXT, CONTENT_INDEX_FILE } from '../src/search/contentIndexFile';
 import {
+  EMBED_LAYOUT,
   PHONE_PLATFORMS,
   type ShippedFile,
   bundleFaults,
+  dotPaths,
+  embeddedFaults,
+  exportEmbeddedBundle,
   exportPhoneBundle,
   ourSourceFiles,
   readPhoneBundle,
@@ -35,11 +39,17 @@ async function main(): Promise<number> {
     console.log(`${platform}: Hermes bytecode ${mb} MB, ${bundle.sources.length} modules`);
     faults.push(...bundleFaults(bundle, graph, shipped));
   }
+  // Then as Gradle and Xcode bundle a release build, into the places the app reads from.
+  const embedded = (platform: (typeof PHONE_PLATFORMS)[number]) => path.join(out, `embedded-${platform}`);
+  await Promise.all(PHONE_PLATFORMS.map((p) => exportEmbeddedBundle(root, p, embedded(p))));
+  for (const platform of PHONE_PLATFORMS) faults.push(...embeddedFaults(platform, embedded(platform), shipped));
+  const hidden = dotPaths(path.join(embedded('ios'), EMBED_LAYOUT.ios.assets));
+  if (hidden.length > 0) console.log(`ios: ${hidden.length} file(s) in dot folders of the app: ${hidden.join(', ')}`);
   if (faults.length > 0) {
     console.error(`The phone bundles break ${faults.length} rule(s):\n  ${faults.join('\n  ')}`);
     return 1;
   }
-  const files = shipped.length > 0 ? ', the content index shipped' : '';
+  const files = shipped.length > 0 ? ', the content index shipped where each phone reads it' : '';
   console.log(`Phone bundles checked in ${Math.round((Date.now() - started) / 1000)} s: phone twins and SDKs in${files}, nothing for the browser.`);
   return 0;
 }

@@ -2,7 +2,16 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { bundleFaults, ourSourceFiles, sourceGraph, valueImports } from './phoneBundles';
+import {
+  bundleFaults,
+  dotPaths,
+  embeddedFaults,
+  ourSourceFiles,
+  registeredAssets,
+  resolvedEmbeddedPath,
+  sourceGraph,
+  valueImports,
+} from './phoneBundles';
 
 /** A small app whose ads bridge has twins, as ours does. */
 function writeTree(files: Record<string, string>): string {
@@ -16,7 +25,8 @@ function writeTree(files: Record<string, string>): string {
 
 const TREE = {
   'index.ts': "import { show } from './src/ads/banner';\nshow();\n",
-  'src/ads/banner.ts': "import { bridge } from './AdsBridge';\nimport type { Ad } from './types';\nexport const show = () => bridge;\n",
+  'src/ads/banner.ts':
+    "import { bridge } from './AdsBridge';\nimport type { Ad } from './types';\nexport const show = () => bridge;\n",
   'src/ads/types.ts': 'export interface Ad { id: number }\n',
   'src/ads/AdsBridge.native.tsx': "import { sdk } from './sdk.native';\nexport const bridge = sdk;\n",
   'src/ads/sdk.native.ts': 'export const sdk = 1;\n',
@@ -39,12 +49,24 @@ describe('the phone bundle rules', () => {
   const graph = sourceGraph(root, ['index.ts', ...ourSourceFiles(root, ['src'])]);
 
   test('a bundle with the phone twins and the SDKs keeps them', () => {
-    const sources = ['index.ts', 'src/ads/banner.ts', 'src/ads/AdsBridge.native.tsx', 'src/ads/sdk.native.ts', ...SDKS];
+    const sources = [
+      'index.ts',
+      'src/ads/banner.ts',
+      'src/ads/AdsBridge.native.tsx',
+      'src/ads/sdk.native.ts',
+      ...SDKS,
+    ];
     expect(bundleFaults({ platform: 'android', bytecodeBytes: 1, sources, assets: [] }, graph)).toEqual([]);
   });
 
   test('a bundle that took the web twin is told what it holds and lacks', () => {
-    const sources = ['index.ts', 'src/ads/banner.ts', 'src/ads/AdsBridge.web.tsx', 'src/ads/simulation.ts', ...SDKS.slice(1)];
+    const sources = [
+      'index.ts',
+      'src/ads/banner.ts',
+      'src/ads/AdsBridge.web.tsx',
+      'src/ads/simulation.ts',
+      ...SDKS.slice(1),
+    ];
     expect(bundleFaults({ platform: 'ios', bytecodeBytes: 1, sources, assets: [] }, graph)).toEqual([
       'ios: holds src/ads/AdsBridge.web.tsx, which is meant for the browser',
       'ios: holds src/ads/simulation.ts, which is meant for the browser',
@@ -55,14 +77,24 @@ describe('the phone bundle rules', () => {
   });
 
   test('a file the build wrote must ship as it was written', () => {
-    const sources = ['index.ts', 'src/ads/banner.ts', 'src/ads/AdsBridge.native.tsx', 'src/ads/sdk.native.ts', ...SDKS];
+    const sources = [
+      'index.ts',
+      'src/ads/banner.ts',
+      'src/ads/AdsBridge.native.tsx',
+      'src/ads/sdk.native.ts',
+      ...SDKS,
+    ];
     const index = { name: 'the index', ext: 'searchindex', bytes: Buffer.from('{"v":2}') };
     const asset = (ext: string, text: string) => ({ ext, bytes: () => Buffer.from(text) });
     const faults = (assets: ReturnType<typeof asset>[]) =>
       bundleFaults({ platform: 'android', bytecodeBytes: 1, sources, assets }, graph, [index]);
     expect(faults([asset('png', ''), asset('searchindex', '{"v":2}')])).toEqual([]);
-    expect(faults([asset('searchindex', '{"v":1}')])).toEqual(['android: does not ship the index as the build wrote it']);
-    expect(faults([asset('json', '{"v":2}')])).toEqual(['android: does not ship the index as the build wrote it']);
+    expect(faults([asset('searchindex', '{"v":1}')])).toEqual([
+      'android: does not ship the index as the build wrote it',
+    ]);
+    expect(faults([asset('json', '{"v":2}')])).toEqual([
+      'android: does not ship the index as the build wrote it',
+    ]);
   });
 });
 
@@ -77,4 +109,107 @@ test('type-only imports are not imports of a bundle', () => {
     "import React from 'react';",
   ].join('\n');
   expect(valueImports(code)).toEqual(['./b', './e', './f', './g']);
+});
+
+// The content index's module as `expo export:embed` writes it into a release bundle (minified).
+const EMBEDDED_CODE =
+  'var x=1;__d(function(g,r,i,a,m,e,d){m.exports=r(d[0]).registerAsset({__packager_asset:!0,' +
+  'httpServerLocation:"/assets/.expo/pelmary-guide/guide",scales:[1],hash:"197c",name:"search-index",' +
+  'type:"searchindex",fileHashes:["197c"]})},1592,[84]);';
+const INDEX = { name: 'the index', ext: 'searchindex', bytes: Buffer.from('{"v":2}') };
+
+describe('the embedded release output', () => {
+  test('reads what the bundle registers, and finds it where each phone looks', () => {
+    const [asset] = registeredAssets(EMBEDDED_CODE);
+    expect(asset).toEqual({
+      httpServerLocation: '/assets/.expo/pelmary-guide/guide',
+      name: 'search-index',
+      type: 'searchindex',
+      scales: [1],
+    });
+    // A raw resource named by its folders (lower case, no dots or dashes); a file beside the bundle.
+    expect(resolvedEmbeddedPath('android', asset!)).toBe(
+      'res/raw/expo_pelmaryguide_guide_searchindex.searchindex',
+    );
+    expect(resolvedEmbeddedPath('ios', asset!)).toBe(
+      'App.app/assets/.expo/pelmary-guide/guide/search-index.searchindex',
+    );
+  });
+
+  const keep = (resources: string) =>
+    `<resources xmlns:tools="http://schemas.android.com/tools" tools:keep="${resources}" />`;
+  test.each([
+    [
+      'a kept raw resource',
+      'res/raw/expo_pelmaryguide_guide_searchindex.searchindex',
+      '{"v":2}',
+      keep('@drawable/icon,@raw/expo_pelmaryguide_guide_searchindex'),
+      [],
+    ],
+    [
+      'a raw resource that resource shrinking may drop',
+      'res/raw/expo_pelmaryguide_guide_searchindex.searchindex',
+      '{"v":2}',
+      keep('@raw/expo_pelmaryguide_guide_searchindexold'),
+      ['android (embedded): res/raw/keep.xml does not keep @raw/expo_pelmaryguide_guide_searchindex'],
+    ],
+    [
+      'a file under a name the resolver does not build',
+      'res/raw/search-index.searchindex',
+      '{"v":2}',
+      keep('@raw/expo_pelmaryguide_guide_searchindex'),
+      [
+        'android (embedded): the index is not at res/raw/expo_pelmaryguide_guide_searchindex.searchindex, where the app looks for it',
+      ],
+    ],
+    [
+      'an old copy',
+      'res/raw/expo_pelmaryguide_guide_searchindex.searchindex',
+      '{"v":1}',
+      keep('@raw/expo_pelmaryguide_guide_searchindex'),
+      [
+        'android (embedded): the index is not at res/raw/expo_pelmaryguide_guide_searchindex.searchindex, where the app looks for it',
+      ],
+    ],
+  ])('Android: %s', (_name, file, text, keepXml, faults) => {
+    const out = writeTree({
+      'index.android.bundle': EMBEDDED_CODE,
+      [file]: text,
+      'res/raw/keep.xml': keepXml,
+    });
+    expect(embeddedFaults('android', out, [INDEX])).toEqual(faults);
+  });
+
+  test('iOS: the file beside the bundle, where the resolver joins the bundle folder and the path', () => {
+    const good = writeTree({
+      'main.jsbundle': EMBEDDED_CODE,
+      'App.app/assets/.expo/pelmary-guide/guide/search-index.searchindex': '{"v":2}',
+    });
+    expect(embeddedFaults('ios', good, [INDEX])).toEqual([]);
+    const elsewhere = writeTree({
+      'main.jsbundle': EMBEDDED_CODE,
+      'App.app/search-index.searchindex': '{"v":2}',
+    });
+    expect(embeddedFaults('ios', elsewhere, [INDEX])).toEqual([
+      'ios (embedded): the index is not at App.app/assets/.expo/pelmary-guide/guide/search-index.searchindex, where the app looks for it',
+    ]);
+    // No file registered at all: the index never reached the bundle.
+    const none = writeTree({ 'main.jsbundle': 'var x=1;' });
+    expect(embeddedFaults('ios', none, [INDEX])).toEqual([
+      'ios (embedded): registers 0 files for the index, not one',
+    ]);
+  });
+
+  test('lists the files of the app that sit in a dot folder or are dot files', () => {
+    const app = writeTree({
+      'main.jsbundle': '',
+      'assets/.expo/pelmary-guide/guide/search-index.searchindex': '',
+      'assets/node_modules/x/icon.png': '',
+      'guide/.keep': '',
+    });
+    expect(dotPaths(app)).toEqual([
+      'assets/.expo/pelmary-guide/guide/search-index.searchindex',
+      'guide/.keep',
+    ]);
+  });
 });

@@ -232,3 +232,155 @@ export function bundleFaults(bundle: PhoneBundle, graph: SourceGraph, shipped: r
   }
   return faults;
 }
+
+/** Where a release build puts its bundle and files: Gradle's res folder, Xcode's app folder. */
+export const EMBED_LAYOUT: Record<PhonePlatform, { bundle: string; assets: string }> = {
+  android: { bundle: 'index.android.bundle', assets: 'res' },
+  ios: { bundle: 'main.jsbundle', assets: 'App.app' },
+};
+
+/**
+ * Bundles one platform as its release build does: Gradle and Xcode run `expo export:embed` (the
+ * template's bundleCommand, react-native-xcode.sh's BUNDLE_COMMAND), which writes the bundle and
+ * copies the files straight into the app. Rejects after `timeoutMs`.
+ */
+export function exportEmbeddedBundle(
+  projectDir: string,
+  platform: PhonePlatform,
+  outDir: string,
+  timeoutMs = 10 * 60_000,
+): Promise<void> {
+  fs.rmSync(outDir, { recursive: true, force: true });
+  const { bundle, assets } = EMBED_LAYOUT[platform];
+  const args = ['expo', 'export:embed', '--platform', platform, '--dev', 'false'];
+  args.push('--bundle-output', path.join(outDir, bundle), '--assets-dest', path.join(outDir, assets));
+  fs.mkdirSync(outDir, { recursive: true });
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', args, { cwd: projectDir, stdio: ['ignore', 'ignore', 'pipe'] });
+    let errors = '';
+    child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+    const timer = setTimeout(() => child.kill('SIGKILL'), timeoutMs);
+    child.on('close', (code, signal) => {
+      clearTimeout(timer);
+      if (code === 0) resolve();
+      else
+        reject(
+          new Error(
+            `The embedded ${platform} bundle ${signal ? `was stopped after ${timeoutMs / 1000} s` : 'failed'}:\n${errors}`,
+          ),
+        );
+    });
+  });
+}
+
+/** What the bundle registers for a file it ships, as the app's asset resolver reads it. */
+export interface RegisteredAsset {
+  readonly httpServerLocation: string;
+  readonly name: string;
+  readonly type: string;
+  readonly scales: readonly number[];
+}
+
+/** The files a bundle registers (`registerAsset({...})` in its code), read without running it. */
+export function registeredAssets(code: string): RegisteredAsset[] {
+  const source = ts.createSourceFile('bundle.js', code, ts.ScriptTarget.Latest, false, ts.ScriptKind.JS);
+  const found: RegisteredAsset[] = [];
+  const visit = (node: ts.Node) => {
+    if (
+      ts.isCallExpression(node) &&
+      ts.isPropertyAccessExpression(node.expression) &&
+      node.expression.name.text === 'registerAsset' &&
+      node.arguments[0] &&
+      ts.isObjectLiteralExpression(node.arguments[0])
+    ) {
+      const fields = new Map<string, ts.Expression>();
+      for (const p of node.arguments[0].properties) {
+        if (ts.isPropertyAssignment(p))
+          fields.set(p.name.getText(source).replace(/^"|"$/g, ''), p.initializer);
+      }
+      const text = (key: string) => {
+        const value = fields.get(key);
+        return value && ts.isStringLiteral(value) ? value.text : '';
+      };
+      const scales = fields.get('scales');
+      found.push({
+        httpServerLocation: text('httpServerLocation'),
+        name: text('name'),
+        type: text('type'),
+        scales:
+          scales && ts.isArrayLiteralExpression(scales)
+            ? scales.elements.map((e) => (ts.isNumericLiteral(e) ? Number(e.text) : NaN))
+            : [],
+      });
+      return;
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+// The app's own resolver: React Native's path-support names an Android raw resource, and on iOS
+// AssetSourceResolver.scaledAssetURLNearBundle joins the bundle's folder with getBasePath + name.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const pathSupport = require('@react-native/assets-registry/path-support') as {
+  getAndroidResourceIdentifier(asset: RegisteredAsset): string;
+  getBasePath(asset: RegisteredAsset): string;
+};
+
+/** Where the phone's resolver looks for a shipped file, relative to the embedded output. */
+export function resolvedEmbeddedPath(platform: PhonePlatform, asset: RegisteredAsset): string {
+  if (platform === 'android') {
+    return path.posix.join('res', 'raw', `${pathSupport.getAndroidResourceIdentifier(asset)}.${asset.type}`);
+  }
+  return path.posix.join('App.app', pathSupport.getBasePath(asset), `${asset.name}.${asset.type}`);
+}
+
+/**
+ * What is wrong with one platform's embedded output: each shipped file must be where the resolver
+ * looks, as the build wrote it, and on Android also kept by res/raw/keep.xml, or resource shrinking
+ * drops a raw file that no code names.
+ */
+export function embeddedFaults(
+  platform: PhonePlatform,
+  outDir: string,
+  shipped: readonly ShippedFile[],
+): string[] {
+  const code = fs.readFileSync(path.join(outDir, EMBED_LAYOUT[platform].bundle), 'utf8');
+  const assets = registeredAssets(code);
+  const keepFile = path.join(outDir, 'res', 'raw', 'keep.xml');
+  const kept = platform === 'android' && fs.existsSync(keepFile) ? fs.readFileSync(keepFile, 'utf8') : '';
+  const faults: string[] = [];
+  for (const file of shipped) {
+    const registered = assets.filter((a) => a.type === file.ext);
+    if (registered.length !== 1) {
+      faults.push(`${platform} (embedded): registers ${registered.length} files for ${file.name}, not one`);
+      continue;
+    }
+    const asset = registered[0]!;
+    const where = resolvedEmbeddedPath(platform, asset);
+    const full = path.join(outDir, where);
+    if (!fs.existsSync(full) || !fs.readFileSync(full).equals(file.bytes)) {
+      faults.push(`${platform} (embedded): ${file.name} is not at ${where}, where the app looks for it`);
+    }
+    const resource = `@raw/${pathSupport.getAndroidResourceIdentifier(asset)}`;
+    if (platform === 'android' && !/tools:keep="([^"]*)"/.exec(kept)?.[1]?.split(',').includes(resource)) {
+      faults.push(`android (embedded): res/raw/keep.xml does not keep ${resource}`);
+    }
+  }
+  return faults;
+}
+
+/** Paths of the iOS app's files with a folder or name that begins with a dot. */
+export function dotPaths(appDir: string): string[] {
+  const found: string[] = [];
+  const walk = (rel: string) => {
+    for (const entry of fs.readdirSync(path.join(appDir, rel), { withFileTypes: true })) {
+      const child = path.posix.join(rel, entry.name);
+      if (entry.isDirectory()) walk(child);
+      else if (child.split('/').some((part) => part.startsWith('.'))) found.push(child);
+    }
+  };
+  walk('');
+  return found.sort();
+}

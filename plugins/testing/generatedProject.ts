@@ -1,8 +1,12 @@
+import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { promisify } from 'node:util';
 
 import plist from '@expo/plist';
 import { AndroidConfig, IOSConfig, XML } from 'expo/config-plugins';
+
+const run = promisify(execFile);
 
 /** The fields of an app definition that end up in the native projects. */
 export interface NativeIdentity {
@@ -128,4 +132,80 @@ export function readAppTarget(iosDir: string, projectName: string): AppTarget {
     return [{ name: pbxString(phase.name ?? ''), script: pbxString(phase.shellScript ?? '') }];
   });
   return { buildSettings, scriptPhases };
+}
+
+interface ManifestXml {
+  manifest: Record<string, { $: Record<string, string> }[] | undefined>;
+}
+
+/** The permissions one manifest asks for, and those it removes from the manifests merged below it. */
+export async function manifestPermissions(
+  manifestFile: string,
+  applicationId: string,
+): Promise<{ asked: string[]; removed: string[] }> {
+  const xml = (await XML.parseXMLAsync(fs.readFileSync(manifestFile, 'utf8'))) as unknown as ManifestXml;
+  const entries = ['uses-permission', 'uses-permission-sdk-23'].flatMap((tag) => xml.manifest[tag] ?? []);
+  const name = (e: { $: Record<string, string> }) =>
+    (e.$['android:name'] ?? '').replace('${applicationId}', applicationId);
+  return {
+    asked: entries.filter((e) => e.$['tools:node'] !== 'remove').map(name),
+    removed: entries.filter((e) => e.$['tools:node'] === 'remove').map(name),
+  };
+}
+
+interface ExpoAutolinking {
+  modules: { packageName: string; projects?: { sourceDir: string }[] }[];
+}
+interface ReactNativeAutolinking {
+  dependencies: Record<
+    string,
+    { platforms: { android?: { sourceDir: string; buildTypes?: string[] } | null } }
+  >;
+}
+
+/**
+ * The library manifests Gradle merges into a release build of the generated project: those of the
+ * native modules autolinking links for Android (Expo's and React Native's), debug-only ones left out.
+ */
+export async function linkedLibraryManifests(
+  projectDir: string,
+): Promise<{ library: string; file: string }[]> {
+  const json = async (args: string[]) =>
+    JSON.parse(
+      (
+        await run('npx', ['expo-modules-autolinking', ...args, '--json'], {
+          cwd: projectDir,
+          maxBuffer: 16 << 20,
+        })
+      ).stdout,
+    ) as unknown;
+  const expo = (await json(['resolve', '--platform', 'android'])) as ExpoAutolinking;
+  const rn = (await json(['react-native-config', '--platform', 'android'])) as ReactNativeAutolinking;
+  const dirs = [
+    ...expo.modules.flatMap((m) =>
+      (m.projects ?? []).map((p) => ({ library: m.packageName, dir: p.sourceDir })),
+    ),
+    ...Object.entries(rn.dependencies).flatMap(([library, { platforms }]) => {
+      const android = platforms.android;
+      const releaseToo = !android?.buildTypes?.length || android.buildTypes.includes('release');
+      return android && releaseToo ? [{ library, dir: android.sourceDir }] : [];
+    }),
+  ];
+  const manifests = dirs
+    .map(({ library, dir }) => ({ library, file: path.join(dir, 'src', 'main', 'AndroidManifest.xml') }))
+    .filter(({ file }) => fs.existsSync(file));
+  return [...new Map(manifests.map((m) => [m.file, m])).values()];
+}
+
+/** The app's own privacy manifest, as Xcode ships it in the bundle, and whether the target ships it. */
+export function readPrivacyManifest(
+  iosDir: string,
+  projectName: string,
+): { manifest: unknown; shipped: boolean } {
+  const manifest = plist.parse(
+    fs.readFileSync(path.join(iosDir, projectName, 'PrivacyInfo.xcprivacy'), 'utf8'),
+  );
+  const pbxproj = fs.readFileSync(path.join(iosDir, `${projectName}.xcodeproj`, 'project.pbxproj'), 'utf8');
+  const resources = /isa = PBXResourcesBuildPhase;[^)]*\)/.exec(pbxproj)?.[0] ?? '';
+  return { manifest, shipped: resources.includes('/* PrivacyInfo.xcprivacy in Resources */') };
 }

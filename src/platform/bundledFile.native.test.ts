@@ -11,6 +11,25 @@ jest.mock('../../node_modules/expo-asset/build/PlatformUtils', () => ({
   IS_ENV_WITH_LOCAL_ASSETS: false,
 }));
 
+// The release bundle's URL, which React Native's resolver takes the folder of for files shipped
+// beside it. iOS: RCTSourceCode.mm answers the bundle URL, which the app delegate gives in a release
+// build as Bundle.main.url(forResource: "main", withExtension: "jsbundle"), a file:// URL inside the
+// installed app's folder. Android: the release bundle loads from the APK's assets
+// (JSBundleLoader.createAssetLoader, "assets://index.android.bundle"), which the resolver takes as
+// "no folder" and names a raw resource instead.
+const MOCK_IOS_APP = 'file:///private/var/containers/Bundle/Application/6C3B6D6E-2F1A-4B8E-9A0D-3E5F7A9B1C2D/NightSkyFieldGuide.app';
+jest.mock('../../node_modules/react-native/Libraries/NativeModules/specs/NativeSourceCode', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({
+      scriptURL:
+        jest.requireActual<typeof import('react-native')>('react-native').Platform.OS === 'ios'
+          ? `${MOCK_IOS_APP}/main.jsbundle`
+          : 'assets://index.android.bundle',
+    }),
+  },
+}));
+
 // The files on the device: path to text.
 const mockFiles = new Map<string, string>();
 
@@ -59,7 +78,7 @@ const asset = registerAsset({
 test('a release build reads the index it ships: through its cache copy on Android, in place on iOS', async () => {
   // Where the build put it: res/raw on Android (export:embed), beside the bundle on iOS.
   mockFiles.set('res/raw/expo_pelmaryguide_guide_searchindex.searchindex', '{"documentCount":2}');
-  mockFiles.set('file://assets/.expo/pelmary-guide/guide/search-index.searchindex', '{"documentCount":2}');
+  mockFiles.set(`${MOCK_IOS_APP}/assets/.expo/pelmary-guide/guide/search-index.searchindex`, '{"documentCount":2}');
   await expect(readBundledText(asset)).resolves.toBe('{"documentCount":2}');
   const copied = [...mockFiles.keys()].some((file) => file.includes('/cache/ExponentAsset-'));
   expect(copied).toBe(Platform.OS === 'android');

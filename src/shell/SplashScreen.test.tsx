@@ -1,17 +1,19 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Platform, Text } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, type ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigationHooks } from '../config/navigationHooks';
 import { navigationRef } from '../config/navigation';
-import { BARS_SHOWN_WAIT_MS, SplashScreen } from './SplashScreen';
+import { BARS_SHOWN_WAIT_MS, REVEAL_MS, SplashScreen } from './SplashScreen';
 import { reportInsets } from './testing/safeArea';
 import { renderShell, sampleConfig } from './testing/renderShell';
 
 jest.mock('../platform/systemBars', () => ({ setSystemBarsHidden: jest.fn() }));
 
-const { setSystemBarsHidden } = jest.requireMock<{ setSystemBarsHidden: jest.Mock }>('../platform/systemBars');
+const { setSystemBarsHidden } = jest.requireMock<{ setSystemBarsHidden: jest.Mock }>(
+  '../platform/systemBars',
+);
 
 /** Home as it first draws: the top inset it laid out with. */
 function HomeProbe({ route }: { route: string }) {
@@ -71,7 +73,12 @@ describe('the splash', () => {
   test.each([
     ['android, when no new insets come', 'android', 0, BARS_SHOWN_WAIT_MS],
     ['a notched iPhone, at once', 'ios', 47, 0],
-    ['an iPhone without a notch, after waiting for the status bar to come back', 'ios', 0, BARS_SHOWN_WAIT_MS],
+    [
+      'an iPhone without a notch, after waiting for the status bar to come back',
+      'ios',
+      0,
+      BARS_SHOWN_WAIT_MS,
+    ],
     ['the preview, at once: a browser has no bars', 'web', 0, 0],
   ] as const)('hands over on %s', async (_name, os, hiddenTop, waitMs) => {
     const { home, hooked } = renderSplash(os);
@@ -84,4 +91,48 @@ describe('the splash', () => {
     }
     expect(hooked).toEqual([home.route]);
   });
+});
+
+// The phone's own launch screen stays up until the splash picture is drawn (launchScreen.native.ts):
+// iOS's storyboard shows the picture alone, Android's the icon alone, the preview's page both. What
+// the splash draws beyond that fades in once it has taken over, never all at once.
+describe('the hand-over from the launch screen', () => {
+  const opacity = (testID: string) =>
+    Number(StyleSheet.flatten((screen.getByTestId(testID).props as ViewProps).style)?.opacity ?? 1);
+  const seen = () => ({ icon: opacity('splash-icon'), spinner: opacity('splash-spinner') });
+
+  test.each([
+    ['ios', { icon: 0, spinner: 0 }],
+    ['android', { icon: 1, spinner: 0 }],
+    ['web', { icon: 1, spinner: 0 }],
+  ] as const)(
+    'on %s draws at first only what the launch screen shows, then fades in the rest',
+    async (os, first) => {
+      // Jest has no native animation module, so a natively driven value never moves here: the same
+      // animation runs on the JS side, and the phones are seen to ask for the native driver.
+      const timing = Animated.timing;
+      const drivers: boolean[] = [];
+      jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+        drivers.push(config.useNativeDriver);
+        return timing(value, { ...config, useNativeDriver: false });
+      });
+      renderSplash(os);
+      expect(seen()).toEqual(first);
+      await act(() => jest.advanceTimersByTimeAsync(1_000));
+      // Not before the picture is drawn: the launch screen still covers the splash until then.
+      expect(seen()).toEqual(first);
+      await act(async () => {
+        fireEvent(screen.getByTestId('splash-picture'), 'load');
+      });
+      await act(() => jest.advanceTimersByTimeAsync(REVEAL_MS / 2));
+      const midway = seen();
+      expect(midway.spinner).toBeGreaterThan(0);
+      expect(midway.spinner).toBeLessThan(1);
+      if (first.icon === 0) expect(midway.icon).toBe(midway.spinner);
+      await act(() => jest.advanceTimersByTimeAsync(REVEAL_MS / 2 + 50));
+      expect(seen()).toEqual({ icon: 1, spinner: 1 });
+      // The spinner's own turning, then the fade.
+      expect(drivers.slice(-1)).toEqual([os !== 'web']);
+    },
+  );
 });

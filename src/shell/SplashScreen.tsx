@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Image, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Image, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type DelaySource, SplashDelay } from '../ads/splashDelay';
@@ -23,6 +23,16 @@ interface Props {
 const ICON_SIZE = 80;
 /** The longest the hand-over waits for the shown bars to reach the insets. */
 export const BARS_SHOWN_WAIT_MS = 400;
+/** How long what the launch screen lacked takes to appear once the splash has taken over. */
+export const REVEAL_MS = 300;
+
+/**
+ * Whether the platform's launch screen, up until the splash picture is drawn, already shows the
+ * app icon where the splash draws it. Android 12 and later draw only the icon, centred, 80 wide
+ * (app.config.ts); the preview's page draws it over the picture (webLaunchScreen.mjs). iOS's
+ * launch storyboard holds the picture alone, so there the icon fades in with the spinner.
+ */
+const launchScreenShowsIcon = () => Platform.OS !== 'ios';
 
 function sameInsets(a: EdgeInsets, b: EdgeInsets): boolean {
   return a.top === b.top && a.bottom === b.bottom && a.left === b.left && a.right === b.right;
@@ -45,6 +55,16 @@ export function SplashScreen({ images, home, remoteDelays }: Props) {
   // The insets while the bars were hidden, once the delay has ended and the bars are coming back.
   const [hiddenInsets, setHiddenInsets] = useState<EdgeInsets>();
   const handedOver = useRef(false);
+  // Nothing that the launch screen did not show appears at once when the splash takes its place.
+  const [reveal] = useState(() => new Animated.Value(0));
+  const takeOver = () => {
+    hideLaunchScreen();
+    Animated.timing(reveal, {
+      toValue: 1,
+      duration: REVEAL_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  };
   // The bars come back before home draws, or home would lay out without them and then jump.
   const showBars = useEffectEvent(() => {
     setSystemBarsHidden(false);
@@ -89,23 +109,30 @@ export function SplashScreen({ images, home, remoteDelays }: Props) {
         source={{ uri: imageAssetUri(images.splashImage) }}
         style={StyleSheet.absoluteFill}
         resizeMode="cover"
+        testID="splash-picture"
         // The launch screen stays until this picture is drawn, so the two meet without a flash.
-        onLoad={hideLaunchScreen}
-        onError={hideLaunchScreen}
+        onLoad={takeOver}
+        onError={takeOver}
       />
-      <View style={styles.center} pointerEvents="none">
+      <Animated.View
+        style={[styles.center, { opacity: launchScreenShowsIcon() ? 1 : reveal }]}
+        pointerEvents="none"
+        testID="splash-icon"
+      >
         <Image
           source={{ uri: imageAssetUri(images.appIcon) }}
           style={{ width: ICON_SIZE, height: ICON_SIZE }}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
         />
-      </View>
-      <View
+      </Animated.View>
+      <Animated.View
         style={[
           styles.spinner,
           { left: spinner.left, top: spinner.top, width: images.spinnerSize, height: images.spinnerSize },
+          { opacity: reveal },
         ]}
+        testID="splash-spinner"
       >
         <Spinner
           color={cssColor(images.spinnerColor)}
@@ -113,7 +140,7 @@ export function SplashScreen({ images, home, remoteDelays }: Props) {
           strokeWidth={4}
           accessibilityLabel="Loading"
         />
-      </View>
+      </Animated.View>
     </View>
   );
 }
