@@ -82,7 +82,10 @@ describe('GuideWebView on phones', () => {
 
   it('without a policy every link loads inside', () => {
     render(<GuideWebView source={{ url: 'https://example.org/privacy' }} autoplayMedia={false} />);
-    expect(fakeWebView.current.onShouldStartLoadWithRequest).toBeUndefined();
+    const ask = fakeWebView.current.onShouldStartLoadWithRequest;
+    // Android would hold each load up to 250 ms for an answer; iOS is asked only to learn the URL.
+    if (Platform.OS === 'android') expect(ask).toBeUndefined();
+    else expect(ask!({ url: 'https://example.org/terms', isTopFrame: true })).toBe(true);
     expect(fakeWebView.current.source).toEqual({ uri: 'https://example.org/privacy' });
     expect(fakeWebView.current.mediaPlaybackRequiresUserAction).toBe(true);
   });
@@ -131,12 +134,20 @@ describe.each(['android', 'ios'] as const)('back from the error page on %s', (os
   const MISSING = `${ROOT}downloaded_assets/custompage_1767139299_a3f0c1d299/index.html`;
   const ERROR_PAGE = `${ROOT}assets/error_page.html`;
 
-  function open(asset: string) {
+  function open(asset: string, policy?: (url: string) => boolean) {
     jest.replaceProperty(Platform, 'OS', os);
     const history = new PhoneWebViewHistory(os, (url) => url === MISSING);
     const canGoBack = jest.fn<void, [boolean]>();
     const ref = createRef<GuideWebViewHandle>();
-    render(<GuideWebView ref={ref} source={{ asset }} autoplayMedia onHistoryChange={canGoBack} />);
+    render(
+      <GuideWebView
+        ref={ref}
+        source={{ asset }}
+        autoplayMedia
+        onHistoryChange={canGoBack}
+        {...(policy ? { onShouldStartLoad: policy } : {})}
+      />,
+    );
     history.settle();
     const back = () => {
       act(() => ref.current!.goBack());
@@ -146,8 +157,13 @@ describe.each(['android', 'ios'] as const)('back from the error page on %s', (os
   }
 
 
-  it('returns to the page the failed link was on, and from there back leaves', () => {
-    const { history, canGoBack, back } = open(PAGE);
+  test.each([
+    ['without a policy', undefined],
+    // The policy turns a web link away; the failed local link was the last load it let through.
+    ['with a policy', (url: string) => !url.startsWith('https:')],
+  ])('returns to the page the failed link was on, and from there back leaves (%s)', (_case, policy) => {
+    const { history, canGoBack, back } = open(PAGE, policy);
+    if (policy) history.follow('https://example.org/');
     expect(history.url).toBe(`${ROOT}${PAGE}`);
     expect(canGoBack).toHaveBeenLastCalledWith(false);
 

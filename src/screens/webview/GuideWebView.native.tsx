@@ -1,5 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { assetReadAccessUri, webViewAssetUri } from '../../platform/assetUri';
@@ -9,6 +9,12 @@ import { ERROR_PAGE_ASSET, type GuideWebViewComponent, type WebSource } from './
 
 // The library hands every URL its whitelist rejects to the system; the link policy decides instead.
 const ALL_ORIGINS = ['*'];
+
+/** What both phones send with a load they ask about; Android's event has no `isTopFrame`. */
+interface LoadRequest {
+  readonly url: string;
+  readonly isTopFrame?: boolean;
+}
 
 function sourceUri(source: WebSource): string {
   return 'asset' in source ? webViewAssetUri(source.asset) : source.url;
@@ -44,6 +50,18 @@ export const GuideWebView: GuideWebViewComponent = function GuideWebView({
 
   useImperativeHandle(ref, () => ({ goBack: () => history().goBack() }));
 
+  // iOS reports a failed load with the URL of the page still shown (RNCWebViewImpl.m, baseEvent
+  // reads _webView.URL), but it asks about every top-frame load first, so the failing one is the
+  // last that was let through.
+  const lastAllowed = useRef<string>(undefined);
+  const asksEveryLoad = Platform.OS === 'ios';
+  const shouldStartLoad = (request: LoadRequest): boolean => {
+    const allowed = onShouldStartLoad?.(request.url) ?? true;
+    if (allowed) lastAllowed.current = request.url;
+    return allowed;
+  };
+  const failingUrl = (reported: string) => (asksEveryLoad ? (lastAllowed.current ?? reported) : reported);
+
   const navigateHere = (url: string) =>
     view.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);
 
@@ -72,7 +90,7 @@ export const GuideWebView: GuideWebViewComponent = function GuideWebView({
       style={styles.view}
       source={nativeSource}
       originWhitelist={ALL_ORIGINS}
-      {...(onShouldStartLoad ? { onShouldStartLoadWithRequest: (request) => onShouldStartLoad(request.url) } : {})}
+      {...(onShouldStartLoad || asksEveryLoad ? { onShouldStartLoadWithRequest: shouldStartLoad } : {})}
       // window.open and target="_blank" would otherwise open an unseen window; offer them like a link.
       onOpenWindow={({ nativeEvent }) => {
         if (!onShouldStartLoad || onShouldStartLoad(nativeEvent.targetUrl)) navigateHere(nativeEvent.targetUrl);
@@ -84,7 +102,7 @@ export const GuideWebView: GuideWebViewComponent = function GuideWebView({
       onError={(event) => {
         // Ours replaces the library's own error text; nothing is reported or retried.
         event.preventDefault();
-        if (history().onLoadError(event.nativeEvent.url)) setFailures((n) => n + 1);
+        if (history().onLoadError(failingUrl(event.nativeEvent.url))) setFailures((n) => n + 1);
       }}
       mediaPlaybackRequiresUserAction={!autoplayMedia}
       allowsInlineMediaPlayback

@@ -11,7 +11,12 @@ type Platform = 'android' | 'ios';
  *   (node_modules/react-native-webview/android/.../RNCWebViewClient.java). A new `source` is a
  *   `loadUrl`, a new entry, unless the view already shows that URL (RNCWebViewManagerImpl.loadSource).
  * - iOS (WKWebView) reports a failed provisional navigation through didFailProvisionalNavigation
- *   without committing it (apple/RNCWebViewImpl.m), so the list keeps the page before.
+ *   without committing it (apple/RNCWebViewImpl.m), so the list keeps the page before. The error
+ *   event is built by baseEvent, whose `url` is `_webView.URL`: the page that last committed (""
+ *   before any), not the load that failed. WKWebView offers every top-frame navigation to
+ *   decidePolicyForNavigationAction (the source's own load and back-forward ones too), with
+ *   `isTopFrame`; Android asks only about loads the page starts, and its event has no `isTopFrame`
+ *   (RNCWebViewClient.createWebViewEvent).
  * `goBack` is a command to the native view: it runs when the test calls `settle`.
  */
 export class PhoneWebViewHistory {
@@ -33,10 +38,16 @@ export class PhoneWebViewHistory {
 
   /** A tap on a link in the shown page: offered to the app first, then loaded as a new entry. */
   follow(url: string): void {
-    const ask = fakeWebView.current.onShouldStartLoadWithRequest;
-    if (ask && !ask({ url })) return;
+    if (!this.offer(url)) return;
     this.queue.push(() => this.load(url));
     this.settle();
+  }
+
+  /** The native side asks the app about a top-frame load; absent a handler, it loads. */
+  private offer(url: string): boolean {
+    const ask = fakeWebView.current.onShouldStartLoadWithRequest;
+    if (!ask) return true;
+    return ask(this.platform === 'ios' ? { url, isTopFrame: true } : { url });
   }
 
   /** Runs queued native work, and loads every new `source` the view is given, until nothing is left. */
@@ -45,7 +56,9 @@ export class PhoneWebViewHistory {
       const source = fakeWebView.current.source;
       if (source !== this.loadedSource) {
         this.loadedSource = source;
-        if (source.uri !== this.url) this.load(source.uri);
+        if (source.uri !== this.url && (this.platform === 'android' || this.offer(source.uri))) {
+          this.load(source.uri);
+        }
         continue;
       }
       const next = this.queue.shift();
@@ -62,7 +75,7 @@ export class PhoneWebViewHistory {
     if (this.fails(url) && this.platform === 'ios') {
       this.entries.splice(this.index, 1);
       this.index = from;
-      this.emitError(url);
+      this.emitError(this.url ?? '');
       return;
     }
     this.visit();
@@ -70,6 +83,7 @@ export class PhoneWebViewHistory {
 
   private back(): void {
     if (this.index <= 0) return;
+    if (this.platform === 'ios' && !this.offer(this.entries[this.index - 1]!)) return;
     this.index -= 1;
     this.visit();
   }
