@@ -194,3 +194,30 @@ describe.each(['android', 'ios'] as const)('back from the error page on %s', (os
     expect(canGoBack).toHaveBeenLastCalledWith(false);
   });
 });
+
+describe.each([
+  // iOS tells a frame's load apart (isTopFrame false): it loads in place, unasked.
+  { os: 'ios' as const, frameLoads: true, policyAsked: false },
+  // Android's event cannot (RNCWebViewClient drops isForMainFrame()): a navigation inside a frame
+  // is decided like the reader's link.
+  { os: 'android' as const, frameLoads: false, policyAsked: true },
+])('frames inside a page on $os', ({ os, frameLoads, policyAsked }) => {
+  const ROOT = os === 'android' ? 'file:///android_asset/' : 'guide/';
+  const MAP = 'https://maps.example.org/embed?q=orion';
+
+  it('an embedded page loads where it stands, and the reader’s web links still leave', () => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const history = new PhoneWebViewHistory(os, () => false);
+    const policy = jest.fn((url: string) => !url.startsWith('https:'));
+    render(<GuideWebView source={{ asset: PAGE }} autoplayMedia onShouldStartLoad={policy} />);
+    history.settle();
+    policy.mockClear();
+
+    expect(history.frameLoad(MAP)).toBe(frameLoads);
+    expect(policy).toHaveBeenCalledTimes(policyAsked ? 1 : 0);
+
+    history.follow('https://example.org/');
+    expect(policy).toHaveBeenLastCalledWith('https://example.org/');
+    expect(history.url).toBe(`${ROOT}${PAGE}`);
+  });
+});

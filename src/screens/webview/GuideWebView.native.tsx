@@ -56,6 +56,9 @@ export const GuideWebView: GuideWebViewComponent = function GuideWebView({
   const lastAllowed = useRef<string>(undefined);
   const asksEveryLoad = Platform.OS === 'ios';
   const shouldStartLoad = (request: LoadRequest): boolean => {
+    // iOS asks about the loads of frames inside the page too (an embedded map or video); they load
+    // in place. Only the top frame's navigations are the reader's links.
+    if (request.isTopFrame === false) return true;
     const allowed = onShouldStartLoad?.(request.url) ?? true;
     if (allowed) lastAllowed.current = request.url;
     return allowed;

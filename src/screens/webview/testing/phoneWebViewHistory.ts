@@ -38,9 +38,26 @@ export class PhoneWebViewHistory {
 
   /** A tap on a link in the shown page: offered to the app first, then loaded as a new entry. */
   follow(url: string): void {
-    if (!this.offer(url)) return;
+    if (this.start(url)) this.settle();
+  }
+
+  /** The tap is offered and its load queued; it runs at the next `settle`. */
+  start(url: string): boolean {
+    if (!this.offer(url)) return false;
     this.queue.push(() => this.load(url));
-    this.settle();
+    return true;
+  }
+
+  /**
+   * A frame inside the shown page navigates; answers whether it may. iOS asks about every frame
+   * load, its first one too, with `isTopFrame` false (`request.URL` is not `mainDocumentURL`);
+   * Android's shouldOverrideUrlLoading(WebView, WebResourceRequest) is called for navigations inside
+   * a frame as well, and RNCWebViewClient passes on only the URL, dropping isForMainFrame().
+   */
+  frameLoad(url: string): boolean {
+    const ask = fakeWebView.current.onShouldStartLoadWithRequest;
+    if (!ask) return true;
+    return ask(this.platform === 'ios' ? { url, isTopFrame: false } : { url });
   }
 
   /** The native side asks the app about a top-frame load; absent a handler, it loads. */
