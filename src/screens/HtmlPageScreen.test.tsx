@@ -1,6 +1,6 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import type { HtmlPage } from '../config/types';
 import { reportError } from '../crash/reportError';
@@ -9,9 +9,12 @@ import { renderShell, sampleConfig } from '../shell/testing/renderShell';
 import { PageFrame } from '../shell/PageFrame';
 import { HtmlPageScreen } from './HtmlPageScreen';
 import { fakeWebView, webViewAssetPrefix } from './webview/testing/fakeWebView';
+import { PhoneWebViewHistory } from './webview/testing/phoneWebViewHistory';
 
 jest.mock('react-native-google-mobile-ads', () => ({}));
-jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('./webview/testing/fakeWebView').FakeWebView }));
+jest.mock('react-native-webview', () => ({
+  WebView: jest.requireActual('./webview/testing/fakeWebView').FakeWebView,
+}));
 jest.mock('../crash/reportError', () => ({ reportError: jest.fn() }));
 
 const config = sampleConfig();
@@ -24,7 +27,9 @@ async function openOrion() {
     page.kind === 'html' ? <HtmlPageScreen page={page} Frame={PageFrame} /> : undefined,
   );
   act(() => shell.ref.navigate(orion.route));
-  await waitFor(() => expect(fakeWebView.current.source.uri).toBe(`${webViewAssetPrefix()}${orion.assetPath}`));
+  await waitFor(() =>
+    expect(fakeWebView.current.source.uri).toBe(`${webViewAssetPrefix()}${orion.assetPath}`),
+  );
   return shell;
 }
 
@@ -40,7 +45,10 @@ describe('HtmlPageScreen', () => {
   test.each([
     ['the bar back button', () => fireEvent.press(screen.getByLabelText('Back'))],
     ['the back key', (shell: Awaited<ReturnType<typeof openOrion>>) => act(() => shell.ref.goBack())],
-    ['the swipe', (shell: Awaited<ReturnType<typeof openOrion>>) => act(() => shell.ref.dispatch(StackActions.pop()))],
+    [
+      'the swipe',
+      (shell: Awaited<ReturnType<typeof openOrion>>) => act(() => shell.ref.dispatch(StackActions.pop())),
+    ],
   ])('%s goes back in the document first, then leaves the page', async (_case, back) => {
     const shell = await openOrion();
     setHistory(true);
@@ -115,9 +123,14 @@ describe('HtmlPageScreen', () => {
 
   it('opens an internal link through the hooks with a push', async () => {
     const hooked: string[] = [];
-    navigationHooks.add({ beforeNavigate: (page) => (hooked.push(page.route), false), onNavigate: () => undefined });
+    navigationHooks.add({
+      beforeNavigate: (page) => (hooked.push(page.route), false),
+      onNavigate: () => undefined,
+    });
     const shell = await openOrion();
-    const answer = fakeWebView.current.onShouldStartLoadWithRequest!({ url: `pelmaryv3://${ursa.route.slice(1)}` });
+    const answer = fakeWebView.current.onShouldStartLoadWithRequest!({
+      url: `pelmaryv3://${ursa.route.slice(1)}`,
+    });
     expect(answer).toBe(false);
     await waitFor(() => expect(shell.routeNames()).toEqual([config.homeRoute, orion.route, ursa.route]));
     expect(hooked).toEqual([ursa.route]);
@@ -128,8 +141,27 @@ describe('HtmlPageScreen', () => {
     const openURL = jest.spyOn(Linking, 'openURL');
     const shell = await openOrion();
     expect(fakeWebView.current.onShouldStartLoadWithRequest!({ url: 'tel:+15550100' })).toBe(false);
-    await waitFor(() => expect(reportError).toHaveBeenCalledWith(new Error('Could not launch tel:+15550100')));
+    await waitFor(() =>
+      expect(reportError).toHaveBeenCalledWith(new Error('Could not launch tel:+15550100')),
+    );
     expect(openURL).not.toHaveBeenCalled();
     expect(shell.routeNames()).toEqual([config.homeRoute, orion.route]);
+  });
+
+  it('a page whose web content the system ends comes back in its place and is reported once', async () => {
+    const shell = await openOrion();
+    const os = Platform.OS === 'ios' ? 'ios' : 'android';
+    const history = new PhoneWebViewHistory(os, () => false);
+    history.settle();
+    for (let loss = 0; loss < 2; loss++) {
+      history.endContentProcess(false);
+      history.settle();
+    }
+    expect(history.url).toBe(`${webViewAssetPrefix()}${orion.assetPath}`);
+    expect(shell.routeNames()).toEqual([config.homeRoute, orion.route]);
+    expect(jest.mocked(reportError).mock.calls).toEqual([
+      [new Error("The page's web content was ended by the system and loaded again")],
+    ]);
+    expect(jest.mocked(reportError).mock.calls[0]![0]).toHaveProperty('name', 'WebContentLost');
   });
 });

@@ -19,12 +19,26 @@ function isBack(action: NavigationAction): boolean {
   return BACK_ACTIONS.has(action.type);
 }
 
+/** The system ended the page's web content (memory pressure, a renderer crash); it came back. */
+function contentLost(): Error {
+  const error = new Error("The page's web content was ended by the system and loaded again");
+  error.name = 'WebContentLost';
+  return error;
+}
+
 /** A guide page: its local HTML document in the web view, inside the page frame. */
 export function HtmlPageScreen({ page, Frame }: { page: HtmlPage; Frame: PageFrameComponent }) {
   const config = useAppConfig();
   const navigation = useNavigation();
   const view = useRef<GuideWebViewHandle>(null);
   const [hasHistory, setHasHistory] = useState(false);
+  // Once per page: a page that the system keeps ending is one fact, not a report at every loss.
+  const lossReported = useRef(false);
+  const onContentLost = () => {
+    if (lossReported.current) return;
+    lossReported.current = true;
+    reportError(contentLost());
+  };
 
   // While the document has history, back goes back in it and the page stays.
   usePreventRemove(hasHistory, ({ data }) => {
@@ -62,6 +76,7 @@ export function HtmlPageScreen({ page, Frame }: { page: HtmlPage; Frame: PageFra
         onShouldStartLoad={shouldStartLoad}
         autoplayMedia
         onHistoryChange={setHasHistory}
+        onContentLost={onContentLost}
         accessibilityLabel={page.title}
       />
     </Frame>

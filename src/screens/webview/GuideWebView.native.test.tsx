@@ -221,3 +221,66 @@ describe.each([
     expect(history.url).toBe(`${ROOT}${PAGE}`);
   });
 });
+
+describe.each(['android', 'ios'] as const)('a page whose web content the system ends on %s', (os) => {
+  const ROOT = os === 'android' ? 'file:///android_asset/' : 'guide/';
+  const NEXT = `${ROOT}downloaded_assets/custompage_1767139211_a3f0c1d211/index.html`;
+
+  function open() {
+    jest.replaceProperty(Platform, 'OS', os);
+    const history = new PhoneWebViewHistory(os, () => false);
+    const canGoBack = jest.fn<void, [boolean]>();
+    const lost = jest.fn();
+    const view = render(
+      <GuideWebView source={{ asset: PAGE }} autoplayMedia onHistoryChange={canGoBack} onContentLost={lost} />,
+    );
+    history.settle();
+    history.follow(NEXT);
+    return { history, canGoBack, lost, view };
+  }
+
+  it('comes back on the document the reader was reading', () => {
+    const { history, canGoBack, lost } = open();
+    history.endContentProcess(false);
+    history.settle();
+    expect(history.url).toBe(NEXT);
+    expect(lost).toHaveBeenCalledTimes(1);
+    if (os === 'ios') {
+      // The same WKWebView reloads, its back-forward list kept.
+      expect(fakeWebView.reload).toHaveBeenCalledTimes(1);
+      expect(fakeWebView.mounts).toBe(1);
+      expect(canGoBack).toHaveBeenLastCalledWith(true);
+    } else {
+      // A new WebView: the dead one's history went with it, so back leaves the page.
+      expect(fakeWebView.mounts).toBe(2);
+      expect(history.entries).toEqual([NEXT]);
+      expect(canGoBack).toHaveBeenLastCalledWith(false);
+    }
+  });
+
+  it('comes back each time it is ended after it loaded', () => {
+    const { history, lost } = open();
+    history.endContentProcess(true);
+    history.settle();
+    history.endContentProcess(true);
+    history.settle();
+    expect(history.url).toBe(NEXT);
+    expect(lost).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the error page when it is ended again before it loaded', () => {
+    const { history, lost } = open();
+    history.endContentProcess(true);
+    history.endContentProcess(true);
+    history.settle();
+    expect(history.url).toBe(`${ROOT}assets/error_page.html`);
+    expect(lost).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaving the page is no loss', () => {
+    const { lost, view } = open();
+    view.unmount();
+    expect(lost).not.toHaveBeenCalled();
+    expect(fakeWebView.reload).not.toHaveBeenCalled();
+  });
+});

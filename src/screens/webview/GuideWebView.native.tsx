@@ -6,6 +6,7 @@ import { assetReadAccessUri, webViewAssetUri } from '../../platform/assetUri';
 import { FailedLoadHistory } from './failedLoadHistory';
 import { pageScript, readPageMessage } from './pageScript';
 import { ERROR_PAGE_ASSET, type GuideWebViewComponent, type WebSource } from './types';
+import { useMounted, useRevivedView } from './useRevivedView';
 
 // The library hands every URL its whitelist rejects to the system; the link policy decides instead.
 const ALL_ORIGINS = ['*'];
@@ -27,6 +28,7 @@ export const GuideWebView: GuideWebViewComponent = function GuideWebView({
   onShouldStartLoad,
   autoplayMedia,
   onHistoryChange,
+  onContentLost,
   accessibilityLabel,
 }) {
   const view = useRef<WebView>(null);
@@ -65,6 +67,20 @@ export const GuideWebView: GuideWebViewComponent = function GuideWebView({
   };
   const failingUrl = (reported: string) => (asksEveryLoad ? (lastAllowed.current ?? reported) : reported);
 
+  const revived = useRevivedView(
+    {
+      reload: () => view.current?.reload(),
+      ...(onContentLost ? { onLost: onContentLost } : {}),
+      onNewView: () => {
+        failedLoads.current = null;
+        lastAllowed.current = undefined;
+        setFailures(0);
+      },
+    },
+    webViewAssetUri(ERROR_PAGE_ASSET),
+    useMounted(),
+  );
+
   const navigateHere = (url: string) =>
     view.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);
 
@@ -84,11 +100,12 @@ export const GuideWebView: GuideWebViewComponent = function GuideWebView({
   // so a second failure loads it again; a file load ignores the header.
   const nativeSource =
     failures === 0
-      ? { uri: sourceUri(source) }
+      ? { uri: revived.revival.uri ?? sourceUri(source) }
       : { uri: webViewAssetUri(ERROR_PAGE_ASSET), headers: { 'X-Guide-Load-Failure': String(failures) } };
 
   return (
     <WebView
+      key={revived.revival.key}
       ref={view}
       style={styles.view}
       source={nativeSource}
@@ -99,6 +116,9 @@ export const GuideWebView: GuideWebViewComponent = function GuideWebView({
         if (!onShouldStartLoad || onShouldStartLoad(nativeEvent.targetUrl)) navigateHere(nativeEvent.targetUrl);
       }}
       onNavigationStateChange={(state) => history().onStateChange(state)}
+      onLoad={revived.onLoad}
+      onContentProcessDidTerminate={revived.onContentProcessDidTerminate}
+      onRenderProcessGone={revived.onRenderProcessGone}
       {...(scripted
         ? { injectedJavaScriptBeforeContentLoaded: pageScript(onShouldStartLoad !== undefined), onMessage }
         : {})}

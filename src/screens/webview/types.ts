@@ -16,6 +16,8 @@ export interface GuideWebViewProps {
   /** Whether media may start without a tap. */
   readonly autoplayMedia: boolean;
   readonly onHistoryChange?: (canGoBack: boolean) => void;
+  /** The system ended the page's web content; the view brings the page back by itself. */
+  readonly onContentLost?: () => void;
   readonly accessibilityLabel?: string;
 }
 

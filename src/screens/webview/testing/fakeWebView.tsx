@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { useEffect, useImperativeHandle } from 'react';
+import { useEffect, useImperativeHandle, useRef } from 'react';
 import { Platform, View } from 'react-native';
 
 /** The props our web view hands to react-native-webview, as the tests read and call them. */
@@ -10,6 +10,9 @@ export interface FakeWebViewProps {
   readonly onError?: (event: { preventDefault: () => void; nativeEvent: { url: string; code: number } }) => void;
   readonly onOpenWindow?: (event: { nativeEvent: { targetUrl: string } }) => void;
   readonly onMessage?: (event: { nativeEvent: { url: string; data: string; canGoBack: boolean } }) => void;
+  readonly onLoad?: (event: { nativeEvent: { url: string } }) => void;
+  readonly onContentProcessDidTerminate?: (event: { nativeEvent: { url: string; canGoBack: boolean } }) => void;
+  readonly onRenderProcessGone?: (event: { nativeEvent: { url: string; didCrash: boolean } }) => void;
   readonly injectedJavaScriptBeforeContentLoaded?: string;
   readonly [option: string]: unknown;
 }
@@ -17,10 +20,15 @@ export interface FakeWebViewProps {
 export const fakeWebView = {
   props: undefined as FakeWebViewProps | undefined,
   goBack: jest.fn(),
+  reload: jest.fn(),
   injectJavaScript: jest.fn(),
+  /** How many native views were made: React makes a new one for a new `key`. */
+  mounts: 0,
   reset() {
     this.props = undefined;
+    this.mounts = 0;
     this.goBack.mockReset();
+    this.reload.mockReset();
     this.injectJavaScript.mockReset();
   },
   /**
@@ -43,10 +51,26 @@ export const fakeWebView = {
 
 /** Stands in for react-native-webview's WebView in `jest.mock`. */
 export function FakeWebView({ ref, ...props }: FakeWebViewProps & { ref?: Ref<unknown> }) {
+  const latest = useRef(props);
   useEffect(() => {
+    latest.current = props;
     fakeWebView.props = props;
   });
-  useImperativeHandle(ref, () => ({ goBack: fakeWebView.goBack, injectJavaScript: fakeWebView.injectJavaScript }));
+  useEffect(() => {
+    fakeWebView.mounts += 1;
+    return () => {
+      // iOS: destroyWebView (removeFromSuperview before the new architecture) sends
+      // onContentProcessDidTerminate as the view goes, with baseEvent (RNCWebViewImpl.m).
+      if (Platform.OS === 'ios') {
+        latest.current.onContentProcessDidTerminate?.({ nativeEvent: { url: '', canGoBack: false } });
+      }
+    };
+  }, []);
+  useImperativeHandle(ref, () => ({
+    goBack: fakeWebView.goBack,
+    reload: fakeWebView.reload,
+    injectJavaScript: fakeWebView.injectJavaScript,
+  }));
   return <View testID="web-view" />;
 }
 

@@ -24,12 +24,35 @@ export class PhoneWebViewHistory {
   index = -1;
   private queue: (() => void)[] = [];
   private loadedSource: unknown;
+  private view = fakeWebView.mounts;
+  /** Android: the renderer is gone and the view with it; it takes no more commands. */
+  private dead = false;
 
   constructor(
     private readonly platform: Platform,
     private readonly fails: (url: string) => boolean,
   ) {
     fakeWebView.goBack.mockImplementation(() => this.queue.push(() => this.back()));
+    fakeWebView.reload.mockImplementation(() => this.queue.push(() => this.reload()));
+  }
+
+  /**
+   * The system ends the view's web content process.
+   * - iOS: webViewWebContentProcessDidTerminate sends onContentProcessDidTerminate with baseEvent
+   *   (url: _webView.URL); the WKWebView and its back-forward list stay, showing nothing until
+   *   reloaded.
+   * - Android: RNCWebViewClient.onRenderProcessGone sends onRenderProcessGone with the view's URL
+   *   and didCrash, and returns true: the app lives on, the WebView may not be used again.
+   */
+  endContentProcess(didCrash: boolean): void {
+    this.syncView();
+    const url = this.url ?? '';
+    if (this.platform === 'ios') {
+      act(() => fakeWebView.current.onContentProcessDidTerminate?.({ nativeEvent: { url, canGoBack: this.index > 0 } }));
+    } else {
+      this.dead = true;
+      act(() => fakeWebView.current.onRenderProcessGone?.({ nativeEvent: { url, didCrash } }));
+    }
   }
 
   get url(): string | undefined {
@@ -70,6 +93,7 @@ export class PhoneWebViewHistory {
   /** Runs queued native work, and loads every new `source` the view is given, until nothing is left. */
   settle(): void {
     for (let guard = 0; guard < 100; guard++) {
+      this.syncView();
       const source = fakeWebView.current.source;
       if (source !== this.loadedSource) {
         this.loadedSource = source;
@@ -80,7 +104,7 @@ export class PhoneWebViewHistory {
       }
       const next = this.queue.shift();
       if (!next) return;
-      next();
+      if (!this.dead) next();
     }
     throw new Error('the web view never settles');
   }
@@ -105,11 +129,30 @@ export class PhoneWebViewHistory {
     this.visit();
   }
 
+  /** A new native view: a history of its own, and no command queued for the old one. */
+  private syncView(): void {
+    if (fakeWebView.mounts === this.view) return;
+    this.view = fakeWebView.mounts;
+    this.entries.splice(0, Infinity);
+    this.index = -1;
+    this.queue = [];
+    this.loadedSource = undefined;
+    this.dead = false;
+  }
+
+  private reload(): void {
+    const url = this.url;
+    if (url === undefined || (this.platform === 'ios' && !this.offer(url))) return;
+    this.visit();
+  }
+
   private visit(): void {
     const url = this.url!;
     const state = () => ({ url, canGoBack: this.index > 0 });
-    // The start of the load (doUpdateVisitedHistory on Android), then its end or failure.
+    // The start of the load (doUpdateVisitedHistory on Android), then its end or failure; the
+    // library's onLoadingFinish calls onLoad before it reports the state (WebViewShared.tsx).
     act(() => fakeWebView.current.onNavigationStateChange?.(state()));
+    act(() => fakeWebView.current.onLoad?.({ nativeEvent: { url } }));
     act(() => fakeWebView.current.onNavigationStateChange?.(state()));
     if (this.fails(url)) this.emitError(url);
   }
