@@ -284,3 +284,51 @@ describe.each(['android', 'ios'] as const)('a page whose web content the system 
     expect(fakeWebView.reload).not.toHaveBeenCalled();
   });
 });
+
+describe('loads the page starts that Android let through before the policy answered', () => {
+  const ROOT = 'file:///android_asset/';
+  const NEXT = `${ROOT}downloaded_assets/custompage_1767139211_a3f0c1d211/index.html`;
+
+  function open(follow = true) {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const history = new PhoneWebViewHistory('android', () => false);
+    const policy = jest.fn((url: string) => !url.toLowerCase().startsWith('http') && !url.startsWith('pelmaryV3:'));
+    const canGoBack = jest.fn<void, [boolean]>();
+    render(<GuideWebView source={{ asset: PAGE }} autoplayMedia onShouldStartLoad={policy} onHistoryChange={canGoBack} />);
+    history.settle();
+    if (follow) history.follow(NEXT);
+    policy.mockClear();
+    return { history, policy, canGoBack };
+  }
+
+  test.each([
+    ['a script sets location to a web page, answered late', 'https://example.org/stars', { late: true }],
+    ['a refresh to a page of the app, answered late', 'pelmaryV3://custompage_1767139220_b4e1d2c3f5', { late: true }],
+    ['a form posts to a web page, never offered', 'https://example.org/form', { post: true }],
+  ])('%s: the page the reader was on comes back, and the policy hears of it once', (_case, url, how) => {
+    const { history, policy, canGoBack } = open();
+    history.navigateFromPage(url, how);
+    expect(history.url).toBe(NEXT);
+    expect(policy.mock.calls).toEqual([[url]]);
+    expect(fakeWebView.stopLoading).toHaveBeenCalledTimes(1);
+    expect(canGoBack).toHaveBeenLastCalledWith(true);
+    // Back then goes on from the page the reader was on.
+    expect(history.entries.slice(0, history.index + 1)).toEqual([`${ROOT}${PAGE}`, NEXT]);
+  });
+
+  it('a stray load that took the only entry’s place gives a new view on the page', () => {
+    const { history, policy } = open(false);
+    history.navigateFromPage('https://example.org/stars', { late: true, replace: true });
+    expect(fakeWebView.mounts).toBe(2);
+    expect(history.url).toBe(`${ROOT}${PAGE}`);
+    expect(policy).toHaveBeenCalledTimes(1);
+  });
+
+  it('a load the policy answered in time is never seen', () => {
+    const { history, policy } = open();
+    history.navigateFromPage('https://example.org/stars');
+    expect(history.url).toBe(NEXT);
+    expect(policy).toHaveBeenCalledTimes(1);
+    expect(fakeWebView.stopLoading).not.toHaveBeenCalled();
+  });
+});

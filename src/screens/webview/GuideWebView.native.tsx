@@ -6,6 +6,7 @@ import { assetReadAccessUri, webViewAssetUri } from '../../platform/assetUri';
 import { FailedLoadHistory } from './failedLoadHistory';
 import { pageScript, readPageMessage } from './pageScript';
 import { ERROR_PAGE_ASSET, type GuideWebViewComponent, type WebSource } from './types';
+import { StrayLoads } from './strayLoads';
 import { useMounted, useRevivedView } from './useRevivedView';
 
 // The library hands every URL its whitelist rejects to the system; the link policy decides instead.
@@ -35,8 +36,10 @@ export const GuideWebView: GuideWebViewComponent = function GuideWebView({
   const readAccess = assetReadAccessUri();
   const [failures, setFailures] = useState(0);
   const historyChange = useRef(onHistoryChange);
+  const policy = useRef(onShouldStartLoad);
   useEffect(() => {
     historyChange.current = onHistoryChange;
+    policy.current = onShouldStartLoad;
   });
   const failedLoads = useRef<FailedLoadHistory>(null);
   // Made on the first event, outside render.
@@ -63,6 +66,7 @@ export const GuideWebView: GuideWebViewComponent = function GuideWebView({
     if (request.isTopFrame === false) return true;
     const allowed = onShouldStartLoad?.(request.url) ?? true;
     if (allowed) lastAllowed.current = request.url;
+    else strays().onTurnedAway(request.url);
     return allowed;
   };
   const failingUrl = (reported: string) => (asksEveryLoad ? (lastAllowed.current ?? reported) : reported);
@@ -80,6 +84,15 @@ export const GuideWebView: GuideWebViewComponent = function GuideWebView({
     webViewAssetUri(ERROR_PAGE_ASSET),
     useMounted(),
   );
+
+  const strayLoads = useRef<StrayLoads>(null);
+  const strays = () =>
+    (strayLoads.current ??= new StrayLoads({
+      decide: (url) => policy.current?.(url),
+      stopLoading: () => view.current?.stopLoading(),
+      goBack: () => view.current?.goBack(),
+      startOver: () => revived.startOver(),
+    }));
 
   const navigateHere = (url: string) =>
     view.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);
@@ -115,7 +128,10 @@ export const GuideWebView: GuideWebViewComponent = function GuideWebView({
       onOpenWindow={({ nativeEvent }) => {
         if (!onShouldStartLoad || onShouldStartLoad(nativeEvent.targetUrl)) navigateHere(nativeEvent.targetUrl);
       }}
-      onNavigationStateChange={(state) => history().onStateChange(state)}
+      onNavigationStateChange={(state) => {
+        if (onShouldStartLoad && strays().onLoadState(state)) return;
+        history().onStateChange(state);
+      }}
       onLoad={revived.onLoad}
       onContentProcessDidTerminate={revived.onContentProcessDidTerminate}
       onRenderProcessGone={revived.onRenderProcessGone}
@@ -125,6 +141,7 @@ export const GuideWebView: GuideWebViewComponent = function GuideWebView({
       onError={(event) => {
         // Ours replaces the library's own error text; nothing is reported or retried.
         event.preventDefault();
+        if (strays().isTurningBack(event.nativeEvent.url)) return;
         if (history().onLoadError(failingUrl(event.nativeEvent.url))) setFailures((n) => n + 1);
       }}
       mediaPlaybackRequiresUserAction={!autoplayMedia}

@@ -7,9 +7,10 @@ export type PageMessage = { readonly type: 'link'; readonly url: string } | { re
  * Runs in every document of the phone's web view before its content. A tap on a link that the
  * policy sends elsewhere (an internal page, the browser, another app) is cancelled here, in the
  * page, and handed to the app: Android's web view asks the app about a load but stops waiting
- * after 250 ms and loads it anyway, so a busy JS thread must not decide these. Every other link
- * goes its way and is still offered to the policy by the web view. An in-page jump is reported
- * too, since iOS reports no history for it.
+ * after 250 ms and loads it anyway, so a busy JS thread must not decide these. The listener runs
+ * in the capture phase, first of all, so a page that stops a click's propagation cannot keep it
+ * from the app. Every other link goes its way and is still offered to the policy by the web view.
+ * An in-page jump is reported too, since iOS reports no history for it.
  */
 export function pageScript(catchLinks: boolean): string {
   return `(function () {
@@ -39,7 +40,7 @@ export function pageScript(catchLinks: boolean): string {
       if (!startsWithAny(url, internal) && !startsWithAny(url.toLowerCase(), launched)) return;
       event.preventDefault();
       post({ type: 'link', url: url });
-    });
+    }, true);
   }
   window.addEventListener('hashchange', function () { post({ type: 'history' }); });
 })();

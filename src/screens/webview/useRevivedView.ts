@@ -62,6 +62,11 @@ export function useRevivedView(
 
   return {
     revival,
+    /** A new view on the source, with nothing of the old one's history. */
+    startOver: () => {
+      onNewView();
+      setRevival((before) => ({ key: before.key + 1, uri: undefined }));
+    },
     onLoad: () => {
       loadedSinceRevival.current = true;
     },

@@ -21,6 +21,7 @@ export const fakeWebView = {
   props: undefined as FakeWebViewProps | undefined,
   goBack: jest.fn(),
   reload: jest.fn(),
+  stopLoading: jest.fn(),
   injectJavaScript: jest.fn(),
   /** How many native views were made: React makes a new one for a new `key`. */
   mounts: 0,
@@ -29,6 +30,7 @@ export const fakeWebView = {
     this.mounts = 0;
     this.goBack.mockReset();
     this.reload.mockReset();
+    this.stopLoading.mockReset();
     this.injectJavaScript.mockReset();
   },
   /**
@@ -69,6 +71,7 @@ export function FakeWebView({ ref, ...props }: FakeWebViewProps & { ref?: Ref<un
   useImperativeHandle(ref, () => ({
     goBack: fakeWebView.goBack,
     reload: fakeWebView.reload,
+    stopLoading: fakeWebView.stopLoading,
     injectJavaScript: fakeWebView.injectJavaScript,
   }));
   return <View testID="web-view" />;

@@ -64,6 +64,21 @@ export class PhoneWebViewHistory {
     if (this.start(url)) this.settle();
   }
 
+  /**
+   * The page's script navigates the top frame (`location = …`, a refresh, a GET form). Android
+   * offers it to shouldOverrideUrlLoading like a link, but waits only
+   * SHOULD_OVERRIDE_URL_LOADING_TIMEOUT (250 ms) for the JS answer and then loads it anyway
+   * (RNCWebViewClient.java): `late` is a JS thread that answered after that, its answer dropped.
+   * A POST form is never offered (WebViewClient does not call shouldOverrideUrlLoading for POST).
+   * `replace` is `location.replace`, which takes the current entry's place.
+   */
+  navigateFromPage(url: string, { late = false, post = false, replace = false } = {}): void {
+    const answer = post ? true : this.offer(url);
+    if (!answer && !late) return;
+    this.queue.push(() => this.load(url, replace));
+    this.settle();
+  }
+
   /** The tap is offered and its load queued; it runs at the next `settle`. */
   start(url: string): boolean {
     if (!this.offer(url)) return false;
@@ -109,9 +124,10 @@ export class PhoneWebViewHistory {
     throw new Error('the web view never settles');
   }
 
-  private load(url: string): void {
+  private load(url: string, replace = false): void {
     const from = this.index;
-    this.entries.splice(this.index + 1, Infinity, url);
+    if (replace && this.index >= 0) this.entries.splice(this.index, Infinity, url);
+    else this.entries.splice(this.index + 1, Infinity, url);
     this.index = this.entries.length - 1;
     if (this.fails(url) && this.platform === 'ios') {
       this.entries.splice(this.index, 1);
