@@ -16,12 +16,18 @@ const PAGE = `<!doctype html>
   <a href="PELMARYV3://custompage_1767139220_b4e1d2c3f5">Shouting link</a>
   <a href="../custompage_1767139220_b4e1d2c3f5/index.html">Next page</a>
   <a href="https://example.org/handled" id="handled">Handled by the page</a>
+  <div id="stopper"><a href="https://example.org/stopped">Stopped by the page</a></div>
   <a href="#deep-sky">Deep sky</a>
   <div style="height: 3000px"></div>
   <h2 id="deep-sky">Deep sky</h2>
   <script>
     window.prevented = [];
     document.getElementById('handled').addEventListener('click', (e) => e.preventDefault());
+    // A click that never bubbles to the window still reaches the app's listener, which runs first.
+    document.getElementById('stopper').addEventListener('click', (e) => {
+      window.prevented.push(['Stopped by the page', e.defaultPrevented]);
+      e.stopPropagation();
+    });
     // Runs after the app's listener: records its answer and keeps this test page where it is.
     window.addEventListener('click', (e) => {
       const link = e.target.closest('a');
@@ -55,6 +61,7 @@ test('the page script hands the app the links it decides, and lets the others go
     'Shouting link',
     'Next page',
     'Handled by the page',
+    'Stopped by the page',
   ]) {
     await page.getByRole('link', { name }).tap();
   }
@@ -66,6 +73,7 @@ test('the page script hands the app the links it decides, and lets the others go
     ['Shouting link', false],
     ['Next page', false],
     ['Handled by the page', true],
+    ['Stopped by the page', true],
   ]);
   const posted = () => page.evaluate(() => (window as unknown as { posted: unknown[] }).posted);
   expect(await posted()).toEqual([
@@ -73,6 +81,9 @@ test('the page script hands the app the links it decides, and lets the others go
     { type: 'link', url: 'HTTPS://Example.org/stars' },
     { type: 'link', url: 'mailto:sky@example.org' },
     { type: 'link', url: 'tel:+15550100' },
+    // The app's listener runs before the page's own: a web link the page handles itself still goes out.
+    { type: 'link', url: 'https://example.org/handled' },
+    { type: 'link', url: 'https://example.org/stopped' },
   ]);
 
   await page.getByRole('link', { name: 'Deep sky' }).tap();
