@@ -37,6 +37,9 @@ const PAGE = `<!doctype html>
   </script>
 </body></html>`;
 
+// What the app gave this page's script; every message carries it.
+const SECRET = '5f1c0a9e';
+
 test('the page script hands the app the links it decides, and lets the others go', async ({ page }, info) => {
   // A guide page is a local file on the phone too (file:///android_asset/…).
   const file = info.outputPath('custompage_1767139210_a3f0c1d210', 'index.html');
@@ -50,7 +53,7 @@ test('the page script hands the app the links it decides, and lets the others go
       ReactNativeWebView: { postMessage: (m: string) => posted.push(JSON.parse(m)) },
     });
   });
-  await page.addInitScript(pageScript(true));
+  await page.addInitScript(pageScript(true, SECRET));
   await page.goto(url);
 
   for (const name of [
@@ -77,18 +80,18 @@ test('the page script hands the app the links it decides, and lets the others go
   ]);
   const posted = () => page.evaluate(() => (window as unknown as { posted: unknown[] }).posted);
   expect(await posted()).toEqual([
-    { type: 'link', url: 'pelmaryV3://custompage_1767139220_b4e1d2c3f5' },
-    { type: 'link', url: 'HTTPS://Example.org/stars' },
-    { type: 'link', url: 'mailto:sky@example.org' },
-    { type: 'link', url: 'tel:+15550100' },
+    { type: 'link', url: 'pelmaryV3://custompage_1767139220_b4e1d2c3f5', secret: SECRET },
+    { type: 'link', url: 'HTTPS://Example.org/stars', secret: SECRET },
+    { type: 'link', url: 'mailto:sky@example.org', secret: SECRET },
+    { type: 'link', url: 'tel:+15550100', secret: SECRET },
     // The app's listener runs before the page's own: a web link the page handles itself still goes out.
-    { type: 'link', url: 'https://example.org/handled' },
-    { type: 'link', url: 'https://example.org/stopped' },
+    { type: 'link', url: 'https://example.org/handled', secret: SECRET },
+    { type: 'link', url: 'https://example.org/stopped', secret: SECRET },
   ]);
 
   await page.getByRole('link', { name: 'Deep sky' }).tap();
   await expect(page).toHaveURL(`${url}#deep-sky`);
-  await expect.poll(posted).toContainEqual({ type: 'history' });
+  await expect.poll(posted).toContainEqual({ type: 'history', url: `${url}#deep-sky`, secret: SECRET });
   await page.goBack();
   await expect(page).toHaveURL(url);
   await expect

@@ -16,6 +16,9 @@ jest.mock('react-native-webview', () => ({
   WebView: jest.requireActual('./webview/testing/fakeWebView').FakeWebView,
 }));
 jest.mock('../crash/reportError', () => ({ reportError: jest.fn() }));
+jest.mock('expo-crypto', () => ({
+  getRandomValues: jest.fn(jest.requireActual('./webview/testing/secureRandom').fillSecurely),
+}));
 
 const config = sampleConfig();
 const htmlPages = config.pages.map((e) => e.page).filter((p): p is HtmlPage => p.kind === 'html');
@@ -70,12 +73,13 @@ describe('HtmlPageScreen', () => {
     // onLoadingStart with baseEvent, didFinishNavigation comes only for a new document).
     expect(fakeWebView.current.onShouldStartLoadWithRequest!({ url: jump })).toBe(true);
     setHistory(false);
-    act(() => fakeWebView.postFromPage({ type: 'history' }, true));
+    act(() => fakeWebView.postFromPage({ type: 'history', url: jump }, true, jump));
     act(() => shell.ref.goBack());
     expect(fakeWebView.goBack).toHaveBeenCalledTimes(1);
     expect(shell.routeNames()).toEqual([config.homeRoute, orion.route]);
     // Back at the top the hash changes again.
-    act(() => fakeWebView.postFromPage({ type: 'history' }, false));
+    const top = `guide/${orion.assetPath}`;
+    act(() => fakeWebView.postFromPage({ type: 'history', url: top }, false, top));
     act(() => shell.ref.goBack());
     await waitFor(() => expect(shell.routeNames()).toEqual([config.homeRoute]));
   });

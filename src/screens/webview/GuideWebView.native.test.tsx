@@ -1,13 +1,16 @@
 import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { getRandomValues } from 'expo-crypto';
 import { Platform } from 'react-native';
 
 import { fakeWebView, webViewAssetPrefix } from './testing/fakeWebView';
 import { PhoneWebViewHistory } from './testing/phoneWebViewHistory';
+import { FailedLoadHistory } from './failedLoadHistory';
 import { GuideWebView } from './GuideWebView.native';
 import type { GuideWebViewHandle } from './types';
 
 jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('./testing/fakeWebView').FakeWebView }));
+jest.mock('expo-crypto', () => ({ getRandomValues: jest.fn(jest.requireActual('./testing/secureRandom').fillSecurely) }));
 
 const PAGE = 'downloaded_assets/custompage_1767139210_a3f0c1d210/index.html';
 
@@ -59,18 +62,50 @@ describe('GuideWebView on phones', () => {
       expect(fakeWebView.injectJavaScript.mock.calls).toEqual([['window.location.assign("pelmaryV3://missing");true;']]);
     });
 
+    const secretOf = () => /var secret = "([^"]*)";/.exec(fakeWebView.current.injectedJavaScriptBeforeContentLoaded!)![1]!;
+
     test.each([
-      ['not JSON', 'https://example.org'],
-      ['another shape', JSON.stringify({ type: 'link', url: 42 })],
+      ['not JSON', () => 'https://example.org'],
+      ['another shape', () => JSON.stringify({ type: 'link', url: 42, secret: secretOf() })],
+      ['without the secret', () => JSON.stringify({ type: 'link', url: 'https://example.org/ad' })],
+      ['with a guessed secret', () => JSON.stringify({ type: 'link', url: 'https://example.org/ad', secret: '0'.repeat(64) })],
+      ['a jump without the secret', () => JSON.stringify({ type: 'history', url: 'https://ads.example.org/' })],
     ])('a message that is %s does nothing', (_name, data) => {
       const policy = jest.fn(() => true);
       const onHistoryChange = jest.fn();
       render(
         <GuideWebView source={{ asset: PAGE }} autoplayMedia onShouldStartLoad={policy} onHistoryChange={onHistoryChange} />,
       );
-      act(() => fakeWebView.current.onMessage!({ nativeEvent: { url: 'file:///a.html', data, canGoBack: true } }));
+      // A frame of another site inside the page reaches the same bridge (Android: any origin).
+      act(() => fakeWebView.postRaw(data(), true, 'https://ads.example.org/frame.html'));
       expect(policy).not.toHaveBeenCalled();
       expect(onHistoryChange).not.toHaveBeenCalled();
+      expect(fakeWebView.injectJavaScript).not.toHaveBeenCalled();
+    });
+
+    it('each view gives its page script a secret of its own from the secure source', () => {
+      const secrets = [0, 1].map(() => {
+        const view = render(<GuideWebView source={{ asset: PAGE }} autoplayMedia onShouldStartLoad={() => true} />);
+        const secret = secretOf();
+        view.unmount();
+        return secret;
+      });
+      expect(secrets[0]).toMatch(/^[0-9a-f]{64}$/);
+      expect(secrets[1]).toMatch(/^[0-9a-f]{64}$/);
+      expect(secrets[0]).not.toBe(secrets[1]);
+      expect(jest.mocked(getRandomValues)).toHaveBeenCalledWith(expect.any(Uint8Array));
+      // The script runs in the top frame only, where frames cannot read it.
+      expect(fakeWebView.current.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(true);
+    });
+
+    test.each(['android', 'ios'] as const)('on %s a jump reaches the history as the page, not as the message came', (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const states = jest.spyOn(FailedLoadHistory.prototype, 'onStateChange');
+      render(<GuideWebView source={{ asset: PAGE }} autoplayMedia onHistoryChange={() => undefined} />);
+      const jump = `${webViewAssetPrefix()}${PAGE}#deep-sky`;
+      act(() => fakeWebView.postFromPage({ type: 'history', url: jump }, true, jump));
+      // Android's event names the listener's origin, "file://", which is no page of the history.
+      expect(states.mock.calls).toEqual([[{ url: jump, canGoBack: true }]]);
     });
 
     it('a page without a policy gets no link catching', () => {

@@ -5,6 +5,7 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import { assetReadAccessUri, webViewAssetUri } from '../../platform/assetUri';
 import { FailedLoadHistory } from './failedLoadHistory';
 import { pageScript, readPageMessage } from './pageScript';
+import { newPageSecret } from './pageSecret';
 import { ERROR_PAGE_ASSET, type GuideWebViewComponent, type WebSource } from './types';
 import { StrayLoads } from './strayLoads';
 import { useMounted, useRevivedView } from './useRevivedView';
@@ -35,6 +36,8 @@ export const GuideWebView: GuideWebViewComponent = function GuideWebView({
   const view = useRef<WebView>(null);
   const readAccess = assetReadAccessUri();
   const [failures, setFailures] = useState(0);
+  // Only our page script knows it; a new native view gets a new one.
+  const [secret, setSecret] = useState(newPageSecret);
   const historyChange = useRef(onHistoryChange);
   const policy = useRef(onShouldStartLoad);
   useEffect(() => {
@@ -79,6 +82,7 @@ export const GuideWebView: GuideWebViewComponent = function GuideWebView({
         failedLoads.current = null;
         lastAllowed.current = undefined;
         setFailures(0);
+        setSecret(newPageSecret());
       },
     },
     webViewAssetUri(ERROR_PAGE_ASSET),
@@ -98,13 +102,14 @@ export const GuideWebView: GuideWebViewComponent = function GuideWebView({
     view.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);
 
   // A link the page script caught is decided like any other load; an in-page jump brings the
-  // view's own history with the message.
+  // view's own history with the message. The event's `url` is no page: on Android it is the
+  // posting frame's origin ("file://", RNCWebView.java), so the page script names the page.
   const onMessage = ({ nativeEvent }: WebViewMessageEvent) => {
-    const message = readPageMessage(nativeEvent.data);
+    const message = readPageMessage(nativeEvent.data, secret);
     if (message?.type === 'link') {
       if (onShouldStartLoad?.(message.url)) navigateHere(message.url);
     } else if (message?.type === 'history') {
-      history().onStateChange(nativeEvent);
+      history().onStateChange({ url: message.url, canGoBack: nativeEvent.canGoBack });
     }
   };
   const scripted = onShouldStartLoad !== undefined || onHistoryChange !== undefined;
@@ -136,7 +141,12 @@ export const GuideWebView: GuideWebViewComponent = function GuideWebView({
       onContentProcessDidTerminate={revived.onContentProcessDidTerminate}
       onRenderProcessGone={revived.onRenderProcessGone}
       {...(scripted
-        ? { injectedJavaScriptBeforeContentLoaded: pageScript(onShouldStartLoad !== undefined), onMessage }
+        ? {
+            injectedJavaScriptBeforeContentLoaded: pageScript(onShouldStartLoad !== undefined, secret),
+            // The default on both phones; frames must never run the script that holds the secret.
+            injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
+            onMessage,
+          }
         : {})}
       onError={(event) => {
         // Ours replaces the library's own error text; nothing is reported or retried.

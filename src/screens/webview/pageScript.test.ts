@@ -14,12 +14,16 @@ function guidePage(body: string) {
     virtualConsole: new VirtualConsole(),
   });
   const posted: unknown[] = [];
-  Object.assign(dom.window, { ReactNativeWebView: { postMessage: (m: string) => posted.push(JSON.parse(m)) } });
-  dom.window.eval(pageScript(true));
+  Object.assign(dom.window, {
+    ReactNativeWebView: { postMessage: (m: string) => posted.push(JSON.parse(m)) },
+  });
+  dom.window.eval(pageScript(true, 'a1b2'));
   const tap = (selector: string) => {
     const link = dom.window.document.querySelector(selector)!;
     // dispatchEvent answers false when a listener cancelled the event's default: no navigation.
-    return link.dispatchEvent(new dom.window.MouseEvent('click', { bubbles: true, cancelable: true, button: 0 }));
+    return link.dispatchEvent(
+      new dom.window.MouseEvent('click', { bubbles: true, cancelable: true, button: 0 }),
+    );
   };
   return { dom, posted, tap };
 }
@@ -27,14 +31,18 @@ function guidePage(body: string) {
 describe('the page script', () => {
   test.each(['#link', '#box'])('catches a web link whose clicks the page stops at %s', (stopAt) => {
     const page = guidePage('<div id="box"><a id="link" href="https://example.org/stars">Stars</a></div>');
-    page.dom.window.document.querySelector(stopAt)!.addEventListener('click', (event) => event.stopPropagation());
+    page.dom.window.document
+      .querySelector(stopAt)!
+      .addEventListener('click', (event) => event.stopPropagation());
     expect(page.tap('#link')).toBe(false);
-    expect(page.posted).toEqual([{ type: 'link', url: 'https://example.org/stars' }]);
+    expect(page.posted).toEqual([{ type: 'link', url: 'https://example.org/stars', secret: 'a1b2' }]);
   });
 
   it('lets a link to a page of the guide go its way', () => {
     const page = guidePage('<a id="next" href="../custompage_1767139211_a3f0c1d211/index.html">Next</a>');
-    page.dom.window.document.querySelector('#next')!.addEventListener('click', (event) => event.stopPropagation());
+    page.dom.window.document
+      .querySelector('#next')!
+      .addEventListener('click', (event) => event.stopPropagation());
     expect(page.tap('#next')).toBe(true);
     expect(page.posted).toEqual([]);
   });

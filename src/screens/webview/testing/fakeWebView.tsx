@@ -34,15 +34,29 @@ export const fakeWebView = {
     this.injectJavaScript.mockReset();
   },
   /**
-   * The page script posts a message. Both platforms send it with the view's history as it is when
-   * the message arrives: Android's RNCWebView.onMessage builds it with createWebViewEvent
-   * (webView.canGoBack()), iOS's userContentController:didReceiveScriptMessage: with baseEvent
-   * (_webView.canGoBack).
+   * Our page script posts a message, with the secret it was given in the injected script. Both
+   * platforms send it with the view's history as it is when the message arrives: Android's
+   * RNCWebView.onMessage builds it with createWebViewEvent (webView.canGoBack()), iOS's
+   * userContentController:didReceiveScriptMessage: with baseEvent (_webView.canGoBack).
    */
-  postFromPage(message: unknown, canGoBack: boolean) {
+  postFromPage(message: object, canGoBack: boolean, pageUrl = 'file:///android_asset/page.html') {
+    const script = this.current.injectedJavaScriptBeforeContentLoaded ?? '';
+    const secret = /var secret = ("[^"]*");/.exec(script)?.[1];
+    if (secret === undefined) throw new Error('the page script holds no secret');
+    this.postRaw(JSON.stringify({ ...message, secret: JSON.parse(secret) as string }), canGoBack, pageUrl);
+  },
+  /**
+   * Any script of the page or of a frame inside it posts `data` through the bridge, which every
+   * frame reaches. The event's `url` is what each platform's native code puts there:
+   * - Android: the WebMessageListener's sourceOrigin (RNCWebView.createRNCWebViewBridge, allowed
+   *   origins "*"), the origin of the posting frame: "file://" for the app's own pages.
+   * - iOS: message.frameInfo.request.URL (RNCWebViewImpl.m), the posting frame's document URL.
+   */
+  postRaw(data: string, canGoBack: boolean, frameUrl: string) {
     const onMessage = this.current.onMessage;
     if (!onMessage) throw new Error('the web view takes no messages from its page');
-    onMessage({ nativeEvent: { url: 'file:///page.html', data: JSON.stringify(message), canGoBack } });
+    const url = Platform.OS === 'android' ? originOf(frameUrl) : frameUrl;
+    onMessage({ nativeEvent: { url, data, canGoBack } });
   },
   /** The current props; fails the test when no web view is drawn. */
   get current(): FakeWebViewProps {
@@ -50,6 +64,15 @@ export const fakeWebView = {
     return this.props;
   },
 };
+
+/**
+ * As Android's Uri of a WebMessageListener's sourceOrigin prints it: the app's files (file: URLs,
+ * and the bundle paths the tests write without a scheme) have no host.
+ */
+function originOf(url: string): string {
+  if (url.startsWith('file:') || !/^[a-z][a-z0-9+.-]*:/i.test(url)) return 'file://';
+  return new URL(url).origin;
+}
 
 /** Stands in for react-native-webview's WebView in `jest.mock`. */
 export function FakeWebView({ ref, ...props }: FakeWebViewProps & { ref?: Ref<unknown> }) {
