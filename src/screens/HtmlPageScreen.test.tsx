@@ -1,6 +1,7 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking, Platform } from 'react-native';
+import { JSDOM, VirtualConsole } from 'jsdom';
+import { AppState, Linking, Platform } from 'react-native';
 
 import type { HtmlPage } from '../config/types';
 import { reportError } from '../crash/reportError';
@@ -94,7 +95,8 @@ describe('HtmlPageScreen', () => {
     await waitFor(() => expect(shell.routeNames()).toEqual([config.homeRoute, orion.route]));
     act(() => fakeWebView.postFromPage({ type: 'link', url: 'mailto:sky@example.org' }, false));
     await waitFor(() => expect(openURL).toHaveBeenCalledWith('mailto:sky@example.org'));
-    expect(fakeWebView.injectJavaScript).not.toHaveBeenCalled();
+    // Nothing loads in the page's own view (the pause of its media as Ursa Major covered it aside).
+    expect(fakeWebView.injected.filter(({ js }) => js.includes('location'))).toEqual([]);
     canOpenURL.mockRestore();
     openURL.mockRestore();
   });
@@ -167,5 +169,61 @@ describe('HtmlPageScreen', () => {
       [new Error("The page's web content was ended by the system and loaded again")],
     ]);
     expect(jest.mocked(reportError).mock.calls[0]![0]).toHaveProperty('name', 'WebContentLost');
+  });
+
+  describe("a page's media", () => {
+    /** Runs what the app ran in a view in a page that plays a sound and a film. */
+    function mediaOf(uri: string) {
+      const dom = new JSDOM('<audio src="wind.mp3"></audio><video src="stars.mp4"></video>', {
+        runScripts: 'outside-only',
+        virtualConsole: new VirtualConsole(),
+      });
+      const pause = jest.fn();
+      const play = jest.fn();
+      Object.assign(dom.window.HTMLMediaElement.prototype, { pause, play });
+      for (const { js } of fakeWebView.injected.filter((script) => script.uri === uri)) dom.window.eval(js);
+      // The page starts its film again by itself.
+      dom.window.document.querySelector('video')!.dispatchEvent(new dom.window.Event('play'));
+      return { pause, play };
+    }
+
+    function watchAppState() {
+      const listeners: ((state: string) => void)[] = [];
+      jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+        listeners.push(listener as (state: string) => void);
+        return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+      });
+      return (state: string) => act(() => listeners.forEach((listener) => listener(state)));
+    }
+
+    afterEach(() => jest.restoreAllMocks());
+
+    it('pauses while another page covers the page, and plays nothing when it is back on top', async () => {
+      const shell = await openOrion();
+      const orionDocument = `${webViewAssetPrefix()}${orion.assetPath}`;
+      act(() => shell.ref.navigate(ursa.route));
+      await waitFor(() => expect(fakeWebView.current.source.uri).toBe(`${webViewAssetPrefix()}${ursa.assetPath}`));
+      const covered = mediaOf(orionDocument);
+      // Both pause, and the film the page starts again is paused too.
+      expect(covered.pause).toHaveBeenCalledTimes(3);
+
+      act(() => shell.ref.goBack());
+      await waitFor(() => expect(shell.routeNames()).toEqual([config.homeRoute, orion.route]));
+      const uncovered = mediaOf(orionDocument);
+      expect(uncovered.play).not.toHaveBeenCalled();
+      expect(uncovered.pause).toHaveBeenCalledTimes(2);
+    });
+
+    it('pauses when the app goes to the background, and plays nothing when it comes back', async () => {
+      const setAppState = watchAppState();
+      await openOrion();
+      const orionDocument = `${webViewAssetPrefix()}${orion.assetPath}`;
+      setAppState('background');
+      expect(mediaOf(orionDocument).pause).toHaveBeenCalledTimes(3);
+      setAppState('active');
+      const back = mediaOf(orionDocument);
+      expect(back.play).not.toHaveBeenCalled();
+      expect(back.pause).toHaveBeenCalledTimes(2);
+    });
   });
 });

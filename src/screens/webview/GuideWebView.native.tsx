@@ -4,6 +4,7 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { assetReadAccessUri, webViewAssetUri } from '../../platform/assetUri';
 import { FailedLoadHistory } from './failedLoadHistory';
+import { mediaHoldScript } from './mediaHold';
 import { pageScript, readPageMessage } from './pageScript';
 import { newPageSecret } from './pageSecret';
 import { ERROR_PAGE_ASSET, type GuideWebViewComponent, type WebSource } from './types';
@@ -56,7 +57,15 @@ export const GuideWebView: GuideWebViewComponent = function GuideWebView({
       onCanGoBack: (canGoBack) => historyChange.current?.(canGoBack),
     }));
 
-  useImperativeHandle(ref, () => ({ goBack: () => history().goBack() }));
+  const mediaHeld = useRef(false);
+  useImperativeHandle(ref, () => ({
+    goBack: () => history().goBack(),
+    holdMedia: (held) => {
+      if (held === mediaHeld.current) return;
+      mediaHeld.current = held;
+      view.current?.injectJavaScript(mediaHoldScript(held));
+    },
+  }));
 
   // iOS reports a failed load with the URL of the page still shown (RNCWebViewImpl.m, baseEvent
   // reads _webView.URL), but it asks about every top-frame load first, so the failing one is the

@@ -6,6 +6,8 @@ export type WebSource = { readonly asset: string } | { readonly url: string };
 export interface GuideWebViewHandle {
   /** Goes to the earlier entry of the view's own history; throws when the view is gone. */
   goBack(): void;
+  /** Holds the page's media paused (its page is covered, the app is away), or lets it play again. */
+  holdMedia?(held: boolean): void;
 }
 
 export interface GuideWebViewProps {

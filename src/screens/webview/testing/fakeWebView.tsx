@@ -25,9 +25,12 @@ export const fakeWebView = {
   injectJavaScript: jest.fn(),
   /** How many native views were made: React makes a new one for a new `key`. */
   mounts: 0,
+  /** Every script the app ran in a view, with the source of the view it ran in. */
+  injected: [] as { readonly uri: string; readonly js: string }[],
   reset() {
     this.props = undefined;
     this.mounts = 0;
+    this.injected = [];
     this.goBack.mockReset();
     this.reload.mockReset();
     this.stopLoading.mockReset();
@@ -95,7 +98,10 @@ export function FakeWebView({ ref, ...props }: FakeWebViewProps & { ref?: Ref<un
     goBack: fakeWebView.goBack,
     reload: fakeWebView.reload,
     stopLoading: fakeWebView.stopLoading,
-    injectJavaScript: fakeWebView.injectJavaScript,
+    injectJavaScript: (js: string) => {
+      fakeWebView.injected.push({ uri: latest.current.source.uri, js });
+      fakeWebView.injectJavaScript(js);
+    },
   }));
   return <View testID="web-view" />;
 }
