@@ -312,6 +312,37 @@ describe.each(['android', 'ios'] as const)('a page whose web content the system 
     expect(lost).toHaveBeenCalledTimes(2);
   });
 
+  it('while the page is away it comes back once it is shown, with its media held until then', () => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const history = new PhoneWebViewHistory(os, () => false);
+    const ref = createRef<GuideWebViewHandle>();
+    render(<GuideWebView ref={ref} source={{ asset: PAGE }} autoplayMedia onContentLost={() => undefined} />);
+    history.settle();
+    act(() => ref.current!.holdMedia!(true));
+    history.endContentProcess(false);
+    history.settle();
+    // Nothing is loaded for a page no one sees, under the memory pressure that ended it.
+    expect(fakeWebView.reload).not.toHaveBeenCalled();
+    expect(fakeWebView.mounts).toBe(1);
+
+    act(() => ref.current!.holdMedia!(false));
+    history.settle();
+    expect(history.url).toBe(`${ROOT}${PAGE}`);
+    expect(os === 'ios' ? fakeWebView.reload.mock.calls.length : fakeWebView.mounts).toBe(os === 'ios' ? 1 : 2);
+  });
+
+  it('a document that loads while the page is away is held too', () => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const history = new PhoneWebViewHistory(os, () => false);
+    const ref = createRef<GuideWebViewHandle>();
+    render(<GuideWebView ref={ref} source={{ asset: PAGE }} autoplayMedia />);
+    history.settle();
+    act(() => ref.current!.holdMedia!(true));
+    fakeWebView.injected = [];
+    history.follow(NEXT);
+    expect(fakeWebView.injected.map(({ js }) => js.includes('hold.held = true'))).toEqual([true]);
+  });
+
   it('leaving the page is no loss', () => {
     const { lost, view } = open();
     view.unmount();
@@ -356,6 +387,16 @@ describe('loads the page starts that Android let through before the policy answe
     history.navigateFromPage('https://example.org/stars', { late: true, replace: true });
     expect(fakeWebView.mounts).toBe(2);
     expect(history.url).toBe(`${ROOT}${PAGE}`);
+    expect(policy).toHaveBeenCalledTimes(1);
+  });
+
+  it('a link the policy let through after all stays where it went', () => {
+    const { history, policy } = open();
+    // The policy lets an internal link through when its lookup fails.
+    policy.mockImplementation((url: string) => !url.toLowerCase().startsWith('http'));
+    history.follow('pelmaryV3://custompage_1767139299_a3f0c1d299');
+    expect(history.url).toBe('pelmaryV3://custompage_1767139299_a3f0c1d299');
+    expect(fakeWebView.stopLoading).not.toHaveBeenCalled();
     expect(policy).toHaveBeenCalledTimes(1);
   });
 

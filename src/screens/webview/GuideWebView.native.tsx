@@ -4,7 +4,7 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { assetReadAccessUri, webViewAssetUri } from '../../platform/assetUri';
 import { FailedLoadHistory } from './failedLoadHistory';
-import { mediaHoldScript } from './mediaHold';
+import { useMediaHold } from './mediaHold';
 import { pageScript, readPageMessage } from './pageScript';
 import { newPageSecret } from './pageSecret';
 import { ERROR_PAGE_ASSET, type GuideWebViewComponent, type WebSource } from './types';
@@ -57,14 +57,10 @@ export const GuideWebView: GuideWebViewComponent = function GuideWebView({
       onCanGoBack: (canGoBack) => historyChange.current?.(canGoBack),
     }));
 
-  const mediaHeld = useRef(false);
+  const media = useMediaHold((script) => view.current?.injectJavaScript(script));
   useImperativeHandle(ref, () => ({
     goBack: () => history().goBack(),
-    holdMedia: (held) => {
-      if (held === mediaHeld.current) return;
-      mediaHeld.current = held;
-      view.current?.injectJavaScript(mediaHoldScript(held));
-    },
+    holdMedia: (held) => media.holdMedia(held),
   }));
 
   // iOS reports a failed load with the URL of the page still shown (RNCWebViewImpl.m, baseEvent
@@ -93,6 +89,7 @@ export const GuideWebView: GuideWebViewComponent = function GuideWebView({
         setFailures(0);
         setSecret(newPageSecret());
       },
+      whenShown: (revive) => media.whenShown(revive),
     },
     webViewAssetUri(ERROR_PAGE_ASSET),
     useMounted(),
@@ -143,10 +140,14 @@ export const GuideWebView: GuideWebViewComponent = function GuideWebView({
         if (!onShouldStartLoad || onShouldStartLoad(nativeEvent.targetUrl)) navigateHere(nativeEvent.targetUrl);
       }}
       onNavigationStateChange={(state) => {
-        if (onShouldStartLoad && strays().onLoadState(state)) return;
+        // A load the policy let through is never stray (an internal link whose lookup failed).
+        if (onShouldStartLoad && state.url !== lastAllowed.current && strays().onLoadState(state)) return;
         history().onStateChange(state);
       }}
-      onLoad={revived.onLoad}
+      onLoad={() => {
+        revived.onLoad();
+        media.onLoad();
+      }}
       onContentProcessDidTerminate={revived.onContentProcessDidTerminate}
       onRenderProcessGone={revived.onRenderProcessGone}
       {...(scripted

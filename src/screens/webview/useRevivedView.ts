@@ -8,6 +8,11 @@ interface Options {
   readonly onLost?: () => void;
   /** A new native view is about to replace the dead one: the old one's history is gone with it. */
   readonly onNewView: () => void;
+  /**
+   * Runs the revival now, or once the page is shown again: a page the reader cannot see comes back
+   * when it can be seen, not while the memory pressure that ended it lasts.
+   */
+  readonly whenShown: (revive: () => void) => void;
 }
 
 export interface Revival {
@@ -36,7 +41,7 @@ function eventUrl({ nativeEvent }: LostEvent): string | undefined {
  * finished loading would be brought back without end: it gets the error page instead.
  */
 export function useRevivedView(
-  { reload, onLost, onNewView }: Options,
+  { reload, onLost, onNewView, whenShown }: Options,
   errorPageUri: string,
   mounted: RefObject<boolean>,
 ) {
@@ -49,15 +54,17 @@ export function useRevivedView(
     onLost?.();
     const again = !loadedSinceRevival.current;
     loadedSinceRevival.current = false;
-    if (Platform.OS === 'ios' && !again) {
-      reload();
-      return;
-    }
-    if (Platform.OS === 'android') onNewView();
-    setRevival((before) => ({
-      key: Platform.OS === 'android' ? before.key + 1 : before.key,
-      uri: again ? errorPageUri : url || before.uri,
-    }));
+    whenShown(() => {
+      if (Platform.OS === 'ios' && !again) {
+        reload();
+        return;
+      }
+      if (Platform.OS === 'android') onNewView();
+      setRevival((before) => ({
+        key: Platform.OS === 'android' ? before.key + 1 : before.key,
+        uri: again ? errorPageUri : url || before.uri,
+      }));
+    });
   };
 
   return {
