@@ -9,8 +9,12 @@ import { FailedLoadHistory } from './failedLoadHistory';
 import { GuideWebView } from './GuideWebView.native';
 import type { GuideWebViewHandle } from './types';
 
-jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('./testing/fakeWebView').FakeWebView }));
-jest.mock('expo-crypto', () => ({ getRandomValues: jest.fn(jest.requireActual('./testing/secureRandom').fillSecurely) }));
+jest.mock('react-native-webview', () => ({
+  WebView: jest.requireActual('./testing/fakeWebView').FakeWebView,
+}));
+jest.mock('expo-crypto', () => ({
+  getRandomValues: jest.fn(jest.requireActual('./testing/secureRandom').fillSecurely),
+}));
 
 const PAGE = 'downloaded_assets/custompage_1767139210_a3f0c1d210/index.html';
 
@@ -59,22 +63,36 @@ describe('GuideWebView on phones', () => {
       expect(fakeWebView.injectJavaScript).not.toHaveBeenCalled();
       // A caught link the policy lets through after all (a failed internal lookup) loads here.
       act(() => fakeWebView.postFromPage({ type: 'link', url: 'pelmaryV3://missing' }, false));
-      expect(fakeWebView.injectJavaScript.mock.calls).toEqual([['window.location.assign("pelmaryV3://missing");true;']]);
+      expect(fakeWebView.injectJavaScript.mock.calls).toEqual([
+        ['window.location.assign("pelmaryV3://missing");true;'],
+      ]);
     });
 
-    const secretOf = () => /var secret = "([^"]*)";/.exec(fakeWebView.current.injectedJavaScriptBeforeContentLoaded!)![1]!;
+    const secretOf = () =>
+      /var secret = "([^"]*)";/.exec(fakeWebView.current.injectedJavaScriptBeforeContentLoaded!)![1]!;
 
     test.each([
       ['not JSON', () => 'https://example.org'],
       ['another shape', () => JSON.stringify({ type: 'link', url: 42, secret: secretOf() })],
       ['without the secret', () => JSON.stringify({ type: 'link', url: 'https://example.org/ad' })],
-      ['with a guessed secret', () => JSON.stringify({ type: 'link', url: 'https://example.org/ad', secret: '0'.repeat(64) })],
-      ['a jump without the secret', () => JSON.stringify({ type: 'history', url: 'https://ads.example.org/' })],
+      [
+        'with a guessed secret',
+        () => JSON.stringify({ type: 'link', url: 'https://example.org/ad', secret: '0'.repeat(64) }),
+      ],
+      [
+        'a jump without the secret',
+        () => JSON.stringify({ type: 'history', url: 'https://ads.example.org/' }),
+      ],
     ])('a message that is %s does nothing', (_name, data) => {
       const policy = jest.fn(() => true);
       const onHistoryChange = jest.fn();
       render(
-        <GuideWebView source={{ asset: PAGE }} autoplayMedia onShouldStartLoad={policy} onHistoryChange={onHistoryChange} />,
+        <GuideWebView
+          source={{ asset: PAGE }}
+          autoplayMedia
+          onShouldStartLoad={policy}
+          onHistoryChange={onHistoryChange}
+        />,
       );
       // A frame of another site inside the page reaches the same bridge (Android: any origin).
       act(() => fakeWebView.postRaw(data(), true, 'https://ads.example.org/frame.html'));
@@ -85,7 +103,9 @@ describe('GuideWebView on phones', () => {
 
     it('each view gives its page script a secret of its own from the secure source', () => {
       const secrets = [0, 1].map(() => {
-        const view = render(<GuideWebView source={{ asset: PAGE }} autoplayMedia onShouldStartLoad={() => true} />);
+        const view = render(
+          <GuideWebView source={{ asset: PAGE }} autoplayMedia onShouldStartLoad={() => true} />,
+        );
         const secret = secretOf();
         view.unmount();
         return secret;
@@ -98,15 +118,18 @@ describe('GuideWebView on phones', () => {
       expect(fakeWebView.current.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(true);
     });
 
-    test.each(['android', 'ios'] as const)('on %s a jump reaches the history as the page, not as the message came', (os) => {
-      jest.replaceProperty(Platform, 'OS', os);
-      const states = jest.spyOn(FailedLoadHistory.prototype, 'onStateChange');
-      render(<GuideWebView source={{ asset: PAGE }} autoplayMedia onHistoryChange={() => undefined} />);
-      const jump = `${webViewAssetPrefix()}${PAGE}#deep-sky`;
-      act(() => fakeWebView.postFromPage({ type: 'history', url: jump }, true, jump));
-      // Android's event names the listener's origin, "file://", which is no page of the history.
-      expect(states.mock.calls).toEqual([[{ url: jump, canGoBack: true }]]);
-    });
+    test.each(['android', 'ios'] as const)(
+      'on %s a jump reaches the history as the page, not as the message came',
+      (os) => {
+        jest.replaceProperty(Platform, 'OS', os);
+        const states = jest.spyOn(FailedLoadHistory.prototype, 'onStateChange');
+        render(<GuideWebView source={{ asset: PAGE }} autoplayMedia onHistoryChange={() => undefined} />);
+        const jump = `${webViewAssetPrefix()}${PAGE}#deep-sky`;
+        act(() => fakeWebView.postFromPage({ type: 'history', url: jump }, true, jump));
+        // Android's event names the listener's origin, "file://", which is no page of the history.
+        expect(states.mock.calls).toEqual([[{ url: jump, canGoBack: true }]]);
+      },
+    );
 
     it('a page without a policy gets no link catching', () => {
       render(<GuideWebView source={{ url: 'https://example.org/privacy' }} autoplayMedia={false} />);
@@ -146,7 +169,9 @@ describe('GuideWebView on phones', () => {
   it('reports history and goes back in it', () => {
     const onHistoryChange = jest.fn();
     const ref = createRef<GuideWebViewHandle>();
-    render(<GuideWebView ref={ref} source={{ asset: PAGE }} autoplayMedia onHistoryChange={onHistoryChange} />);
+    render(
+      <GuideWebView ref={ref} source={{ asset: PAGE }} autoplayMedia onHistoryChange={onHistoryChange} />,
+    );
     act(() => fakeWebView.current.onNavigationStateChange!({ url: 'file:///b.html', canGoBack: true }));
     expect(onHistoryChange).toHaveBeenLastCalledWith(true);
     ref.current!.goBack();
@@ -190,7 +215,6 @@ describe.each(['android', 'ios'] as const)('back from the error page on %s', (os
     };
     return { history, canGoBack, back };
   }
-
 
   test.each([
     ['without a policy', undefined],
@@ -267,7 +291,12 @@ describe.each(['android', 'ios'] as const)('a page whose web content the system 
     const canGoBack = jest.fn<void, [boolean]>();
     const lost = jest.fn();
     const view = render(
-      <GuideWebView source={{ asset: PAGE }} autoplayMedia onHistoryChange={canGoBack} onContentLost={lost} />,
+      <GuideWebView
+        source={{ asset: PAGE }}
+        autoplayMedia
+        onHistoryChange={canGoBack}
+        onContentLost={lost}
+      />,
     );
     history.settle();
     history.follow(NEXT);
@@ -328,7 +357,9 @@ describe.each(['android', 'ios'] as const)('a page whose web content the system 
     act(() => ref.current!.holdMedia!(false));
     history.settle();
     expect(history.url).toBe(`${ROOT}${PAGE}`);
-    expect(os === 'ios' ? fakeWebView.reload.mock.calls.length : fakeWebView.mounts).toBe(os === 'ios' ? 1 : 2);
+    expect(os === 'ios' ? fakeWebView.reload.mock.calls.length : fakeWebView.mounts).toBe(
+      os === 'ios' ? 1 : 2,
+    );
   });
 
   it('a document that loads while the page is away is held too', () => {
@@ -358,9 +389,18 @@ describe('loads the page starts that Android let through before the policy answe
   function open(follow = true) {
     jest.replaceProperty(Platform, 'OS', 'android');
     const history = new PhoneWebViewHistory('android', () => false);
-    const policy = jest.fn((url: string) => !url.toLowerCase().startsWith('http') && !url.startsWith('pelmaryV3:'));
+    const policy = jest.fn(
+      (url: string) => !url.toLowerCase().startsWith('http') && !url.startsWith('pelmaryV3:'),
+    );
     const canGoBack = jest.fn<void, [boolean]>();
-    render(<GuideWebView source={{ asset: PAGE }} autoplayMedia onShouldStartLoad={policy} onHistoryChange={canGoBack} />);
+    render(
+      <GuideWebView
+        source={{ asset: PAGE }}
+        autoplayMedia
+        onShouldStartLoad={policy}
+        onHistoryChange={canGoBack}
+      />,
+    );
     history.settle();
     if (follow) history.follow(NEXT);
     policy.mockClear();
@@ -369,7 +409,11 @@ describe('loads the page starts that Android let through before the policy answe
 
   test.each([
     ['a script sets location to a web page, answered late', 'https://example.org/stars', { late: true }],
-    ['a refresh to a page of the app, answered late', 'pelmaryV3://custompage_1767139220_b4e1d2c3f5', { late: true }],
+    [
+      'a refresh to a page of the app, answered late',
+      'pelmaryV3://custompage_1767139220_b4e1d2c3f5',
+      { late: true },
+    ],
     ['a form posts to a web page, never offered', 'https://example.org/form', { post: true }],
   ])('%s: the page the reader was on comes back, and the policy hears of it once', (_case, url, how) => {
     const { history, policy, canGoBack } = open();
@@ -388,6 +432,18 @@ describe('loads the page starts that Android let through before the policy answe
     expect(fakeWebView.mounts).toBe(2);
     expect(history.url).toBe(`${ROOT}${PAGE}`);
     expect(policy).toHaveBeenCalledTimes(1);
+  });
+
+  it('a view that dies on a stray web page comes back on the page, not on the web page', () => {
+    const { history } = open(false);
+    act(() =>
+      fakeWebView.current.onRenderProcessGone!({
+        nativeEvent: { url: 'https://example.org/stars', didCrash: false },
+      }),
+    );
+    history.settle();
+    expect(fakeWebView.mounts).toBe(2);
+    expect(history.url).toBe(`${ROOT}${PAGE}`);
   });
 
   it('a link the policy let through after all stays where it went', () => {

@@ -8,7 +8,7 @@ import { useMediaHold } from './mediaHold';
 import { pageScript, readPageMessage } from './pageScript';
 import { newPageSecret } from './pageSecret';
 import { ERROR_PAGE_ASSET, type GuideWebViewComponent, type WebSource } from './types';
-import { StrayLoads } from './strayLoads';
+import { StrayLoads, leavesTheView } from './strayLoads';
 import { useMounted, useRevivedView } from './useRevivedView';
 
 // The library hands every URL its whitelist rejects to the system; the link policy decides instead.
@@ -90,6 +90,8 @@ export const GuideWebView: GuideWebViewComponent = function GuideWebView({
         setSecret(newPageSecret());
       },
       whenShown: (revive) => media.whenShown(revive),
+      // A page the policy would send elsewhere, caught before it was turned back, is not brought back.
+      mayShow: (url) => !onShouldStartLoad || !leavesTheView(url),
     },
     webViewAssetUri(ERROR_PAGE_ASSET),
     useMounted(),

@@ -13,6 +13,8 @@ interface Options {
    * when it can be seen, not while the memory pressure that ended it lasts.
    */
   readonly whenShown: (revive: () => void) => void;
+  /** Whether the view may come back on the page it reported; else it comes back on its source. */
+  readonly mayShow: (url: string) => boolean;
 }
 
 export interface Revival {
@@ -41,7 +43,7 @@ function eventUrl({ nativeEvent }: LostEvent): string | undefined {
  * finished loading would be brought back without end: it gets the error page instead.
  */
 export function useRevivedView(
-  { reload, onLost, onNewView, whenShown }: Options,
+  { reload, onLost, onNewView, whenShown, mayShow }: Options,
   errorPageUri: string,
   mounted: RefObject<boolean>,
 ) {
@@ -62,7 +64,7 @@ export function useRevivedView(
       if (Platform.OS === 'android') onNewView();
       setRevival((before) => ({
         key: Platform.OS === 'android' ? before.key + 1 : before.key,
-        uri: again ? errorPageUri : url || before.uri,
+        uri: again ? errorPageUri : url && mayShow(url) ? url : before.uri,
       }));
     });
   };
