@@ -16,12 +16,18 @@ const PAGE = `<!doctype html>
   <a href="PELMARYV3://custompage_1767139220_b4e1d2c3f5">Shouting link</a>
   <a href="../custompage_1767139220_b4e1d2c3f5/index.html">Next page</a>
   <a href="https://example.org/handled" id="handled">Handled by the page</a>
+  <div id="stopper"><a href="https://example.org/stopped">Stopped by the page</a></div>
   <a href="#deep-sky">Deep sky</a>
   <div style="height: 3000px"></div>
   <h2 id="deep-sky">Deep sky</h2>
   <script>
     window.prevented = [];
     document.getElementById('handled').addEventListener('click', (e) => e.preventDefault());
+    // A click that never bubbles to the window still reaches the app's listener, which runs first.
+    document.getElementById('stopper').addEventListener('click', (e) => {
+      window.prevented.push(['Stopped by the page', e.defaultPrevented]);
+      e.stopPropagation();
+    });
     // Runs after the app's listener: records its answer and keeps this test page where it is.
     window.addEventListener('click', (e) => {
       const link = e.target.closest('a');
@@ -30,6 +36,9 @@ const PAGE = `<!doctype html>
     });
   </script>
 </body></html>`;
+
+// What the app gave this page's script; every message carries it.
+const SECRET = '5f1c0a9e';
 
 test('the page script hands the app the links it decides, and lets the others go', async ({ page }, info) => {
   // A guide page is a local file on the phone too (file:///android_asset/…).
@@ -44,7 +53,7 @@ test('the page script hands the app the links it decides, and lets the others go
       ReactNativeWebView: { postMessage: (m: string) => posted.push(JSON.parse(m)) },
     });
   });
-  await page.addInitScript(pageScript(true));
+  await page.addInitScript(pageScript(true, SECRET));
   await page.goto(url);
 
   for (const name of [
@@ -55,6 +64,7 @@ test('the page script hands the app the links it decides, and lets the others go
     'Shouting link',
     'Next page',
     'Handled by the page',
+    'Stopped by the page',
   ]) {
     await page.getByRole('link', { name }).tap();
   }
@@ -66,18 +76,22 @@ test('the page script hands the app the links it decides, and lets the others go
     ['Shouting link', false],
     ['Next page', false],
     ['Handled by the page', true],
+    ['Stopped by the page', true],
   ]);
   const posted = () => page.evaluate(() => (window as unknown as { posted: unknown[] }).posted);
   expect(await posted()).toEqual([
-    { type: 'link', url: 'pelmaryV3://custompage_1767139220_b4e1d2c3f5' },
-    { type: 'link', url: 'HTTPS://Example.org/stars' },
-    { type: 'link', url: 'mailto:sky@example.org' },
-    { type: 'link', url: 'tel:+15550100' },
+    { type: 'link', url: 'pelmaryV3://custompage_1767139220_b4e1d2c3f5', secret: SECRET },
+    { type: 'link', url: 'HTTPS://Example.org/stars', secret: SECRET },
+    { type: 'link', url: 'mailto:sky@example.org', secret: SECRET },
+    { type: 'link', url: 'tel:+15550100', secret: SECRET },
+    // The app's listener runs before the page's own: a web link the page handles itself still goes out.
+    { type: 'link', url: 'https://example.org/handled', secret: SECRET },
+    { type: 'link', url: 'https://example.org/stopped', secret: SECRET },
   ]);
 
   await page.getByRole('link', { name: 'Deep sky' }).tap();
   await expect(page).toHaveURL(`${url}#deep-sky`);
-  await expect.poll(posted).toContainEqual({ type: 'history' });
+  await expect.poll(posted).toContainEqual({ type: 'history', url: `${url}#deep-sky`, secret: SECRET });
   await page.goBack();
   await expect(page).toHaveURL(url);
   await expect

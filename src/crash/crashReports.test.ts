@@ -79,3 +79,18 @@ test.each([
     ['error', 'the back key caught this', true, 'generic'],
   ]);
 });
+
+test('a breadcrumb is no report of its own, and the next report carries it', async () => {
+  const events: ErrorEvent[] = [];
+  initCrashReports(config, () => undefined, { beforeSend: (event) => (events.push(event), null) });
+  crashClient.addBreadcrumb('webview', 'The web content was ended by the system and loaded again');
+  await Sentry.flush();
+  expect(events).toHaveLength(0);
+  crashClient.captureException(new Error('later'));
+  await Sentry.flush();
+  expect(events[0]?.breadcrumbs).toEqual(
+    expect.arrayContaining([
+      expect.objectContaining({ category: 'webview', message: 'The web content was ended by the system and loaded again' }),
+    ]),
+  );
+});

@@ -20,6 +20,11 @@ export function reportUncaught(error: unknown, kind: UncaughtKind, detail?: Unca
   if (allowed(error)) crashClient.captureUncaught(error, kind, detail);
 }
 
+/** Something went wrong and the app set it right: no report, but the next report tells of it. */
+export function leaveBreadcrumb(category: string, message: string): void {
+  crashClient.addBreadcrumb(category, message);
+}
+
 /**
  * The failure of work that nothing awaits (a launch, a preference write, a store call): reported
  * as the rejection nobody handled that it is, not as an error the app dealt with.

@@ -1,5 +1,6 @@
 // Named imports: a namespace import keeps the whole SDK in the bundle past tree shaking.
 import {
+  addBreadcrumb,
   captureException,
   flush,
   getGlobalScope,
@@ -47,6 +48,7 @@ export const crashClient: CrashClient = {
       });
     });
   },
+  addBreadcrumb: (category, message) => addBreadcrumb({ category, message, level: 'warning' }),
   setIdentity(userId, tags) {
     getGlobalScope().setUser({ id: userId });
     getGlobalScope().setTags(tags);

@@ -18,6 +18,7 @@ export const crashClient: CrashClient = {
   captureException: (error) => client.captureException(error),
   captureUncaught: (error, kind) => client.captureException(error, { handled: false, type: kind }),
   setIdentity: (userId, tags) => client.setIdentity(userId, tags),
+  addBreadcrumb: (category, message) => client.addBreadcrumb({ category, message, level: 'warning' }),
   registerNavigation(ref) {
     // A breadcrumb for every route change, as the React Native SDK's navigation integration records.
     let current = ref.getCurrentRoute()?.name;

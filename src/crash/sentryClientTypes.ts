@@ -28,6 +28,8 @@ export interface CrashClient {
   /** An error nothing caught, marked as the platform's own SDK marks what its global handlers catch. */
   captureUncaught(error: unknown, kind: UncaughtKind, detail?: UncaughtDetail): void;
   setIdentity(userId: string, tags: Readonly<Record<string, string>>): void;
+  /** A fact about the app that a later report should carry: no report of its own. */
+  addBreadcrumb(category: string, message: string): void;
   registerNavigation(ref: NavigationContainerRefWithCurrent<RouteParams>): void;
   flush(): Promise<boolean>;
 }

@@ -95,8 +95,9 @@ describe('AboutScreen', () => {
     fireEvent.press(screen.getByRole('link', { name: 'Terms & Conditions' }));
     await waitFor(() => expect(routeNames()).toEqual(['/about', '/about/privacy']));
     await waitFor(() => expect(fakeWebView.current.source).toEqual({ uri: about.privacyPolicyUrl }));
-    // No link policy: every link loads inside.
-    expect(fakeWebView.current.onShouldStartLoadWithRequest).toBeUndefined();
+    // No link policy: every link loads inside (iOS is asked only to learn which load failed).
+    const ask = fakeWebView.current.onShouldStartLoadWithRequest;
+    expect(ask === undefined || ask({ url: 'https://example.org/terms', isTopFrame: true })).toBe(true);
     fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(routeNames()).toEqual(['/about']));
   });

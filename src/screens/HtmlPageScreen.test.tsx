@@ -1,18 +1,25 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { JSDOM, VirtualConsole } from 'jsdom';
+import { AppState, Linking, Platform } from 'react-native';
 
 import type { HtmlPage } from '../config/types';
-import { reportError, reportUncaught } from '../crash/reportError';
+import { leaveBreadcrumb, reportError, reportUncaught } from '../crash/reportError';
 import { navigationHooks } from '../config/navigationHooks';
 import { renderShell, sampleConfig } from '../shell/testing/renderShell';
 import { PageFrame } from '../shell/PageFrame';
 import { HtmlPageScreen } from './HtmlPageScreen';
 import { fakeWebView, webViewAssetPrefix } from './webview/testing/fakeWebView';
+import { PhoneWebViewHistory } from './webview/testing/phoneWebViewHistory';
 
 jest.mock('react-native-google-mobile-ads', () => ({}));
-jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('./webview/testing/fakeWebView').FakeWebView }));
-jest.mock('../crash/reportError', () => ({ reportError: jest.fn(), reportUncaught: jest.fn() }));
+jest.mock('react-native-webview', () => ({
+  WebView: jest.requireActual('./webview/testing/fakeWebView').FakeWebView,
+}));
+jest.mock('../crash/reportError', () => ({ reportError: jest.fn(), reportUncaught: jest.fn(), leaveBreadcrumb: jest.fn() }));
+jest.mock('expo-crypto', () => ({
+  getRandomValues: jest.fn(jest.requireActual('./webview/testing/secureRandom').fillSecurely),
+}));
 
 const config = sampleConfig();
 const htmlPages = config.pages.map((e) => e.page).filter((p): p is HtmlPage => p.kind === 'html');
@@ -24,7 +31,9 @@ async function openOrion() {
     page.kind === 'html' ? <HtmlPageScreen page={page} Frame={PageFrame} /> : undefined,
   );
   act(() => shell.ref.navigate(orion.route));
-  await waitFor(() => expect(fakeWebView.current.source.uri).toBe(`${webViewAssetPrefix()}${orion.assetPath}`));
+  await waitFor(() =>
+    expect(fakeWebView.current.source.uri).toBe(`${webViewAssetPrefix()}${orion.assetPath}`),
+  );
   return shell;
 }
 
@@ -40,7 +49,10 @@ describe('HtmlPageScreen', () => {
   test.each([
     ['the bar back button', () => fireEvent.press(screen.getByLabelText('Back'))],
     ['the back key', (shell: Awaited<ReturnType<typeof openOrion>>) => act(() => shell.ref.goBack())],
-    ['the swipe', (shell: Awaited<ReturnType<typeof openOrion>>) => act(() => shell.ref.dispatch(StackActions.pop()))],
+    [
+      'the swipe',
+      (shell: Awaited<ReturnType<typeof openOrion>>) => act(() => shell.ref.dispatch(StackActions.pop())),
+    ],
   ])('%s goes back in the document first, then leaves the page', async (_case, back) => {
     const shell = await openOrion();
     setHistory(true);
@@ -62,12 +74,13 @@ describe('HtmlPageScreen', () => {
     // onLoadingStart with baseEvent, didFinishNavigation comes only for a new document).
     expect(fakeWebView.current.onShouldStartLoadWithRequest!({ url: jump })).toBe(true);
     setHistory(false);
-    act(() => fakeWebView.postFromPage({ type: 'history' }, true));
+    act(() => fakeWebView.postFromPage({ type: 'history', url: jump }, true, jump));
     act(() => shell.ref.goBack());
     expect(fakeWebView.goBack).toHaveBeenCalledTimes(1);
     expect(shell.routeNames()).toEqual([config.homeRoute, orion.route]);
     // Back at the top the hash changes again.
-    act(() => fakeWebView.postFromPage({ type: 'history' }, false));
+    const top = `guide/${orion.assetPath}`;
+    act(() => fakeWebView.postFromPage({ type: 'history', url: top }, false, top));
     act(() => shell.ref.goBack());
     await waitFor(() => expect(shell.routeNames()).toEqual([config.homeRoute]));
   });
@@ -82,7 +95,8 @@ describe('HtmlPageScreen', () => {
     await waitFor(() => expect(shell.routeNames()).toEqual([config.homeRoute, orion.route]));
     act(() => fakeWebView.postFromPage({ type: 'link', url: 'mailto:sky@example.org' }, false));
     await waitFor(() => expect(openURL).toHaveBeenCalledWith('mailto:sky@example.org'));
-    expect(fakeWebView.injectJavaScript).not.toHaveBeenCalled();
+    // Nothing loads in the page's own view (the pause of its media as Ursa Major covered it aside).
+    expect(fakeWebView.injected.filter(({ js }) => js.includes('location'))).toEqual([]);
     canOpenURL.mockRestore();
     openURL.mockRestore();
   });
@@ -115,9 +129,14 @@ describe('HtmlPageScreen', () => {
 
   it('opens an internal link through the hooks with a push', async () => {
     const hooked: string[] = [];
-    navigationHooks.add({ beforeNavigate: (page) => (hooked.push(page.route), false), onNavigate: () => undefined });
+    navigationHooks.add({
+      beforeNavigate: (page) => (hooked.push(page.route), false),
+      onNavigate: () => undefined,
+    });
     const shell = await openOrion();
-    const answer = fakeWebView.current.onShouldStartLoadWithRequest!({ url: `pelmaryv3://${ursa.route.slice(1)}` });
+    const answer = fakeWebView.current.onShouldStartLoadWithRequest!({
+      url: `pelmaryv3://${ursa.route.slice(1)}`,
+    });
     expect(answer).toBe(false);
     await waitFor(() => expect(shell.routeNames()).toEqual([config.homeRoute, orion.route, ursa.route]));
     expect(hooked).toEqual([ursa.route]);
@@ -133,5 +152,78 @@ describe('HtmlPageScreen', () => {
     );
     expect(openURL).not.toHaveBeenCalled();
     expect(shell.routeNames()).toEqual([config.homeRoute, orion.route]);
+  });
+
+  it('a page whose web content the system ends comes back in its place and is reported once', async () => {
+    const shell = await openOrion();
+    const os = Platform.OS === 'ios' ? 'ios' : 'android';
+    const history = new PhoneWebViewHistory(os, () => false);
+    history.settle();
+    for (let loss = 0; loss < 2; loss++) {
+      history.endContentProcess(false);
+      history.settle();
+    }
+    expect(history.url).toBe(`${webViewAssetPrefix()}${orion.assetPath}`);
+    expect(shell.routeNames()).toEqual([config.homeRoute, orion.route]);
+    expect(jest.mocked(leaveBreadcrumb).mock.calls).toEqual([
+      ['webview', `The web content of ${orion.route} was ended by the system and loaded again`],
+    ]);
+    expect(reportError).not.toHaveBeenCalled();
+  });
+
+  describe("a page's media", () => {
+    /** Runs what the app ran in a view in a page that plays a sound and a film. */
+    function mediaOf(uri: string) {
+      const dom = new JSDOM('<audio src="wind.mp3"></audio><video src="stars.mp4"></video>', {
+        runScripts: 'outside-only',
+        virtualConsole: new VirtualConsole(),
+      });
+      const pause = jest.fn();
+      const play = jest.fn();
+      Object.assign(dom.window.HTMLMediaElement.prototype, { pause, play });
+      for (const { js } of fakeWebView.injected.filter((script) => script.uri === uri)) dom.window.eval(js);
+      // The page starts its film again by itself.
+      dom.window.document.querySelector('video')!.dispatchEvent(new dom.window.Event('play'));
+      return { pause, play };
+    }
+
+    function watchAppState() {
+      const listeners: ((state: string) => void)[] = [];
+      jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+        listeners.push(listener as (state: string) => void);
+        return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+      });
+      return (state: string) => act(() => listeners.forEach((listener) => listener(state)));
+    }
+
+    afterEach(() => jest.restoreAllMocks());
+
+    it('pauses while another page covers the page, and plays nothing when it is back on top', async () => {
+      const shell = await openOrion();
+      const orionDocument = `${webViewAssetPrefix()}${orion.assetPath}`;
+      act(() => shell.ref.navigate(ursa.route));
+      await waitFor(() => expect(fakeWebView.current.source.uri).toBe(`${webViewAssetPrefix()}${ursa.assetPath}`));
+      const covered = mediaOf(orionDocument);
+      // Both pause, and the film the page starts again is paused too.
+      expect(covered.pause).toHaveBeenCalledTimes(3);
+
+      act(() => shell.ref.goBack());
+      await waitFor(() => expect(shell.routeNames()).toEqual([config.homeRoute, orion.route]));
+      const uncovered = mediaOf(orionDocument);
+      expect(uncovered.play).not.toHaveBeenCalled();
+      expect(uncovered.pause).toHaveBeenCalledTimes(2);
+    });
+
+    it('pauses when the app goes to the background, and plays nothing when it comes back', async () => {
+      const setAppState = watchAppState();
+      await openOrion();
+      const orionDocument = `${webViewAssetPrefix()}${orion.assetPath}`;
+      setAppState('background');
+      expect(mediaOf(orionDocument).pause).toHaveBeenCalledTimes(3);
+      setAppState('active');
+      const back = mediaOf(orionDocument);
+      expect(back.play).not.toHaveBeenCalled();
+      expect(back.pause).toHaveBeenCalledTimes(2);
+    });
   });
 });

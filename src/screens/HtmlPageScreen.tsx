@@ -1,8 +1,9 @@
-import { type NavigationAction, useNavigation, usePreventRemove } from '@react-navigation/native';
-import { useMemo, useRef, useState } from 'react';
+import { type NavigationAction, useFocusEffect, useNavigation, usePreventRemove } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { HtmlPage } from '../config/types';
-import { reportError } from '../crash/reportError';
+import { leaveBreadcrumb, reportError } from '../crash/reportError';
+import { appLifecycle } from '../platform/lifecycle';
 import { log } from '../platform/logHook';
 import { useAppConfig } from '../config/AppConfigContext';
 import { openPage } from '../config/openPage';
@@ -24,7 +25,16 @@ export function HtmlPageScreen({ page, Frame }: { page: HtmlPage; Frame: PageFra
   const config = useAppConfig();
   const navigation = useNavigation();
   const view = useRef<GuideWebViewHandle>(null);
+  const appAway = useRef(false);
   const [hasHistory, setHasHistory] = useState(false);
+  // The system ended the page's web content (memory pressure, a renderer crash) and the page came
+  // back: a breadcrumb for the next report, once per page, not a crash.
+  const lossReported = useRef(false);
+  const onContentLost = () => {
+    if (lossReported.current) return;
+    lossReported.current = true;
+    leaveBreadcrumb('webview', `The web content of ${page.route} was ended by the system and loaded again`);
+  };
 
   // While the document has history, back goes back in it and the page stays.
   usePreventRemove(hasHistory, ({ data }) => {
@@ -39,6 +49,25 @@ export function HtmlPageScreen({ page, Frame }: { page: HtmlPage; Frame: PageFra
       reportError(error);
     }
   });
+
+  // The page's media pauses while another page covers it and while the app is in the background;
+  // nothing plays again by itself. Followed without a render, which would redraw the whole frame.
+  useFocusEffect(
+    useCallback(() => {
+      if (appAway.current) return undefined;
+      view.current?.holdMedia?.(false);
+      return () => view.current?.holdMedia?.(true);
+    }, []),
+  );
+  useEffect(
+    () =>
+      appLifecycle.subscribe((state) => {
+        appAway.current = state === 'background';
+        if (appAway.current) view.current?.holdMedia?.(true);
+        else if (navigation.isFocused()) view.current?.holdMedia?.(false);
+      }),
+    [navigation],
+  );
 
   const shouldStartLoad = useMemo(() => {
     const ctx: LinkContext = {
@@ -62,6 +91,7 @@ export function HtmlPageScreen({ page, Frame }: { page: HtmlPage; Frame: PageFra
         onShouldStartLoad={shouldStartLoad}
         autoplayMedia
         onHistoryChange={setHasHistory}
+        onContentLost={onContentLost}
         accessibilityLabel={page.title}
       />
     </Frame>

@@ -1,24 +1,44 @@
 import { INTERNAL_PREFIXES, LAUNCHED_PREFIXES } from '../linkPolicy';
 
 /** What the page script tells the app. */
-export type PageMessage = { readonly type: 'link'; readonly url: string } | { readonly type: 'history' };
+export type PageMessage =
+  | { readonly type: 'link'; readonly url: string }
+  /** An in-page jump; `url` is the page's own, which the message event does not carry on Android. */
+  | { readonly type: 'history'; readonly url: string };
 
 /**
  * Runs in every document of the phone's web view before its content. A tap on a link that the
  * policy sends elsewhere (an internal page, the browser, another app) is cancelled here, in the
  * page, and handed to the app: Android's web view asks the app about a load but stops waiting
- * after 250 ms and loads it anyway, so a busy JS thread must not decide these. Every other link
- * goes its way and is still offered to the policy by the web view. An in-page jump is reported
- * too, since iOS reports no history for it.
+ * after 250 ms and loads it anyway, so a busy JS thread must not decide these. The listener runs
+ * in the capture phase, first of all, so a page that stops a click's propagation cannot keep it
+ * from the app. Every other link goes its way and is still offered to the policy by the web view.
+ * An in-page jump is reported too, since iOS reports no history for it.
+ *
+ * Every message carries `secret`, which the script keeps to itself: the bridge that takes messages
+ * is open to every frame of the page (Android's WebMessageListener allows any origin, iOS's
+ * message handler is in every frame), but the script runs in the top frame only, so an embedded
+ * frame cannot post as the page script. Without a secret, messages carry an empty one.
  */
-export function pageScript(catchLinks: boolean): string {
+export function pageScript(catchLinks: boolean, secret = ''): string {
   return `(function () {
   if (window.__guidePageScript) return;
   window.__guidePageScript = true;
+  var secret = ${JSON.stringify(secret)};
   var internal = ${JSON.stringify(INTERNAL_PREFIXES)};
   var launched = ${JSON.stringify(LAUNCHED_PREFIXES)};
-  function bridge() { return window.ReactNativeWebView; }
-  function post(message) { var b = bridge(); if (b) b.postMessage(JSON.stringify(message)); }
+  var stringify = JSON.stringify;
+  // Taken as the page starts, before the page's own scripts could put another object in its place.
+  var firstBridge = window.ReactNativeWebView;
+  var firstPost = firstBridge && firstBridge.postMessage;
+  function bridge() { return firstBridge || window.ReactNativeWebView; }
+  function post(message) {
+    message.secret = secret;
+    var text = stringify(message);
+    if (firstPost) { firstPost.call(firstBridge, text); return; }
+    var b = window.ReactNativeWebView;
+    if (b) b.postMessage(text);
+  }
   function startsWithAny(text, prefixes) {
     for (var i = 0; i < prefixes.length; i++) if (text.indexOf(prefixes[i]) === 0) return true;
     return false;
@@ -39,15 +59,15 @@ export function pageScript(catchLinks: boolean): string {
       if (!startsWithAny(url, internal) && !startsWithAny(url.toLowerCase(), launched)) return;
       event.preventDefault();
       post({ type: 'link', url: url });
-    });
+    }, true);
   }
-  window.addEventListener('hashchange', function () { post({ type: 'history' }); });
+  window.addEventListener('hashchange', function () { post({ type: 'history', url: location.href }); });
 })();
 true;`;
 }
 
-/** The page's message, or nothing for anything else a page may post. */
-export function readPageMessage(data: string): PageMessage | undefined {
+/** The page script's message, or nothing for anything else a page or a frame may post. */
+export function readPageMessage(data: string, secret = ''): PageMessage | undefined {
   let message: unknown;
   try {
     message = JSON.parse(data);
@@ -55,8 +75,8 @@ export function readPageMessage(data: string): PageMessage | undefined {
     return undefined;
   }
   if (typeof message !== 'object' || message === null) return undefined;
-  const { type, url } = message as { type?: unknown; url?: unknown };
-  if (type === 'history') return { type };
-  if (type === 'link' && typeof url === 'string') return { type, url };
+  const { type, url, secret: sent } = message as { type?: unknown; url?: unknown; secret?: unknown };
+  if (sent !== secret) return undefined;
+  if ((type === 'history' || type === 'link') && typeof url === 'string') return { type, url };
   return undefined;
 }

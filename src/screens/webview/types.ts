@@ -6,6 +6,8 @@ export type WebSource = { readonly asset: string } | { readonly url: string };
 export interface GuideWebViewHandle {
   /** Goes to the earlier entry of the view's own history; throws when the view is gone. */
   goBack(): void;
+  /** Holds the page's media paused (its page is covered, the app is away), or lets it play again. */
+  holdMedia?(held: boolean): void;
 }
 
 export interface GuideWebViewProps {
@@ -16,6 +18,8 @@ export interface GuideWebViewProps {
   /** Whether media may start without a tap. */
   readonly autoplayMedia: boolean;
   readonly onHistoryChange?: (canGoBack: boolean) => void;
+  /** The system ended the page's web content; the view brings the page back by itself. */
+  readonly onContentLost?: () => void;
   readonly accessibilityLabel?: string;
 }
 
