@@ -5,7 +5,7 @@ import { AppState, Linking, Platform } from 'react-native';
 
 import type { HtmlPage } from '../config/types';
 import { leaveBreadcrumb, reportError, reportUncaught } from '../crash/reportError';
-import { navigationHooks } from '../config/navigationHooks';
+import { hookNavigations } from '../config/testing/hookNavigations';
 import { renderShell, sampleConfig } from '../shell/testing/renderShell';
 import { PageFrame } from '../shell/PageFrame';
 import { HtmlPageScreen } from './HtmlPageScreen';
@@ -44,6 +44,8 @@ beforeEach(() => {
   fakeWebView.reset();
   jest.mocked(reportError).mockClear();
 });
+// Spies, and the navigation hooks a test adds, end with the test.
+afterEach(() => jest.restoreAllMocks());
 
 describe('HtmlPageScreen', () => {
   test.each([
@@ -129,7 +131,7 @@ describe('HtmlPageScreen', () => {
 
   it('opens an internal link through the hooks with a push', async () => {
     const hooked: string[] = [];
-    navigationHooks.add({
+    hookNavigations({
       beforeNavigate: (page) => (hooked.push(page.route), false),
       onNavigate: () => undefined,
     });
