@@ -21,8 +21,7 @@ import {
   readInfoPlist,
   readPrivacyManifest,
 } from './testing/generatedProject';
-import { ADMOB_SKADNETWORK_IDS } from './skAdNetworkIds';
-import { GUIDE_FOLDERS, QUERIED_SCHEMES } from './withGuideAssets';
+import { GUIDE_FOLDERS } from './withGuideAssets';
 
 const run = promisify(execFile);
 const root = path.resolve(__dirname, '..');
@@ -129,6 +128,60 @@ const MAVEN_PERMISSIONS: Record<string, string[]> = {
   'androidx.core:core': ['${applicationId}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION'],
 };
 
+/** Google's list for AdMob on iOS as published in December 2026, in its order. */
+const PUBLISHED_SKADNETWORK_IDS = [
+  'cstr6suwn9.skadnetwork',
+  '4fzdc2evr5.skadnetwork',
+  '2fnua5tdw4.skadnetwork',
+  'ydx93a7ass.skadnetwork',
+  'p78axxw29g.skadnetwork',
+  'v72qych5uu.skadnetwork',
+  'ludvb6z3bs.skadnetwork',
+  'cp8zw746q7.skadnetwork',
+  '3sh42y64q3.skadnetwork',
+  'c6k4g5qg8m.skadnetwork',
+  's39g8k73mm.skadnetwork',
+  'wg4vff78zm.skadnetwork',
+  '3qy4746246.skadnetwork',
+  'f38h382jlk.skadnetwork',
+  'hs6bdukanm.skadnetwork',
+  'mlmmfzh3r3.skadnetwork',
+  'v4nxqhlyqp.skadnetwork',
+  'wzmmz9fp6w.skadnetwork',
+  'su67r6k2v3.skadnetwork',
+  'yclnxrl5pm.skadnetwork',
+  't38b2kh725.skadnetwork',
+  '7ug5zh24hu.skadnetwork',
+  'gta9lk7p23.skadnetwork',
+  'vutu7akeur.skadnetwork',
+  'y5ghdn5j9k.skadnetwork',
+  'v9wttpbfk9.skadnetwork',
+  'n38lu8286q.skadnetwork',
+  '47vhws6wlr.skadnetwork',
+  'kbd757ywx3.skadnetwork',
+  '9t245vhmpl.skadnetwork',
+  'a2p9lx4jpn.skadnetwork',
+  '22mmun2rn5.skadnetwork',
+  '44jx6755aq.skadnetwork',
+  'k674qkevps.skadnetwork',
+  '4468km3ulz.skadnetwork',
+  '2u9pt9hc89.skadnetwork',
+  '8s468mfl3y.skadnetwork',
+  'klf5c3l5u5.skadnetwork',
+  'ppxm28t8ap.skadnetwork',
+  'kbmxgpxpgc.skadnetwork',
+  'uw77j35x4d.skadnetwork',
+  '578prtvx9j.skadnetwork',
+  '4dzt52r2t5.skadnetwork',
+  'tl55sbb4fm.skadnetwork',
+  'c3frkrj4fj.skadnetwork',
+  'e5fvkxwrpn.skadnetwork',
+  '8c4e2ghe7u.skadnetwork',
+  '3rd42ekr43.skadnetwork',
+  '97r2b46745.skadnetwork',
+  '3qcr597p9d.skadnetwork',
+];
+
 const describeWithConfig = hasAppConfig ? describe : describe.skip;
 if (!hasAppConfig) test.skip('prebuild: skipped, app.config.ts does not exist yet', () => undefined);
 
@@ -208,9 +261,11 @@ describeWithConfig.each(BUILDS)('expo prebuild of $guide', (build) => {
       .flatMap((q) => q.intent ?? [])
       .filter((intent) => intent.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW'))
       .flatMap((intent) => (intent.data ?? []).map((d) => d.$['android:scheme']));
-    for (const scheme of QUERIED_SCHEMES) expect(viewSchemes.filter((s) => s === scheme)).toEqual([scheme]);
+    // The schemes a page may launch: mail, the dialer, SMS, the store, and the web.
+    const launched = ['http', 'https', 'mailto', 'market', 'sms', 'tel'];
+    for (const scheme of launched) expect(viewSchemes.filter((s) => s === scheme)).toEqual([scheme]);
     const schemes = readInfoPlist(ios, iosProject).LSApplicationQueriesSchemes ?? [];
-    expect([...schemes].sort()).toEqual([...QUERIED_SCHEMES].sort());
+    expect([...schemes].sort()).toEqual(launched);
   });
 
   it("gives the ads SDK the definition's app id on each platform", async () => {
@@ -224,7 +279,7 @@ describeWithConfig.each(BUILDS)('expo prebuild of $guide', (build) => {
 
   it("lists AdMob's SKAdNetwork identifiers in the iOS app, Google's own first, each once", () => {
     const ids = (readInfoPlist(ios, iosProject).SKAdNetworkItems ?? []).map((i) => i.SKAdNetworkIdentifier);
-    expect(ids).toEqual(ADMOB_SKADNETWORK_IDS);
+    expect(ids).toEqual(PUBLISHED_SKADNETWORK_IDS);
     // Google's own network, and the count of Google's published list (50 in December 2026).
     expect(ids[0]).toBe('cstr6suwn9.skadnetwork');
     expect(new Set(ids).size).toBe(50);
