@@ -11,7 +11,9 @@ import { HtmlPageScreen } from './HtmlPageScreen';
 import { fakeWebView, webViewAssetPrefix } from './webview/testing/fakeWebView';
 
 jest.mock('react-native-google-mobile-ads', () => ({}));
-jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('./webview/testing/fakeWebView').FakeWebView }));
+jest.mock('react-native-webview', () => ({
+  WebView: jest.requireActual('./webview/testing/fakeWebView').FakeWebView,
+}));
 jest.mock('../crash/reportError', () => ({ reportError: jest.fn() }));
 
 const config = sampleConfig();
@@ -24,14 +26,22 @@ async function openOrion() {
     page.kind === 'html' ? <HtmlPageScreen page={page} Frame={PageFrame} /> : undefined,
   );
   act(() => shell.ref.navigate(orion.route));
-  await waitFor(() => expect(fakeWebView.current.source.uri).toBe(`${webViewAssetPrefix()}${orion.assetPath}`));
+  await waitFor(() =>
+    expect(fakeWebView.current.source.uri).toBe(`${webViewAssetPrefix()}${orion.assetPath}`),
+  );
   return shell;
 }
 
 const setHistory = (canGoBack: boolean) =>
   act(() => fakeWebView.current.onNavigationStateChange!({ url: 'file:///page.html', canGoBack }));
 
+// Launches from pages are one a second for the whole process: each test starts a minute later.
+const realNow = Date.now.bind(Date);
+let shift = 0;
+jest.spyOn(Date, 'now').mockImplementation(() => realNow() + shift);
+
 beforeEach(() => {
+  shift += 60_000;
   fakeWebView.reset();
   jest.mocked(reportError).mockClear();
 });
@@ -40,7 +50,10 @@ describe('HtmlPageScreen', () => {
   test.each([
     ['the bar back button', () => fireEvent.press(screen.getByLabelText('Back'))],
     ['the back key', (shell: Awaited<ReturnType<typeof openOrion>>) => act(() => shell.ref.goBack())],
-    ['the swipe', (shell: Awaited<ReturnType<typeof openOrion>>) => act(() => shell.ref.dispatch(StackActions.pop()))],
+    [
+      'the swipe',
+      (shell: Awaited<ReturnType<typeof openOrion>>) => act(() => shell.ref.dispatch(StackActions.pop())),
+    ],
   ])('%s goes back in the document first, then leaves the page', async (_case, back) => {
     const shell = await openOrion();
     setHistory(true);
@@ -76,12 +89,10 @@ describe('HtmlPageScreen', () => {
     const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const shell = await openOrion();
-    act(() => fakeWebView.postFromPage({ type: 'link', url: `pelmaryV3://${ursa.route.slice(1)}` }, false));
-    await waitFor(() => expect(shell.routeNames()).toEqual([config.homeRoute, orion.route, ursa.route]));
-    act(() => shell.ref.goBack());
-    await waitFor(() => expect(shell.routeNames()).toEqual([config.homeRoute, orion.route]));
     act(() => fakeWebView.postFromPage({ type: 'link', url: 'mailto:sky@example.org' }, false));
     await waitFor(() => expect(openURL).toHaveBeenCalledWith('mailto:sky@example.org'));
+    act(() => fakeWebView.postFromPage({ type: 'link', url: `pelmaryV3://${ursa.route.slice(1)}` }, false));
+    await waitFor(() => expect(shell.routeNames()).toEqual([config.homeRoute, orion.route, ursa.route]));
     expect(fakeWebView.injectJavaScript).not.toHaveBeenCalled();
     canOpenURL.mockRestore();
     openURL.mockRestore();
@@ -115,12 +126,46 @@ describe('HtmlPageScreen', () => {
 
   it('opens an internal link through the hooks with a push', async () => {
     const hooked: string[] = [];
-    navigationHooks.add({ beforeNavigate: (page) => (hooked.push(page.route), false), onNavigate: () => undefined });
+    navigationHooks.add({
+      beforeNavigate: (page) => (hooked.push(page.route), false),
+      onNavigate: () => undefined,
+    });
     const shell = await openOrion();
-    const answer = fakeWebView.current.onShouldStartLoadWithRequest!({ url: `pelmaryv3://${ursa.route.slice(1)}` });
+    const answer = fakeWebView.current.onShouldStartLoadWithRequest!({
+      url: `pelmaryv3://${ursa.route.slice(1)}`,
+    });
     expect(answer).toBe(false);
     await waitFor(() => expect(shell.routeNames()).toEqual([config.homeRoute, orion.route, ursa.route]));
     expect(hooked).toEqual([ursa.route]);
+  });
+
+  it('a script that fires launches and links with no tap launches one app and pushes one screen', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const shell = await openOrion();
+    const page = fakeWebView.current;
+    const load = (url: string) => page.onShouldStartLoadWithRequest!({ url });
+    for (let i = 0; i < 1000; i += 1) expect(load(`mailto:sky${i}@example.org`)).toBe(false);
+    for (let i = 0; i < 1000; i += 1)
+      expect(load(`pelmaryv3://${(i % 2 ? orion : ursa).route.slice(1)}`)).toBe(false);
+    await waitFor(() => expect(shell.routeNames()).toEqual([config.homeRoute, orion.route, ursa.route]));
+    await waitFor(() => expect(openURL.mock.calls).toEqual([['mailto:sky0@example.org']]));
+
+    // Seconds later the page, covered now, still opens nothing.
+    shift += 5_000;
+    load('mailto:covered@example.org');
+    load(`pelmaryv3://${orion.route.slice(1)}`);
+    await act(() => new Promise(process.nextTick));
+    expect(openURL).toHaveBeenCalledTimes(1);
+    expect(shell.routeNames()).toEqual([config.homeRoute, orion.route, ursa.route]);
+
+    // Back works, and the page on top again launches as a tap would.
+    act(() => shell.ref.goBack());
+    await waitFor(() => expect(shell.routeNames()).toEqual([config.homeRoute, orion.route]));
+    load('mailto:again@example.org');
+    await waitFor(() => expect(openURL).toHaveBeenLastCalledWith('mailto:again@example.org'));
+    jest.mocked(Linking.canOpenURL).mockRestore();
+    openURL.mockRestore();
   });
 
   it('reports a link no app can open and stays on the page', async () => {
@@ -128,7 +173,9 @@ describe('HtmlPageScreen', () => {
     const openURL = jest.spyOn(Linking, 'openURL');
     const shell = await openOrion();
     expect(fakeWebView.current.onShouldStartLoadWithRequest!({ url: 'tel:+15550100' })).toBe(false);
-    await waitFor(() => expect(reportError).toHaveBeenCalledWith(new Error('Could not launch tel:+15550100')));
+    await waitFor(() =>
+      expect(reportError).toHaveBeenCalledWith(new Error('Could not launch tel:+15550100')),
+    );
     expect(openURL).not.toHaveBeenCalled();
     expect(shell.routeNames()).toEqual([config.homeRoute, orion.route]);
   });
