@@ -23,7 +23,10 @@ export function AboutScreen({ page, Frame }: { page: AboutPage; Frame: PageFrame
   const theme = page.theme ?? config.theme;
   const foreground = cssColor(theme.colors.onBackground);
   // Listed only while Google's consent SDK says the reader must be able to change their choices.
-  const privacyOptionsRequired = useSyncExternalStore(privacyOptions.subscribe, () => privacyOptions.required);
+  const privacyOptionsRequired = useSyncExternalStore(
+    privacyOptions.subscribe,
+    () => privacyOptions.required,
+  );
 
   return (
     <Frame page={page}>
