@@ -155,6 +155,8 @@ test('a mail link goes to the system and the page stays; a store link nothing op
 }) => {
   const orion = await openOrion(page);
   await expectHandedOver(page, orion, 'link-mailto');
+  // Launches from a page are one a second (the web view cannot say whether a tap started one).
+  await page.clock.runFor(1_000);
   await orion.locator('#link-market').click();
   await expect.poll(() => launchFailures(traffic).length).toBe(1);
   expect(launchFailures(traffic)[0]).toContain(`Could not launch ${MARKET_LINK}`);

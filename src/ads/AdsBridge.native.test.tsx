@@ -1,8 +1,10 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 
 import { setLogHook } from '../platform/logHook';
 import { adsBridge, BannerAdView } from './AdsBridge.native';
+import { adRequestGate } from './adRequestGate';
 import type { InterstitialListener } from './bridgeTypes';
+import { FIXED_ANSWER } from './consentTypes';
 
 type Events = (e: { type: string; payload?: unknown }) => void;
 
@@ -173,4 +175,48 @@ test('a native ad is requested with the setting and destroyed through its handle
   expect(mockCreateNative).toHaveBeenCalledWith('native-1', { requestNonPersonalizedAdsOnly: true });
   handle.destroy();
   expect(mockNativeAds[0]?.destroy).toHaveBeenCalledTimes(1);
+});
+
+describe('while the consent step has not answered', () => {
+  afterEach(() => act(() => adRequestGate.settle(FIXED_ANSWER)));
+  const allowed = (personalised: boolean) => ({
+    personalised,
+    mayRequestAds: true,
+    privacyOptionsRequired: true,
+  });
+  const refused = { personalised: false, mayRequestAds: false, privacyOptionsRequired: false };
+
+  test('a banner draws, and so requests its ad, only once ads may be requested, with the answer', () => {
+    adRequestGate.hold();
+    const adId = adsBridge.loadBannerAd('banner-2', { nonPersonalized: true });
+    const view = render(<BannerAdView adId={adId} />);
+    expect(view.queryByTestId('banner')).toBeNull();
+    act(() => adRequestGate.settle(allowed(true)));
+    expect(view.getByTestId('banner').props.requestOptions).toEqual({ requestNonPersonalizedAdsOnly: false });
+  });
+
+  test('a banner never draws when the SDK says no ad may be requested', () => {
+    adRequestGate.hold();
+    const view = render(
+      <BannerAdView adId={adsBridge.loadBannerAd('banner-3', { nonPersonalized: true })} />,
+    );
+    act(() => adRequestGate.settle(refused));
+    expect(view.queryByTestId('banner')).toBeNull();
+  });
+
+  test('a native ad is requested once allowed, and refused without a request when not', async () => {
+    adRequestGate.hold();
+    const waiting = adsBridge.loadNativeAd('native-2', { nonPersonalized: true });
+    await flush();
+    expect(mockCreateNative.mock.calls.map(([unit]) => unit)).not.toContain('native-2');
+    adRequestGate.settle(allowed(false));
+    await waiting;
+    expect(mockCreateNative).toHaveBeenLastCalledWith('native-2', { requestNonPersonalizedAdsOnly: true });
+
+    adRequestGate.hold();
+    const refusedLoad = adsBridge.loadNativeAd('native-3', { nonPersonalized: true });
+    adRequestGate.settle(refused);
+    await expect(refusedLoad).rejects.toThrow('The consent step does not allow ad requests');
+    expect(mockCreateNative.mock.calls.map(([unit]) => unit)).not.toContain('native-3');
+  });
 });

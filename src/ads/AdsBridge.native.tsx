@@ -1,5 +1,6 @@
 import mobileAds, {
   AdEventType,
+  AdsConsent,
   BannerAd,
   BannerAdSize,
   InterstitialAd,
@@ -15,6 +16,8 @@ import type {
   InterstitialListener,
 } from './bridgeTypes';
 import { loadNativeAd } from './NativeAdContent.native';
+import type { ConsentSdk } from './consentTypes';
+import { useAdsAllowed, whenAdsAllowed, withAnswer } from './consentGatedRequests';
 
 export { NativeAdContentView } from './NativeAdContent.native';
 
@@ -120,18 +123,30 @@ export const adsBridge: AdsBridge = {
   },
 
   disposeAd,
-  loadNativeAd,
+  loadNativeAd: (adUnitId, request) => whenAdsAllowed(request, (r) => loadNativeAd(adUnitId, r)),
+};
+
+/** Google's User Messaging Platform, through the library's wrapper of its native modules. */
+export const consentSdk: ConsentSdk = {
+  requestInfoUpdate: () => AdsConsent.requestInfoUpdate(),
+  loadAndShowConsentFormIfRequired: () => AdsConsent.loadAndShowConsentFormIfRequired(),
+  getConsentInfo: () => AdsConsent.getConsentInfo(),
+  showPrivacyOptionsForm: () => AdsConsent.showPrivacyOptionsForm(),
+  // The native modules answer null (iOS, NSUserDefaults) or "" (Android) when nothing is stored,
+  // whatever the library's type says.
+  getPurposeConsents: () => AdsConsent.getPurposeConsents() as Promise<string | null>,
 };
 
 /** A banner loads when its view mounts; a failed one draws nothing, so its box stays empty. */
 export const BannerAdView: BannerAdViewComponent = ({ adId }) => {
+  const allowed = useAdsAllowed();
   const banner = banners.get(adId);
-  if (!banner) return null;
+  if (!banner || !allowed) return null;
   return (
     <BannerAd
       unitId={banner.adUnitId}
       size={BannerAdSize.BANNER}
-      requestOptions={{ requestNonPersonalizedAdsOnly: banner.request.nonPersonalized }}
+      requestOptions={{ requestNonPersonalizedAdsOnly: withAnswer(banner.request).nonPersonalized }}
     />
   );
 };

@@ -7,19 +7,45 @@ import type {
   BannerAdViewComponent,
   NativeAdContentViewComponent,
 } from './bridgeTypes';
-import { SimulatedBanner, SimulatedInterstitial, SimulatedNativeAd } from './SimulatedAds.web';
+import type { ConsentSdk } from './consentTypes';
+import { useAdsAllowed, whenAdsAllowed } from './consentGatedRequests';
+import {
+  SimulatedBanner,
+  SimulatedConsentForm,
+  SimulatedInterstitial,
+  SimulatedNativeAd,
+} from './SimulatedAds.web';
+import { ConsentSimulation, consentRegionFromSearch } from './simulatedConsent';
 import { AdSimulation, modeFromSearch } from './webAdSimulation';
 
 const search = typeof location === 'undefined' ? '' : location.search;
 const mode = modeFromSearch(search);
 const simulation = new AdSimulation(() => mode);
 
-export const adsBridge: AdsBridge = simulation.bridge;
+const region = consentRegionFromSearch(search);
+const consent = new ConsentSimulation(() => region);
+
+export const adsBridge: AdsBridge = {
+  ...simulation.bridge,
+  loadNativeAd: (adUnitId, request) =>
+    whenAdsAllowed(request, (r) => simulation.bridge.loadNativeAd(adUnitId, r)),
+};
+
+/** Google's consent SDK as the preview plays it: `?consent=required` or `?consent=fail` try its paths. */
+export const consentSdk: ConsentSdk = consent.sdk;
 
 export const BannerAdView: BannerAdViewComponent = ({ adId }) => {
+  const allowed = useAdsAllowed();
   const state = useSyncExternalStore(simulation.subscribe, () => simulation.bannerState(adId));
-  return state === 'loaded' ? <SimulatedBanner /> : null;
+  return allowed && state === 'loaded' ? <SimulatedBanner /> : null;
 };
+
+function ConsentFormHost() {
+  const shown = useSyncExternalStore(consent.subscribe, consent.formShown);
+  const agree = useCallback(() => consent.answer('consent'), []);
+  const refuse = useCallback(() => consent.answer('refuse'), []);
+  return shown ? <SimulatedConsentForm onConsent={agree} onRefuse={refuse} /> : null;
+}
 
 function ShownInterstitial({ adId }: { adId: number }) {
   const appeared = useCallback(() => simulation.appeared(adId), [adId]);
@@ -31,7 +57,12 @@ function ShownInterstitial({ adId }: { adId: number }) {
 export const AdsOverlayHost: AdsOverlayHostComponent = () => {
   useEffect(() => simulation.attachHost(), []);
   const adId = useSyncExternalStore(simulation.subscribe, simulation.shownInterstitial);
-  return adId === undefined ? null : <ShownInterstitial key={adId} adId={adId} />;
+  return (
+    <>
+      <ConsentFormHost />
+      {adId === undefined ? null : <ShownInterstitial key={adId} adId={adId} />}
+    </>
+  );
 };
 
 export const NativeAdContentView: NativeAdContentViewComponent = ({ ad, adStyle }) => {

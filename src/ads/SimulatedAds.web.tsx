@@ -45,6 +45,47 @@ export function SimulatedInterstitial({ onAppeared, onClose }: SimulatedIntersti
   );
 }
 
+interface SimulatedConsentFormProps {
+  readonly onConsent: () => void;
+  readonly onRefuse: () => void;
+}
+
+/** The preview's stand-in for Google's consent form, with the form's two answers. */
+export function SimulatedConsentForm({ onConsent, onRefuse }: SimulatedConsentFormProps) {
+  return (
+    <Modal visible transparent animationType="none" onRequestClose={() => undefined}>
+      <View style={styles.consentShade}>
+        <View style={styles.consentCard} role="dialog" aria-modal accessibilityLabel="Consent to ads">
+          <Text style={styles.consentBadge}>Simulated consent form</Text>
+          <Text style={styles.consentTitle} role="heading">
+            This app asks for your consent to use your personal data
+          </Text>
+          <Text style={styles.consentText}>
+            In the web preview this stands in for Google&apos;s consent form, which a phone shows to readers
+            where the law asks for consent. Consenting allows personalised ads.
+          </Text>
+          <Pressable
+            role="button"
+            accessibilityLabel="Consent"
+            onPress={onConsent}
+            style={styles.consentButton}
+          >
+            <Text style={styles.consentButtonText}>Consent</Text>
+          </Pressable>
+          <Pressable
+            role="button"
+            accessibilityLabel="Do not consent"
+            onPress={onRefuse}
+            style={styles.consentButton}
+          >
+            <Text style={styles.consentButtonText}>Do not consent</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
 interface SimulatedNativeAdProps {
   readonly content: SimulatedNativeContent;
   readonly adStyle: NativeAdStyle;
@@ -85,6 +126,19 @@ export function SimulatedNativeAd({ content, adStyle }: SimulatedNativeAdProps) 
 }
 
 const styles = StyleSheet.create({
+  consentShade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 24 },
+  consentCard: { backgroundColor: '#ffffff', borderRadius: 12, padding: 24, gap: 12 },
+  consentBadge: {
+    alignSelf: 'flex-start',
+    backgroundColor: '#ffd479',
+    color: '#202020',
+    paddingHorizontal: 6,
+    borderRadius: 4,
+  },
+  consentTitle: { color: '#202020', fontSize: 20, fontWeight: '600' },
+  consentText: { color: '#202020', fontSize: 15, lineHeight: 21 },
+  consentButton: { backgroundColor: '#1a73e8', borderRadius: 20, paddingVertical: 10, alignItems: 'center' },
+  consentButtonText: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
   banner: {
     width: 320,
     height: 50,

@@ -5,8 +5,13 @@ import type { AppConfig } from '../config/types';
 import { navigationHooks as processHooks, type NavigationHooks } from '../config/navigationHooks';
 import { appLifecycle, type LifecycleSource } from '../platform/lifecycle';
 import { AdAwareLifecycle } from './adLifecycle';
-import { adsBridge } from './AdsBridge';
+import { log as logHook } from '../platform/logHook';
+import { privacyOptions as processPrivacy, type PrivacyOptions } from '../config/privacyOptions';
+import { adsBridge, consentSdk as processConsentSdk } from './AdsBridge';
 import { AdConsent } from './adConsent';
+import { adRequestGate as processGate, type AdRequestGate } from './adRequestGate';
+import type { AdsAnswer, ConsentSdk } from './consentTypes';
+import { answerFrom, gatherConsent } from './gatherConsent';
 import { bannerRegistry as processBanners, nativeAdRegistry as processNatives } from './adRegistries';
 import type { BannerRegistry, NativeAdRegistry } from './adRegistries';
 import { adUnitsFor } from './adUnits';
@@ -29,6 +34,10 @@ export interface AdStartupDeps {
   readonly lifecycle?: LifecycleSource;
   readonly analytics?: () => AdsAnalytics;
   readonly random?: Random;
+  readonly consentSdk?: ConsentSdk;
+  readonly requestGate?: AdRequestGate;
+  readonly privacyOptions?: PrivacyOptions;
+  readonly log?: (message: string) => void;
 }
 
 /** Android below this API level gets no ads at all; the app itself still runs. */
@@ -63,8 +72,20 @@ export async function runAdStartup(config: AppConfig, deps: AdStartupDeps = {}):
   if (belowMinimumApi(platform)) return;
 
   const consent = new AdConsent();
-  consent.start();
+  const withConsentStep = config.adConsentForm === true;
+  const gate = deps.requestGate ?? processGate;
+  const sdk = deps.consentSdk ?? processConsentSdk;
+  const log = deps.log ?? logHook;
+  if (withConsentStep) {
+    // Held before any unit exists, so no request can slip out ahead of the answer.
+    gate.hold();
+    consent.startWith(gatherConsent(sdk, log));
+  } else {
+    consent.start();
+  }
   const units = adUnitsFor(config, bridge);
+  const everyUnit = [...units.native, ...units.interstitial, ...units.banner];
+  let registerInterstitials: (() => void) | undefined;
 
   if (units.native.length > 0) {
     const registry = deps.nativeRegistry ?? processNatives;
@@ -73,12 +94,19 @@ export async function runAdStartup(config: AppConfig, deps: AdStartupDeps = {}):
   }
 
   if (units.interstitial.length > 0) {
-    for (const unit of units.interstitial) manager.addUnit(unit);
+    // With a consent step the manager gets its units only once ads may be requested: a unit in it
+    // is loaded at any navigation.
+    registerInterstitials = () => {
+      registerInterstitials = undefined;
+      for (const unit of units.interstitial) manager.addUnit(unit);
+      for (const unit of units.interstitial) manager.load(unit);
+    };
+    if (!withConsentStep) for (const unit of units.interstitial) manager.addUnit(unit);
     hooks.add(manager);
     for (const unit of units.interstitial) {
       unit.attachManager(manager);
       consent.wait((p) => unit.setPersonalised(p));
-      manager.load(unit);
+      if (!withConsentStep) manager.load(unit);
     }
     manager.pace(config.interstitialIntervalMs, randomInt(2, 5, random));
   }
@@ -91,5 +119,25 @@ export async function runAdStartup(config: AppConfig, deps: AdStartupDeps = {}):
       unit.attachRegistry(registry);
       consent.wait((p) => unit.setPersonalised(p));
     }
+  }
+
+  if (withConsentStep) {
+    const privacy = deps.privacyOptions ?? processPrivacy;
+    // After every unit has stored the answer, so what the gate lets go carries it.
+    const apply = (answer: AdsAnswer) => {
+      for (const unit of everyUnit) unit.setPersonalised(answer.personalised);
+      gate.settle(answer);
+      if (answer.mayRequestAds) registerInterstitials?.();
+      privacy.set(answer.privacyOptionsRequired, reopen);
+    };
+    const reopen = () => {
+      sdk
+        .showPrivacyOptionsForm()
+        .then((info) => answerFrom(sdk, info))
+        .then(apply, (error: unknown) =>
+          log(`Privacy options failed: ${error instanceof Error ? error.message : String(error)}`),
+        );
+    };
+    consent.waitForAnswer(apply);
   }
 }

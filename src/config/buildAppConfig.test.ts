@@ -123,6 +123,7 @@ describe('buildAppConfig on the test app', () => {
     expect(config).not.toHaveProperty('images');
     expect(config).not.toHaveProperty('nativeAnalyticsUserId');
     expect(config).not.toHaveProperty('contentSearch');
+    expect(config.adConsentForm).toBe(true);
     expect(config.bannerAdUnits).toEqual([]);
     expect(config.theme.barColor).toBe(config.theme.colors.primary);
   });

@@ -215,5 +215,6 @@ export function buildAppConfig(definition: AppDefinition, env: BuildEnvironment 
     },
     crashReports: d.crashReports,
     admob: { androidAppId: d.admob.androidAppId, iosAppId: d.admob.iosAppId },
+    ...(d.admob.consentForm ? { adConsentForm: true } : {}),
   };
 }

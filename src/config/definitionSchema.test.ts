@@ -330,6 +330,12 @@ describe('checkDefinition', () => {
       'expected a boolean, found the string "yes"',
     ],
     [
+      'consent form as a text',
+      (d) => d.set('admob.consentForm', 'yes'),
+      'admob.consentForm',
+      'expected a boolean, found the string "yes"',
+    ],
+    [
       'application id',
       (d) => d.set('applicationId', 'nightskyguide'),
       'applicationId',

@@ -232,6 +232,8 @@ export const definitionSchema = z.strictObject({
     bannerUnits: adUnits,
     interstitialUnits: adUnits,
     nativeUnits: adUnits,
+    /** Google's consent form (User Messaging Platform) where the law asks for consent to ads. */
+    consentForm: z.boolean().optional(),
   }),
   analytics: z.strictObject({
     baseUrl: httpsUrl,

@@ -210,4 +210,6 @@ export interface AppConfig {
   readonly ratePrompt: RatePromptConfig;
   readonly crashReports: CrashReportConfig;
   readonly admob: AdMobAppIds;
+  /** Ads wait for Google's consent step (the form where the law asks), and follow its answer. */
+  readonly adConsentForm?: boolean;
 }

@@ -7,6 +7,7 @@ import { Linking, Platform } from 'react-native';
 import type { AboutPage, AppConfig } from '../config/types';
 import { reportUncaught } from '../crash/reportError';
 import type { RouteParams } from '../config/navigation';
+import { privacyOptions } from '../config/privacyOptions';
 import { PageFrame } from '../shell/PageFrame';
 import { ShellProviders, sampleConfig } from '../shell/testing/renderShell';
 import { AboutScreen } from './AboutScreen';
@@ -52,6 +53,18 @@ beforeEach(() => {
 });
 
 describe('AboutScreen', () => {
+  it('lists "Privacy options" under the links only while the consent SDK requires it; it opens the form', async () => {
+    const open = jest.fn();
+    await renderAbout();
+    expect(screen.getByRole('link', { name: 'Terms & Conditions' })).toBeTruthy();
+    expect(screen.queryByRole('link', { name: 'Privacy options' })).toBeNull();
+    act(() => privacyOptions.set(true, open));
+    fireEvent.press(screen.getByRole('link', { name: 'Privacy options' }));
+    expect(open).toHaveBeenCalledTimes(1);
+    act(() => privacyOptions.set(false, open));
+    expect(screen.queryByRole('link', { name: 'Privacy options' })).toBeNull();
+  });
+
   it('shows the versions, the title with its quotes and the developer', async () => {
     const { about } = await renderAbout();
     expect(screen.getByText('VERSION 2.0.7 / 1.0.0')).toBeTruthy();

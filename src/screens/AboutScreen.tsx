@@ -1,4 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
+import { useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { textStyleFor } from '../config/fonts';
@@ -6,6 +7,7 @@ import { cssColor } from '../config/theme';
 import type { AboutPage } from '../config/types';
 import { useAppConfig } from '../config/AppConfigContext';
 import { PRIVACY_ROUTE } from '../config/navigation';
+import { privacyOptions } from '../config/privacyOptions';
 import type { PageFrameComponent } from './pageFrameTypes';
 import { Button } from '../ui/Button';
 import { launchExternal } from './launchUrl';
@@ -20,6 +22,11 @@ export function AboutScreen({ page, Frame }: { page: AboutPage; Frame: PageFrame
   const navigation = useNavigation();
   const theme = page.theme ?? config.theme;
   const foreground = cssColor(theme.colors.onBackground);
+  // Listed only while Google's consent SDK says the reader must be able to change their choices.
+  const privacyOptionsRequired = useSyncExternalStore(
+    privacyOptions.subscribe,
+    () => privacyOptions.required,
+  );
 
   return (
     <Frame page={page}>
@@ -70,6 +77,19 @@ export function AboutScreen({ page, Frame }: { page: AboutPage; Frame: PageFrame
         >
           Terms & Conditions
         </Text>
+        {privacyOptionsRequired ? (
+          <>
+            <Gap height={12} />
+            <Text
+              accessibilityRole="link"
+              accessibilityHint="Opens the form where you change your choices about ads"
+              onPress={() => privacyOptions.open()}
+              style={[styles.link, textStyleFor(theme.text.bodyMedium, foreground)]}
+            >
+              Privacy options
+            </Text>
+          </>
+        ) : null}
         <Gap height={20} />
         <Gap height={10} />
       </ScrollView>

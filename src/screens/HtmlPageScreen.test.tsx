@@ -5,7 +5,7 @@ import { AppState, Linking, Platform } from 'react-native';
 
 import type { HtmlPage } from '../config/types';
 import { leaveBreadcrumb, reportError, reportUncaught } from '../crash/reportError';
-import { hookNavigations } from '../config/testing/hookNavigations';
+import { hookNavigations, unhookNavigations } from '../config/testing/hookNavigations';
 import { renderShell, sampleConfig } from '../shell/testing/renderShell';
 import { PageFrame } from '../shell/PageFrame';
 import { HtmlPageScreen } from './HtmlPageScreen';
@@ -40,12 +40,18 @@ async function openOrion() {
 const setHistory = (canGoBack: boolean) =>
   act(() => fakeWebView.current.onNavigationStateChange!({ url: 'file:///page.html', canGoBack }));
 
+// Launches from pages are one a second for the whole process: each test starts a minute later.
+const realNow = Date.now.bind(Date);
+let shift = 0;
+jest.spyOn(Date, 'now').mockImplementation(() => realNow() + shift);
+
 beforeEach(() => {
+  shift += 60_000;
   fakeWebView.reset();
   jest.mocked(reportError).mockClear();
 });
-// Spies, and the navigation hooks a test adds, end with the test.
-afterEach(() => jest.restoreAllMocks());
+// The navigation hooks a test adds end with the test.
+afterEach(unhookNavigations);
 
 describe('HtmlPageScreen', () => {
   test.each([
@@ -91,12 +97,10 @@ describe('HtmlPageScreen', () => {
     const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const shell = await openOrion();
-    act(() => fakeWebView.postFromPage({ type: 'link', url: `pelmaryV3://${ursa.route.slice(1)}` }, false));
-    await waitFor(() => expect(shell.routeNames()).toEqual([config.homeRoute, orion.route, ursa.route]));
-    act(() => shell.ref.goBack());
-    await waitFor(() => expect(shell.routeNames()).toEqual([config.homeRoute, orion.route]));
     act(() => fakeWebView.postFromPage({ type: 'link', url: 'mailto:sky@example.org' }, false));
     await waitFor(() => expect(openURL).toHaveBeenCalledWith('mailto:sky@example.org'));
+    act(() => fakeWebView.postFromPage({ type: 'link', url: `pelmaryV3://${ursa.route.slice(1)}` }, false));
+    await waitFor(() => expect(shell.routeNames()).toEqual([config.homeRoute, orion.route, ursa.route]));
     // Nothing loads in the page's own view (the pause of its media as Ursa Major covered it aside).
     expect(fakeWebView.injected.filter(({ js }) => js.includes('location'))).toEqual([]);
     canOpenURL.mockRestore();
@@ -142,6 +146,35 @@ describe('HtmlPageScreen', () => {
     expect(answer).toBe(false);
     await waitFor(() => expect(shell.routeNames()).toEqual([config.homeRoute, orion.route, ursa.route]));
     expect(hooked).toEqual([ursa.route]);
+  });
+
+  it('a script that fires launches and links with no tap launches one app and pushes one screen', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const shell = await openOrion();
+    const page = fakeWebView.current;
+    const load = (url: string) => page.onShouldStartLoadWithRequest!({ url });
+    for (let i = 0; i < 1000; i += 1) expect(load(`mailto:sky${i}@example.org`)).toBe(false);
+    for (let i = 0; i < 1000; i += 1)
+      expect(load(`pelmaryv3://${(i % 2 ? orion : ursa).route.slice(1)}`)).toBe(false);
+    await waitFor(() => expect(shell.routeNames()).toEqual([config.homeRoute, orion.route, ursa.route]));
+    await waitFor(() => expect(openURL.mock.calls).toEqual([['mailto:sky0@example.org']]));
+
+    // Seconds later the page, covered now, still opens nothing.
+    shift += 5_000;
+    load('mailto:covered@example.org');
+    load(`pelmaryv3://${orion.route.slice(1)}`);
+    await act(() => new Promise(process.nextTick));
+    expect(openURL).toHaveBeenCalledTimes(1);
+    expect(shell.routeNames()).toEqual([config.homeRoute, orion.route, ursa.route]);
+
+    // Back works, and the page on top again launches as a tap would.
+    act(() => shell.ref.goBack());
+    await waitFor(() => expect(shell.routeNames()).toEqual([config.homeRoute, orion.route]));
+    load('mailto:again@example.org');
+    await waitFor(() => expect(openURL).toHaveBeenLastCalledWith('mailto:again@example.org'));
+    jest.mocked(Linking.canOpenURL).mockRestore();
+    openURL.mockRestore();
   });
 
   it('reports a link no app can open and stays on the page', async () => {

@@ -8,7 +8,7 @@ import { log } from '../platform/logHook';
 import { useAppConfig } from '../config/AppConfigContext';
 import { openPage } from '../config/openPage';
 import type { PageFrameComponent } from './pageFrameTypes';
-import { launchExternal } from './launchUrl';
+import { launchFromPage } from './launchUrl';
 import { type LinkContext, decideUrlLoad } from './linkPolicy';
 import { GuideWebView } from './webview/GuideWebView';
 import type { GuideWebViewHandle } from './webview/types';
@@ -73,7 +73,10 @@ export function HtmlPageScreen({ page, Frame }: { page: HtmlPage; Frame: PageFra
     const ctx: LinkContext = {
       pages: config.pages,
       openPage: (target) => openPage(navigation, target),
-      launch: (url) => launchExternal(url),
+      // A covered page cannot be tapped: what it launches is its script's doing.
+      launch: (url) => {
+        if (navigation.isFocused()) launchFromPage(url);
+      },
       log,
       // Right after the answer, not a timer later: the web view's wrapper hands the answer to the
       // native view before its handler returns (react-native-webview, WebViewShared.tsx), and the

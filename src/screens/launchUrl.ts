@@ -24,3 +24,36 @@ export function launchExternal(
 ): void {
   launchUrl(url, launcher).catch(report);
 }
+
+/**
+ * At most one launch a second. The web view tells us of a load but not whether a reader's tap
+ * started it, so this is what keeps a page's script from opening app after app.
+ */
+export class LaunchLimiter {
+  private last: number | undefined;
+
+  constructor(
+    private readonly gapMs = 1000,
+    private readonly now: () => number = () => Date.now(),
+  ) {}
+
+  /** True when a launch may go now; it then counts, whether or not it opens anything. */
+  take(): boolean {
+    const now = this.now();
+    if (this.last !== undefined && now - this.last < this.gapMs) return false;
+    this.last = now;
+    return true;
+  }
+}
+
+/** One for the process: a page cannot earn more launches by opening more screens. */
+const pageLaunches = new LaunchLimiter();
+
+/** A launch that a guide page asked for; one a second at most, the others dropped. */
+export function launchFromPage(
+  url: string,
+  limiter: LaunchLimiter = pageLaunches,
+  launch = launchExternal,
+): void {
+  if (limiter.take()) launch(url);
+}

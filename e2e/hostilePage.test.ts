@@ -1,0 +1,71 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openDashboard, test } from './support';
+
+const ORION = '/custompage_1767139210_a3f0c1d210';
+const URSA_MAJOR = 'custompage_1767139211_a3f0c1d211';
+// Wherever the preview serves guide pages from, Orion's document ends so.
+const ORION_DOCUMENT = `**${ORION}/index.html`;
+
+const appHeading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
+const back = (page: Page) => page.getByRole('button', { name: 'Back' }).last().click();
+
+/**
+ * Orion as a hostile page would have it: with no tap, its script fires a thousand launches of a
+ * web site and a thousand internal links, and fires ten of each every 100 ms for ten seconds more.
+ * (A page on top that fires for ever would open its link again each time back brings it up: that
+ * much a tap could do too.)
+ */
+const HOSTILE = `<!DOCTYPE html><html lang="en"><title>Orion</title><h1>Orion</h1>
+<a id="out" href="https://example.org/spam">out</a>
+<a id="in" href="pelmaryV3://${URSA_MAJOR}">in</a>
+<script>
+  const fire = (n) => {
+    for (let i = 0; i < n; i++) document.getElementById('out').click();
+    for (let i = 0; i < n; i++) document.getElementById('in').click();
+  };
+  // Once the page is in, as a page would after its own load.
+  setTimeout(() => {
+    fire(1000);
+    const timer = setInterval(() => fire(10), 100);
+    setTimeout(() => clearInterval(timer), 10000);
+  }, 50);
+</script></html>`;
+
+test('a page whose script fires links and launches with no tap opens one screen and one tab; back works', async ({
+  page,
+  context,
+  traffic,
+}) => {
+  void traffic;
+  const tabs: string[] = [];
+  context.on('page', (tab) => tabs.push(tab.url()));
+  await context.route('https://example.org/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!DOCTYPE html><title>Spam</title>' }),
+  );
+  await page.route(ORION_DOCUMENT, (route) => route.fulfill({ contentType: 'text/html', body: HOSTILE }));
+  // Every random draw pinned high: the interstitial's start threshold is 5 navigations, so no ad
+  // comes between the tile and the pages here.
+  await page.addInitScript(() => {
+    Math.random = () => 0.99;
+  });
+  await openDashboard(page);
+  await page.getByTestId(`tile-${ORION}`).click();
+  await expect(
+    page.frameLocator('iframe[title="Orion"]').getByRole('heading', { name: 'Orion' }),
+  ).toBeVisible();
+
+  await page.clock.runFor(100);
+  await expect(appHeading(page, 'Ursa Major')).toBeVisible();
+  // The page's timer, a hundred more bursts, from under Ursa Major.
+  await page.clock.runFor(11_000);
+  await expect(appHeading(page, 'Ursa Major')).toBeVisible();
+  await expect.poll(() => tabs.length).toBe(1);
+
+  // One screen was pushed: back shows Orion, back again the dashboard.
+  await back(page);
+  await expect(appHeading(page, 'Orion')).toBeVisible();
+  await back(page);
+  await expect(page.getByTestId(`tile-${ORION}`)).toBeVisible();
+  expect(tabs).toHaveLength(1);
+});
