@@ -35,7 +35,9 @@ test('one Escape goes to the newest listener alone: the dialog over the drawer c
   await page.clock.setSystemTime(T0 + 25 * HOUR);
 
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  const link = page.getByTestId('drawer').getByRole('button', { name: 'Lyra', exact: true, includeHidden: true });
+  const link = page
+    .getByTestId('drawer')
+    .getByRole('button', { name: 'Lyra', exact: true, includeHidden: true });
   await expect(link).toBeAttached();
   await expect(rateDialog(page).getByRole('heading', { name: 'Rate app' })).toBeVisible();
 

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import {
   FlatList,
   Keyboard,
@@ -13,6 +13,7 @@ import {
 import { type AppTheme, cssColor } from '../config/theme';
 import type { PageDescriptor } from '../config/types';
 import { roleText } from '../ui/material';
+import { useKeyboardOverlap } from '../ui/useKeyboardOverlap';
 import { PENDING } from './contentIndex';
 import type { ContentResult } from './pageSearch';
 import { ResultRow } from './ResultRow';
@@ -85,6 +86,8 @@ export function SearchResultsView({
 }: SearchResultsViewProps) {
   const textColor = cssColor(theme.colors.onBackground);
   const { height } = useWindowDimensions();
+  const box = useRef<View>(null);
+  const keyboard = useKeyboardOverlap(box);
   const dismiss = () => {
     Keyboard.dismiss();
     onDismissKeyboard();
@@ -145,7 +148,15 @@ export function SearchResultsView({
 
   return (
     // Not an accessibility element itself, so that screen readers reach every row.
-    <Pressable accessible={false} onPress={dismiss} style={styles.fill} testID="search-results">
+    <Pressable
+      ref={box}
+      onLayout={keyboard.onLayout}
+      accessible={false}
+      onPress={dismiss}
+      // What the keyboard covers is left empty: the list ends, and scrolls, above it.
+      style={[styles.fill, { paddingBottom: keyboard.overlap }]}
+      testID="search-results"
+    >
       {rows.length === 0 ? (
         <View style={styles.empty}>{notice(content === PENDING ? CONTENT_PENDING : 'No matches found')}</View>
       ) : (
