@@ -45,6 +45,7 @@ export function DrawerContent({ drawer, theme, onOpenPage, onOpenAbout }: Props)
         <DrawerRow
           label={item.page.title}
           color={fg}
+          feedbackColor={theme.colors.onBackground}
           onPress={() => onOpenPage(item.page)}
           icon={
             <CodePointIcon
@@ -57,7 +58,7 @@ export function DrawerContent({ drawer, theme, onOpenPage, onOpenAbout }: Props)
           }
         />
       ),
-    [dividerColor, fg, iconColor, onOpenPage],
+    [dividerColor, fg, iconColor, onOpenPage, theme.colors.onBackground],
   );
   const getItemLayout = useCallback(
     (_: ArrayLike<Entry> | null | undefined, index: number) =>
@@ -101,6 +102,7 @@ export function DrawerContent({ drawer, theme, onOpenPage, onOpenAbout }: Props)
         <DrawerRow
           label="About"
           color={fg}
+          feedbackColor={theme.colors.onBackground}
           onPress={onOpenAbout}
           icon={
             <CodePointIcon
