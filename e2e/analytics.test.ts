@@ -57,10 +57,7 @@ function queryPairs(url: URL): [string, string][] {
     .map((pair) => pair.split('=') as [string, string]);
 }
 
-test('on load one ping leaves with l=1 and f=0, its keys in order, and no event', async ({
-  page,
-  traffic,
-}) => {
+test('on load one ping leaves with l=1 and f=0, its keys in order, and no event', async ({ page, traffic }) => {
   const log = watchPingLog(page);
   await openPaused(page);
   await expect.poll(log.ended).toBe(1);

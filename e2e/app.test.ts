@@ -114,9 +114,7 @@ test('a page opened and left leaves two navigation breadcrumbs on the next crash
   const first = await openFirstTileAndBack(page);
   // A script of the page throws at once: the installed clock holds timers back.
   await page.addScriptTag({ content: "throw new Error('thrown after a round trip');" });
-  await expect
-    .poll(() => traffic.envelopes.filter((e) => e.includes('thrown after a round trip')).length)
-    .toBe(1);
+  await expect.poll(() => traffic.envelopes.filter((e) => e.includes('thrown after a round trip')).length).toBe(1);
   const envelope = traffic.envelopes.find((e) => e.includes('thrown after a round trip'))!;
   const event = JSON.parse(envelope.split('\n')[2]!) as {
     breadcrumbs: { category: string; data: { from?: string; to?: string } }[];

@@ -16,10 +16,7 @@ async function search(page: Page, query: string): Promise<void> {
   await field(page).pressSequentially(query);
 }
 
-test("a word of one page's text finds that page with its excerpt, typo or not; it opens", async ({
-  page,
-  traffic,
-}) => {
+test('a word of one page\'s text finds that page with its excerpt, typo or not; it opens', async ({ page, traffic }) => {
   void traffic;
   const problems = watchConsoleProblems(page);
   // Every random draw pinned high: the interstitial's start threshold is 5 navigations, so the
@@ -36,9 +33,7 @@ test("a word of one page's text finds that page with its excerpt, typo or not; i
   await expect(results(page).getByRole('heading', { name: 'Mentioned in' })).toBeVisible();
   await expect(rows(page)).toHaveCount(1);
   const lyra = rows(page).first();
-  await expect(lyra).toHaveAccessibleName(
-    /^Lyra, …as Qixi in China and Tanabata in Japan\. See also .*…, matched: Tanabata$/,
-  );
+  await expect(lyra).toHaveAccessibleName(/^Lyra, …as Qixi in China and Tanabata in Japan\. See also .*…, matched: Tanabata$/);
   await expect(lyra).toContainText('Qixi in China and Tanabata in Japan.');
   // The word is drawn emphasised in the excerpt's line.
   const word = lyra.getByText('Tanabata', { exact: true });
@@ -71,16 +66,12 @@ test('an index that does not arrive leaves the keyword results, is reported, and
   traffic,
 }) => {
   let refuse = true;
-  await page.route(INDEX_FILE, (route) =>
-    refuse ? route.fulfill({ status: 404, body: '' }) : route.fallback(),
-  );
+  await page.route(INDEX_FILE, (route) => (refuse ? route.fulfill({ status: 404, body: '' }) : route.fallback()));
   await openDashboard(page);
   await openSearch(page);
   await search(page, 'tanabata');
   await expect(page.getByText('No matches found', { exact: true })).toBeVisible();
-  await expect
-    .poll(() => traffic.envelopes.some((e) => e.includes('could not be read: HTTP 404')))
-    .toBe(true);
+  await expect.poll(() => traffic.envelopes.some((e) => e.includes('could not be read: HTTP 404'))).toBe(true);
 
   refuse = false;
   await page.getByRole('button', { name: 'Close search' }).click();

@@ -30,9 +30,7 @@ test('a tile tapped in the first frame after back opens its page', async ({ page
         new Promise<string | null>((resolve) => {
           const check = () => {
             if (document.querySelector('iframe[title="Orion"]')) return void requestAnimationFrame(check);
-            resolve(
-              document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
-            );
+            resolve(document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid') ?? null);
           };
           requestAnimationFrame(check);
         }),
@@ -56,8 +54,7 @@ test('a page opened from its tile or from a link asks the server for its documen
   void traffic;
   const asked: string[] = [];
   page.on('request', (request) => {
-    if (request.url().includes('/guide/downloaded_assets/') && request.url().endsWith('.html'))
-      asked.push(new URL(request.url()).pathname);
+    if (request.url().includes('/guide/downloaded_assets/') && request.url().endsWith('.html')) asked.push(new URL(request.url()).pathname);
   });
   // No ad loads, so no interstitial comes between a tap and its page.
   await openDashboard(page, '/?ads=fail');

@@ -59,9 +59,7 @@ function exportGuide(guideDir: string, outDir: string): void {
 }
 
 async function serve(dir: string, port: number): Promise<() => void> {
-  const child = spawn('node', [path.join(root, 'scripts/serveStatic.mjs'), dir, String(port)], {
-    stdio: 'ignore',
-  });
+  const child = spawn('node', [path.join(root, 'scripts/serveStatic.mjs'), dir, String(port)], { stdio: 'ignore' });
   await new Promise((resolve) => setTimeout(resolve, 500));
   return () => child.kill();
 }
@@ -85,9 +83,7 @@ async function measure(url: string, readySelector: string, clockFast: boolean): 
     if (clockFast) await page.clock.runFor(6000);
     await page.waitForSelector(readySelector, { state: 'visible', timeout: 60_000 });
     const ready = Date.now() - start;
-    const fcp = await page.evaluate(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-    );
+    const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('Performance.enable');
@@ -158,27 +154,15 @@ async function main() {
     console.log(`\nWeb export, median of ${RUNS} runs in Chromium (390x844)\n`);
     console.log('| figure | app | blank Expo app | ratio | target |');
     console.log('|---|---|---|---|---|');
-    console.log(
-      `| JS raw | ${kb(app.raw)} | ${kb(blank.raw)} | ${fmt(app.raw / blank.raw, 2)}x | at most 1.5x |`,
-    );
-    console.log(
-      `| JS gzip | ${kb(app.gzip)} | ${kb(blank.gzip)} | ${fmt(app.gzip / blank.gzip, 2)}x | at most 1.5x |`,
-    );
-    console.log(
-      `| first contentful paint | ${fmt(appRun.fcp)} ms | ${fmt(blankRun.fcp)} ms | ${fmt(appRun.fcp / blankRun.fcp, 2)}x | at most 1.2x |`,
-    );
-    console.log(
-      `| splash visible (blank: its screen) | ${fmt(appRun.ready)} ms | ${fmt(blankRun.ready)} ms | ${fmt(appRun.ready / blankRun.ready, 2)}x | |`,
-    );
+    console.log(`| JS raw | ${kb(app.raw)} | ${kb(blank.raw)} | ${fmt(app.raw / blank.raw, 2)}x | at most 1.5x |`);
+    console.log(`| JS gzip | ${kb(app.gzip)} | ${kb(blank.gzip)} | ${fmt(app.gzip / blank.gzip, 2)}x | at most 1.5x |`);
+    console.log(`| first contentful paint | ${fmt(appRun.fcp)} ms | ${fmt(blankRun.fcp)} ms | ${fmt(appRun.fcp / blankRun.fcp, 2)}x | at most 1.2x |`);
+    console.log(`| splash visible (blank: its screen) | ${fmt(appRun.ready)} ms | ${fmt(blankRun.ready)} ms | ${fmt(appRun.ready / blankRun.ready, 2)}x | |`);
     console.log('\nDashboard (splash skipped with a fast clock)\n');
     console.log('| figure | 25 tiles | 1,000 tiles | ratio | target |');
     console.log('|---|---|---|---|---|');
-    console.log(
-      `| time to the first tile | ${fmt(tiles25.ready)} ms | ${fmt(tiles1000.ready)} ms | ${fmt(tiles1000.ready / tiles25.ready, 2)}x | at most 1.2x |`,
-    );
-    console.log(
-      `| JS heap | ${fmt(tiles25.heapMb, 1)} MB | ${fmt(tiles1000.heapMb, 1)} MB | ${fmt(tiles1000.heapMb / tiles25.heapMb, 2)}x | at most 1.2x |`,
-    );
+    console.log(`| time to the first tile | ${fmt(tiles25.ready)} ms | ${fmt(tiles1000.ready)} ms | ${fmt(tiles1000.ready / tiles25.ready, 2)}x | at most 1.2x |`);
+    console.log(`| JS heap | ${fmt(tiles25.heapMb, 1)} MB | ${fmt(tiles1000.heapMb, 1)} MB | ${fmt(tiles1000.heapMb / tiles25.heapMb, 2)}x | at most 1.2x |`);
     printPageFigures(await runPageBench('http://127.0.0.1:8191', path.join(root, 'guide')));
   } finally {
     for (const stop of stops) stop();
@@ -189,16 +173,13 @@ async function main() {
   console.log('|---|---|---|---|---|');
   const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
   for (const row of await runPhoneBundleBench(root, blankDir, path.join(out, 'phone'))) {
-    console.log(
-      `| ${row.platform} | ${mb(row.appBytes)} | ${mb(row.blankBytes)} | ${fmt(row.appBytes / row.blankBytes, 2)}x | at most 1.5x |`,
-    );
+    console.log(`| ${row.platform} | ${mb(row.appBytes)} | ${mb(row.blankBytes)} | ${fmt(row.appBytes / row.blankBytes, 2)}x | at most 1.5x |`);
   }
 
   console.log('\nFuzzy matcher, 10,000 texts of 20 to 200 characters, median of 5 runs\n');
   console.log('| query length | texts per second |');
   console.log('|---|---|');
-  for (const row of runMatcherBench())
-    console.log(`| ${row.length} | ${Math.round(row.textsPerSecond).toLocaleString('en-US')} |`);
+  for (const row of runMatcherBench()) console.log(`| ${row.length} | ${Math.round(row.textsPerSecond).toLocaleString('en-US')} |`);
 
   await runContentSearchBench(root, out, { exportGuide, serve });
   await runFrameBench(root, out, { exportGuide, serve });

@@ -8,18 +8,12 @@ import path from 'node:path';
 export function writeBlankApp(dir: string, projectRoot: string): string {
   fs.mkdirSync(dir, { recursive: true });
   fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(dir, 'node_modules'));
-  fs.writeFileSync(
-    path.join(dir, 'package.json'),
-    JSON.stringify({ name: 'blank', main: 'index.js', private: true }),
-  );
+  fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'blank', main: 'index.js', private: true }));
   fs.writeFileSync(
     path.join(dir, 'app.json'),
     JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }),
   );
-  fs.writeFileSync(
-    path.join(dir, 'babel.config.js'),
-    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
-  );
+  fs.writeFileSync(path.join(dir, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
   fs.writeFileSync(
     path.join(dir, 'index.js'),
     `import { registerRootComponent } from 'expo';
@@ -58,13 +52,7 @@ registerRootComponent(App);
 }
 
 interface Definition {
-  pages: {
-    kind: string;
-    route: string;
-    title: string;
-    assetPath?: string;
-    tiles?: Record<string, { image: string }>;
-  }[];
+  pages: { kind: string; route: string; title: string; assetPath?: string; tiles?: Record<string, { image: string }> }[];
   drawer: { entries: unknown[] };
 }
 
@@ -80,10 +68,7 @@ export function writeLargeGuide(guideDir: string, outDir: string, count: number)
   fs.mkdirSync(path.join(outDir, 'downloaded_assets'), { recursive: true });
   fs.cpSync(path.join(guideDir, 'assets'), path.join(outDir, 'assets'), { recursive: true });
   for (const entry of fs.readdirSync(path.join(guideDir, 'downloaded_assets'))) {
-    fs.symlinkSync(
-      path.join(guideDir, 'downloaded_assets', entry),
-      path.join(outDir, 'downloaded_assets', entry),
-    );
+    fs.symlinkSync(path.join(guideDir, 'downloaded_assets', entry), path.join(outDir, 'downloaded_assets', entry));
   }
   const pages = [];
   for (let i = 0; i < count; i++) {
@@ -93,18 +78,9 @@ export function writeLargeGuide(guideDir: string, outDir: string, count: number)
     const folder = path.join(outDir, 'downloaded_assets', id);
     fs.symlinkSync(path.join(guideDir, sourceFolder), folder);
     const tiles = Object.fromEntries(
-      Object.entries(source.tiles ?? {}).map(([k, t]) => [
-        k,
-        { ...t, image: t.image.replace(sourceFolder, `downloaded_assets/${id}`) },
-      ]),
+      Object.entries(source.tiles ?? {}).map(([k, t]) => [k, { ...t, image: t.image.replace(sourceFolder, `downloaded_assets/${id}`) }]),
     );
-    pages.push({
-      ...source,
-      route: `/${id}`,
-      title: `${source.title} ${i + 1}`,
-      assetPath: `downloaded_assets/${id}/index.html`,
-      tiles,
-    });
+    pages.push({ ...source, route: `/${id}`, title: `${source.title} ${i + 1}`, assetPath: `downloaded_assets/${id}/index.html`, tiles });
   }
   const items = pages.map((p) => ({ ownerRoute: p.route, key: dashboard.route }));
   const large = {

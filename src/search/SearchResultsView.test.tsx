@@ -12,12 +12,7 @@ function page(route: string, title: string): AboutPage {
     kind: 'about',
     route,
     title,
-    icon: {
-      codePoint: 0xf129,
-      fontFamily: 'FontAwesome5_Solid',
-      fontPackage: 'vector-icons',
-      matchTextDirection: false,
-    },
+    icon: { codePoint: 0xf129, fontFamily: 'FontAwesome5_Solid', fontPackage: 'vector-icons', matchTextDirection: false },
     searchKeywords: ['k'],
     navigationMode: 'null',
     appBarActions: [],
@@ -54,10 +49,7 @@ describe('SearchResultsView', () => {
 
   test('shows one button per page, in order, and opens the tapped one', () => {
     const { onOpen, onDismissKeyboard } = show([lyra, orion]);
-    expect(screen.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual([
-      'Lyra',
-      'Orion',
-    ]);
+    expect(screen.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual(['Lyra', 'Orion']);
     expect(screen.queryByText('No matches found')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Orion' }));

@@ -7,10 +7,7 @@ import { renderFramed } from '../shell/testing/renderFramed';
 
 jest.mock('react-native-google-mobile-ads', () => ({}));
 jest.mock('../crash/reportError', () => ({ reportError: jest.fn() }));
-const mockRead = jest.fn(
-  jest.requireActual<typeof import('./testing/sampleContentIndex')>('./testing/sampleContentIndex')
-    .readBundledText,
-);
+const mockRead = jest.fn(jest.requireActual<typeof import('./testing/sampleContentIndex')>('./testing/sampleContentIndex').readBundledText);
 jest.mock('../platform/bundledFile', () => ({ readBundledText: (asset: number) => mockRead(asset) }));
 
 // The results cross-fade in: the animation's frames run on the fake clock.
@@ -43,7 +40,7 @@ test('an index that cannot be read leaves keyword search as it was, is reported,
   expect(mockRead).toHaveBeenCalledWith(1);
 });
 
-test("on the sample, a word of a page's text finds it from the shipped index, and the hooks open it", async () => {
+test('on the sample, a word of a page\'s text finds it from the shipped index, and the hooks open it', async () => {
   const hooked: string[] = [];
   navigationHooks.add({ beforeNavigate: (p) => (hooked.push(p.route), false), onNavigate: () => undefined });
   const { config, orion, routeNames } = openOrion();
@@ -54,16 +51,14 @@ test("on the sample, a word of a page's text finds it from the shipped index, an
   fireEvent.changeText(screen.getByLabelText('Search pages'), 'Tanabta');
   expect(await screen.findByRole('heading')).toHaveTextContent('Mentioned in');
   const row = screen.getByRole('button', { name: /^Lyra, / });
-  expect(row.props.accessibilityLabel).toMatch(
-    /^Lyra, …as Qixi in China and Tanabata in Japan\. See also .*…, matched: Tanabata$/,
-  );
+  expect(row.props.accessibilityLabel).toMatch(/^Lyra, …as Qixi in China and Tanabata in Japan\. See also .*…, matched: Tanabata$/);
 
   fireEvent.press(row);
   await waitFor(() => expect(routeNames()).toEqual([orion.route, lyra.route]));
   expect(hooked).toEqual([lyra.route]);
 });
 
-test("where content search is off, a word of a page's text lists nothing under the heading", () => {
+test('where content search is off, a word of a page\'s text lists nothing under the heading', () => {
   const config = testAppConfig();
   expect(config.contentSearch).toBeUndefined();
   openOrion(config);

@@ -13,10 +13,7 @@ jest.mock('../crash/crashReports', () => ({ registerNavigation: jest.fn() }));
 jest.mock('../rating/RatePromptHost', () => ({ RatePromptHost: () => null }));
 jest.mock('../rating/ratePrompt', () => ({ ratePrompt: { initialise: jest.fn() } }));
 jest.mock('../platform/preferences', () => ({
-  preferences: {
-    getBool: jest.fn(() => Promise.resolve(undefined)),
-    setBool: jest.fn(() => Promise.resolve()),
-  },
+  preferences: { getBool: jest.fn(() => Promise.resolve(undefined)), setBool: jest.fn(() => Promise.resolve()) },
 }));
 
 test('under strict mode the first-launch duties still run once: one rate prompt start, one flag read and write', async () => {

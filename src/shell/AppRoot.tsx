@@ -49,10 +49,7 @@ export function AppRoot({ config }: { config: AppConfig }) {
   }, [config.ratePrompt]);
   // Made once: a screen element per route, kept across renders rather than remade with each.
   const screens = useMemo(
-    () =>
-      [...routeTableOf(config).keys()].map((route) => (
-        <Stack.Screen key={route} name={route} component={RouteScreenByName} />
-      )),
+    () => [...routeTableOf(config).keys()].map((route) => <Stack.Screen key={route} name={route} component={RouteScreenByName} />),
     [config],
   );
   const colors = config.theme.colors;

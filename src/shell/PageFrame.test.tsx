@@ -17,10 +17,7 @@ describe('the page frame', () => {
   test('a drawer link runs the hooks and pushes the page above the dashboard', async () => {
     const config = sampleConfig();
     const hooked: string[] = [];
-    navigationHooks.add({
-      beforeNavigate: (p) => (hooked.push(p.route), false),
-      onNavigate: () => undefined,
-    });
+    navigationHooks.add({ beforeNavigate: (p) => (hooked.push(p.route), false), onNavigate: () => undefined });
     const { routeNames } = renderShell(config, config.homeRoute, (page) =>
       page.kind === 'dashboard' ? <DashboardScreen page={page} Frame={PageFrame} /> : undefined,
     );
@@ -109,9 +106,7 @@ describe('page-opening taps wait for the navigation hooks', () => {
   test('a tile tap', async () => {
     const config = sampleConfig();
     const home = config.pages.find((e) => e.page.route === config.homeRoute)!.page as DashboardPage;
-    const tile = resolveDashboardItems(config.pages, home).find(
-      (i): i is DashboardTile => i.kind === 'tile',
-    )!;
+    const tile = resolveDashboardItems(config.pages, home).find((i): i is DashboardTile => i.kind === 'tile')!;
     const { routeNames } = renderShell(config, config.homeRoute, (page) =>
       page.kind === 'dashboard' ? <DashboardScreen page={page} Frame={PageFrame} /> : undefined,
     );

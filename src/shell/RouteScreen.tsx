@@ -45,13 +45,7 @@ export function RouteScreen({ entry }: { entry: RouteTarget }) {
     case 'splash': {
       if (!config.images) return null;
       const remote = remoteSplashDelays();
-      return (
-        <SplashScreen
-          images={config.images}
-          home={entry.home}
-          {...(remote ? { remoteDelays: remote } : {})}
-        />
-      );
+      return <SplashScreen images={config.images} home={entry.home} {...(remote ? { remoteDelays: remote } : {})} />;
     }
   }
 }

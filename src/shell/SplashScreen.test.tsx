@@ -11,9 +11,7 @@ import { renderShell, sampleConfig } from './testing/renderShell';
 
 jest.mock('../platform/systemBars', () => ({ setSystemBarsHidden: jest.fn() }));
 
-const { setSystemBarsHidden } = jest.requireMock<{ setSystemBarsHidden: jest.Mock }>(
-  '../platform/systemBars',
-);
+const { setSystemBarsHidden } = jest.requireMock<{ setSystemBarsHidden: jest.Mock }>('../platform/systemBars');
 
 /** Home as it first draws: the top inset it laid out with. */
 function HomeProbe({ route }: { route: string }) {
@@ -73,12 +71,7 @@ describe('the splash', () => {
   test.each([
     ['android, when no new insets come', 'android', 0, BARS_SHOWN_WAIT_MS],
     ['a notched iPhone, at once', 'ios', 47, 0],
-    [
-      'an iPhone without a notch, after waiting for the status bar to come back',
-      'ios',
-      0,
-      BARS_SHOWN_WAIT_MS,
-    ],
+    ['an iPhone without a notch, after waiting for the status bar to come back', 'ios', 0, BARS_SHOWN_WAIT_MS],
     ['the preview, at once: a browser has no bars', 'web', 0, 0],
   ] as const)('hands over on %s', async (_name, os, hiddenTop, waitMs) => {
     const { home, hooked } = renderSplash(os);
