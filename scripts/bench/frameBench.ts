@@ -136,6 +136,39 @@ async function start(url: string): Promise<Start> {
 
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 
+/** The keystroke and the drawer's first move, on the sample and on the 1,000-page guide. */
+async function printInteractions(urls: {
+  readonly sample: string;
+  readonly content1000: string;
+}): Promise<void> {
+  const sampleKeys: number[] = [];
+  const largeKeys: number[] = [];
+  const sampleDrawer: number[] = [];
+  const largeDrawer: number[] = [];
+  for (let i = 0; i < LOADS; i++) {
+    sampleKeys.push(...(await keystrokes(urls.sample)));
+    largeKeys.push(...(await keystrokes(urls.content1000)));
+    sampleDrawer.push(await drawerMoves(urls.sample));
+    largeDrawer.push(await drawerMoves(urls.content1000));
+  }
+  const below = (values: number[]) => `${values.filter((v) => v <= FLOOR_MS).length} of ${values.length}`;
+  console.log(
+    `\nThe frame, from the input event to the frame that shows the result (Event Timing), ${LOADS} loads\n`,
+  );
+  console.log('| figure | sample | 1,000 pages, content search on, drawer of 1,000 | target |');
+  console.log('|---|---|---|---|');
+  console.log(
+    `| keystroke in search, median | ${ms(median(sampleKeys))} | ${ms(median(largeKeys))} | sample at most 16 ms, 1,000 pages at most 50 ms |`,
+  );
+  console.log(
+    `| keystroke in search, worst | ${ms(Math.max(...sampleKeys))} | ${ms(Math.max(...largeKeys))} | 1,000 pages at most 100 ms |`,
+  );
+  console.log(`| keystrokes under 16 ms (shown as 16) | ${below(sampleKeys)} | ${below(largeKeys)} | |`);
+  console.log(
+    `| drawer starts moving, median | ${ms(median(sampleDrawer))} | ${ms(median(largeDrawer))} | the sample's |`,
+  );
+}
+
 /**
  * Measures the sample's export (`out/app`) and the 1,000-page guide with content search on that
  * contentSearchBench.ts built (`out/content-on`, its drawer listing every page); builds the
@@ -153,36 +186,13 @@ export async function runFrameBench(root: string, out: string, tools: FrameBench
   ];
   const urls = { sample: 'http://127.0.0.1:8197/', content1000: 'http://127.0.0.1:8198/' };
   try {
-    const sampleKeys: number[] = [];
-    const largeKeys: number[] = [];
-    const sampleDrawer: number[] = [];
-    const largeDrawer: number[] = [];
+    await printInteractions(urls);
     const sampleStart: Start[] = [];
     const largeStart: Start[] = [];
     for (let i = 0; i < LOADS; i++) {
-      sampleKeys.push(...(await keystrokes(urls.sample)));
-      largeKeys.push(...(await keystrokes(urls.content1000)));
-      sampleDrawer.push(await drawerMoves(urls.sample));
-      largeDrawer.push(await drawerMoves(urls.content1000));
       sampleStart.push(await start(urls.sample));
       largeStart.push(await start('http://127.0.0.1:8196/'));
     }
-    const below = (values: number[]) => `${values.filter((v) => v <= FLOOR_MS).length} of ${values.length}`;
-    console.log(
-      `\nThe frame, from the input event to the frame that shows the result (Event Timing), ${LOADS} loads\n`,
-    );
-    console.log('| figure | sample | 1,000 pages, content search on, drawer of 1,000 | target |');
-    console.log('|---|---|---|---|');
-    console.log(
-      `| keystroke in search, median | ${ms(median(sampleKeys))} | ${ms(median(largeKeys))} | sample at most 16 ms, 1,000 pages at most 50 ms |`,
-    );
-    console.log(
-      `| keystroke in search, worst | ${ms(Math.max(...sampleKeys))} | ${ms(Math.max(...largeKeys))} | 1,000 pages at most 100 ms |`,
-    );
-    console.log(`| keystrokes under 16 ms (shown as 16) | ${below(sampleKeys)} | ${below(largeKeys)} | |`);
-    console.log(
-      `| drawer starts moving, median | ${ms(median(sampleDrawer))} | ${ms(median(largeDrawer))} | the sample's |`,
-    );
     const pick = (runs: Start[], f: (s: Start) => number) => median(runs.map(f));
     console.log(
       `\nStart of a 3,000-page guide (every page a tile and a drawer row), median of ${LOADS} loads\n`,
@@ -213,4 +223,15 @@ export async function runFrameBench(root: string, out: string, tools: FrameBench
   } finally {
     for (const stop of stops) stop();
   }
+}
+
+// `npx tsx scripts/bench/frameBench.ts <sample URL> <1,000-page URL>`: the keystroke and drawer
+// figures alone, of previews already served.
+if (require.main === module) {
+  const [sample, content1000] = process.argv.slice(2);
+  if (!sample || !content1000) throw new Error('usage: frameBench.ts <sample URL> <1,000-page URL>');
+  printInteractions({ sample, content1000 }).catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
 }
