@@ -136,6 +136,37 @@ async function start(url: string): Promise<Start> {
 
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 
+/** The start of the sample against the 3,000-page guide's. */
+function printStarts(sampleStart: readonly Start[], largeStart: readonly Start[]): void {
+  const pick = (runs: readonly Start[], f: (s: Start) => number) => median(runs.map(f));
+  console.log(
+    `\nStart of a 3,000-page guide (every page a tile and a drawer row), median of ${LOADS} loads\n`,
+  );
+  console.log('| figure | sample | 3,000 pages | ratio |');
+  console.log('|---|---|---|---|');
+  const row = (name: string, f: (s: Start) => number, fmt: (n: number) => string) => {
+    const a = pick(sampleStart, f);
+    const b = pick(largeStart, f);
+    console.log(`| ${name} | ${fmt(a)} | ${fmt(b)} | ${(b / a).toFixed(2)}x |`);
+  };
+  row('time to the first tile', (s) => s.firstTileMs, ms);
+  row(
+    'DOM nodes',
+    (s) => s.nodes,
+    (n) => n.toFixed(0),
+  );
+  row(
+    'buttons',
+    (s) => s.buttons,
+    (n) => n.toFixed(0),
+  );
+  row(
+    'JS heap',
+    (s) => s.heapMb,
+    (n) => `${n.toFixed(1)} MB`,
+  );
+}
+
 /** The keystroke and the drawer's first move, on the sample and on the 1,000-page guide. */
 async function printInteractions(urls: {
   readonly sample: string;
@@ -193,33 +224,7 @@ export async function runFrameBench(root: string, out: string, tools: FrameBench
       sampleStart.push(await start(urls.sample));
       largeStart.push(await start('http://127.0.0.1:8196/'));
     }
-    const pick = (runs: Start[], f: (s: Start) => number) => median(runs.map(f));
-    console.log(
-      `\nStart of a 3,000-page guide (every page a tile and a drawer row), median of ${LOADS} loads\n`,
-    );
-    console.log('| figure | sample | 3,000 pages | ratio |');
-    console.log('|---|---|---|---|');
-    const row = (name: string, f: (s: Start) => number, fmt: (n: number) => string) => {
-      const a = pick(sampleStart, f);
-      const b = pick(largeStart, f);
-      console.log(`| ${name} | ${fmt(a)} | ${fmt(b)} | ${(b / a).toFixed(2)}x |`);
-    };
-    row('time to the first tile', (s) => s.firstTileMs, ms);
-    row(
-      'DOM nodes',
-      (s) => s.nodes,
-      (n) => n.toFixed(0),
-    );
-    row(
-      'buttons',
-      (s) => s.buttons,
-      (n) => n.toFixed(0),
-    );
-    row(
-      'JS heap',
-      (s) => s.heapMb,
-      (n) => `${n.toFixed(1)} MB`,
-    );
+    printStarts(sampleStart, largeStart);
   } finally {
     for (const stop of stops) stop();
   }
@@ -227,10 +232,25 @@ export async function runFrameBench(root: string, out: string, tools: FrameBench
 
 // `npx tsx scripts/bench/frameBench.ts <sample URL> <1,000-page URL>`: the keystroke and drawer
 // figures alone, of previews already served.
+// `... frameBench.ts start <sample URL> <3,000-page URL>`: the starts alone.
+async function cli(args: readonly string[]): Promise<void> {
+  if (args[0] === 'start' && args[1] && args[2]) {
+    const sampleStart: Start[] = [];
+    const largeStart: Start[] = [];
+    for (let i = 0; i < LOADS; i++) {
+      sampleStart.push(await start(args[1]));
+      largeStart.push(await start(args[2]));
+    }
+    printStarts(sampleStart, largeStart);
+  } else if (args[0] && args[1]) {
+    await printInteractions({ sample: args[0], content1000: args[1] });
+  } else {
+    throw new Error('usage: frameBench.ts [start] <sample URL> <large guide URL>');
+  }
+}
+
 if (require.main === module) {
-  const [sample, content1000] = process.argv.slice(2);
-  if (!sample || !content1000) throw new Error('usage: frameBench.ts <sample URL> <1,000-page URL>');
-  printInteractions({ sample, content1000 }).catch((error: unknown) => {
+  cli(process.argv.slice(2)).catch((error: unknown) => {
     console.error(error);
     process.exit(1);
   });
