@@ -19,10 +19,11 @@ export function useDrawerState() {
   const closeDrawer = useCallback(() => setOpen(false), []);
 
   // A page covered by the next one is hidden in the preview, and a hidden element runs no
-  // transition: the end of the slide is not waited for there.
+  // transition: there the end of the slide is not waited for past its length (and a little more,
+  // so that a slide that does run is not emptied before its last frame).
   useEffect(() => {
     if (Platform.OS !== 'web' || open || !sliding) return;
-    const timer = setTimeout(() => setSliding(false), WEB_SLIDE_MS);
+    const timer = setTimeout(() => setSliding(false), WEB_SLIDE_MS + 100);
     return () => clearTimeout(timer);
   }, [open, sliding]);
 
