@@ -60,7 +60,8 @@ test('dashboard: tiles, ad cards and the bar carry names; the drawer is in reach
   await expect(drawer.getByRole('button')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'About', exact: true })).toHaveCount(1);
   await expect(page.getByRole('button', { name: firstTile.title, exact: true })).toHaveCount(1);
-  expect(await takesFocus(drawer.locator('[role="button"]').first())).toBe(false);
+  // Not drawn at all while closed, hidden rows included.
+  await expect(page.getByRole('navigation').getByRole('button', { includeHidden: true })).toHaveCount(0);
   expect(await seriousViolations(page)).toEqual([]);
 
   // Open, it is the other way round: the rows, and the page under the drawer out of reach.

@@ -10,6 +10,7 @@ import zlib from 'node:zlib';
 
 import { answerInvalidHosts, launchBenchBrowser } from './bench/browser';
 import { runContentSearchBench } from './bench/contentSearchBench';
+import { runFrameBench } from './bench/frameBench';
 import { runMatcherBench } from './bench/matcherBench';
 import { runPhoneBundleBench } from './bench/phoneBundleBench';
 import { printPageFigures, runPageBench } from './bench/pageBench';
@@ -181,6 +182,7 @@ async function main() {
   for (const row of runMatcherBench()) console.log(`| ${row.length} | ${Math.round(row.textsPerSecond).toLocaleString('en-US')} |`);
 
   await runContentSearchBench(root, out, { exportGuide, serve });
+  await runFrameBench(root, out, { exportGuide, serve });
 }
 
 main().catch((error: unknown) => {

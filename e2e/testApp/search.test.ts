@@ -152,3 +152,21 @@ test('on a page that has an overflow menu, the search field keeps the focus it o
   await page.keyboard.type('sh');
   await expect(rows(page)).toHaveText(FOR_SH);
 });
+
+test('a keystroke that keeps a result keeps its row: moved up the list, it is not drawn anew', async ({
+  page,
+  traffic,
+}) => {
+  void traffic;
+  await openApp(page);
+  await openSearch(page);
+  await field(page).pressSequentially('s');
+  await expect(rows(page)).toHaveText(FOR_S);
+  const meteors = rows(page).filter({ hasText: 'Meteor Showers' });
+  // A mark on the row's element, which a row drawn anew would not carry.
+  await meteors.evaluate((el) => el.setAttribute('data-kept', 'yes'));
+
+  await field(page).pressSequentially('h');
+  await expect(rows(page)).toHaveText(FOR_SH);
+  await expect(meteors).toHaveAttribute('data-kept', 'yes');
+});

@@ -88,7 +88,8 @@ export function writeLargeGuide(guideDir: string, outDir: string, count: number)
     // The tiles alone: content search's index has figures of its own (contentSearchBench.ts).
     contentSearch: false,
     pages: [...pages, ...others.map((p) => (p.kind === 'dashboard' ? { ...p, items } : p))],
-    drawer: { ...def.drawer, entries: [{ link: dashboard.route }] },
+    // Every page in the drawer, as a real guide lists them.
+    drawer: { ...def.drawer, entries: [{ link: dashboard.route }, ...pages.map((p) => ({ link: p.route }))] },
   };
   fs.writeFileSync(path.join(outDir, 'app.json'), JSON.stringify(large, null, 2));
   return outDir;

@@ -1,12 +1,22 @@
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useRef } from 'react';
+import {
+  FlatList,
+  Keyboard,
+  type ListRenderItem,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { type AppTheme, cssColor } from '../config/theme';
 import type { PageDescriptor } from '../config/types';
-import { PLAIN_TEXT, roleText } from '../ui/material';
-import { RipplePressable } from '../ui/RipplePressable';
+import { roleText } from '../ui/material';
+import { useKeyboardOverlap } from '../ui/useKeyboardOverlap';
 import { PENDING } from './contentIndex';
-import type { ExcerptPart } from './excerpt';
 import type { ContentResult } from './pageSearch';
+import { ResultRow } from './ResultRow';
 
 export interface SearchResultsViewProps {
   /** Found by their keywords. */
@@ -16,7 +26,10 @@ export interface SearchResultsViewProps {
    * while the index is being read in.
    */
   readonly content?: readonly ContentResult[] | typeof PENDING;
-  /** Opens the page; the caller runs the navigation hooks. */
+  /**
+   * Opens the page; the caller runs the navigation hooks. The same function from one keystroke to
+   * the next, so that the rows a keystroke keeps are not drawn again.
+   */
   readonly onOpen: (page: PageDescriptor) => void;
   /** Takes the focus from the search field; the query stays. */
   readonly onDismissKeyboard: () => void;
@@ -36,29 +49,57 @@ type Row =
   | { readonly kind: 'pending' }
   | { readonly kind: 'content'; readonly result: ContentResult };
 
+interface KeyedRow {
+  readonly row: Row;
+  readonly key: string;
+}
+
 const PENDING_ROW: Row = { kind: 'pending' };
 
 /**
- * What a screen reader says for a page found by its text: the emphasis of the matched words is
- * lost in a row read as one label, so the label names them.
+ * Keys by the page a row shows: its route, and for a second page of the same route (a record
+ * that differs in another field) its place among them. A keystroke that keeps a page keeps its row.
  */
-export function contentRowLabel(title: string, excerpt: readonly ExcerptPart[]): string {
-  const matched = [...new Set(excerpt.filter((p) => p.match).map((p) => p.text))];
-  const text = excerpt.map((p) => p.text).join('');
-  return matched.length > 0 ? `${title}, ${text}, matched: ${matched.join(', ')}` : `${title}, ${text}`;
+function keyed(rows: readonly Row[]): KeyedRow[] {
+  const seen = new Map<string, number>();
+  return rows.map((row) => {
+    if (row.kind === 'heading' || row.kind === 'pending') return { row, key: row.kind };
+    const route = row.kind === 'page' ? row.page.route : row.result.page.route;
+    const id = `${row.kind}:${route}`;
+    const repeat = seen.get(id) ?? 0;
+    seen.set(id, repeat + 1);
+    return { row, key: repeat === 0 ? id : `${id}#${repeat}` };
+  });
 }
 
-export function SearchResultsView({ pages, content = [], onOpen, onDismissKeyboard, theme }: SearchResultsViewProps) {
+const keyOf = (entry: KeyedRow) => entry.key;
+
+// A results row is about this high; the first screen of them is drawn at once.
+const ROW_ESTIMATE = 48;
+
+export function SearchResultsView({
+  pages,
+  content = [],
+  onOpen,
+  onDismissKeyboard,
+  theme,
+}: SearchResultsViewProps) {
   const textColor = cssColor(theme.colors.onBackground);
+  const { height } = useWindowDimensions();
+  const box = useRef<View>(null);
+  const keyboard = useKeyboardOverlap(box);
   const dismiss = () => {
     Keyboard.dismiss();
     onDismissKeyboard();
   };
-  const open = (page: PageDescriptor) => {
-    // The page opens over the results; the keyboard has nothing left to type into.
-    Keyboard.dismiss();
-    onOpen(page);
-  };
+  const open = useCallback(
+    (page: PageDescriptor) => {
+      // The page opens over the results; the keyboard has nothing left to type into.
+      Keyboard.dismiss();
+      onOpen(page);
+    },
+    [onOpen],
+  );
   const found = content === PENDING ? [] : content;
   const rows: Row[] = [
     ...pages.map((page) => ({ kind: 'page' as const, page })),
@@ -71,61 +112,66 @@ export function SearchResultsView({ pages, content = [], onOpen, onDismissKeyboa
     </Text>
   );
 
-  const renderRow = (row: Row) => {
-    if (row.kind === 'pending') return <View style={styles.pending}>{notice(CONTENT_PENDING)}</View>;
-    if (row.kind === 'heading') {
-      return (
-        <Text role="heading" style={[styles.heading, roleText(theme, 'titleSmall', textColor)]}>
-          {CONTENT_HEADING}
-        </Text>
-      );
-    }
-    const page = row.kind === 'page' ? row.page : row.result.page;
-    const excerpt = row.kind === 'content' ? row.result.excerpt() : undefined;
-    return (
-      <RipplePressable
-        feedbackColor={theme.colors.onSurface}
-        accessibilityRole="button"
-        accessibilityLabel={excerpt ? contentRowLabel(page.title, excerpt) : page.title}
-        onPress={() => open(page)}
-        style={styles.row}
-      >
-        <Text numberOfLines={1} selectable={false} style={[styles.rowTitle, { color: textColor }]}>
-          {page.title}
-        </Text>
-        {excerpt ? (
-          <Text numberOfLines={1} selectable={false} style={[styles.excerpt, { color: textColor }]}>
-            {excerpt.map((part, i) =>
-              part.match ? (
-                <Text key={i} style={styles.match}>
-                  {part.text}
-                </Text>
-              ) : (
-                part.text
-              ),
-            )}
+  const renderRow: ListRenderItem<KeyedRow> = useCallback(
+    ({ item: { row } }) => {
+      const color = cssColor(theme.colors.onBackground);
+      if (row.kind === 'pending') {
+        return (
+          <View style={styles.pending}>
+            <Text style={roleText(theme, 'bodyLarge', color)} accessibilityLiveRegion="polite">
+              {CONTENT_PENDING}
+            </Text>
+          </View>
+        );
+      }
+      if (row.kind === 'heading') {
+        return (
+          <Text role="heading" style={[styles.heading, roleText(theme, 'titleSmall', color)]}>
+            {CONTENT_HEADING}
           </Text>
-        ) : null}
-      </RipplePressable>
-    );
-  };
+        );
+      }
+      return row.kind === 'page' ? (
+        <ResultRow page={row.page} textColor={color} feedbackColor={theme.colors.onSurface} onOpen={open} />
+      ) : (
+        <ResultRow
+          page={row.result.page}
+          excerpt={row.result.excerpt}
+          textColor={color}
+          feedbackColor={theme.colors.onSurface}
+          onOpen={open}
+        />
+      );
+    },
+    [theme, open],
+  );
 
   return (
     // Not an accessibility element itself, so that screen readers reach every row.
-    <Pressable accessible={false} onPress={dismiss} style={styles.fill} testID="search-results">
+    <Pressable
+      ref={box}
+      onLayout={keyboard.onLayout}
+      accessible={false}
+      onPress={dismiss}
+      // What the keyboard covers is left empty: the list ends, and scrolls, above it.
+      style={[styles.fill, { paddingBottom: keyboard.overlap }]}
+      testID="search-results"
+    >
       {rows.length === 0 ? (
         <View style={styles.empty}>{notice(content === PENDING ? CONTENT_PENDING : 'No matches found')}</View>
       ) : (
         <FlatList
-          data={content === PENDING ? [...rows, PENDING_ROW] : rows}
-          keyExtractor={(row, index) =>
-            row.kind === 'heading' || row.kind === 'pending' ? row.kind : `${row.kind}:${index}:${row.kind === 'page' ? row.page.route : row.result.page.route}`
-          }
+          data={keyed(content === PENDING ? [...rows, PENDING_ROW] : rows)}
+          keyExtractor={keyOf}
           // Taps the rows do not take go up to the Pressable above instead of being eaten here.
           keyboardShouldPersistTaps="always"
           style={styles.fill}
           contentContainerStyle={styles.list}
-          renderItem={({ item }) => renderRow(item)}
+          renderItem={renderRow}
+          // A screen of rows at once, then one screen above and one below: a query that finds a
+          // hundred pages draws (and cuts the excerpts of) the few in sight.
+          initialNumToRender={Math.ceil(height / ROW_ESTIMATE)}
+          windowSize={3}
         />
       )}
     </Pressable>
@@ -135,11 +181,6 @@ export function SearchResultsView({ pages, content = [], onOpen, onDismissKeyboa
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingVertical: 8 },
-  // Material's one-line list row; with an excerpt, its two-line row.
-  row: { paddingVertical: 8, paddingLeft: 16, paddingRight: 24 },
-  rowTitle: { ...PLAIN_TEXT, fontSize: 16, marginVertical: 6 },
-  excerpt: { ...PLAIN_TEXT, fontSize: 14, lineHeight: 20, opacity: 0.74, marginBottom: 6 },
-  match: { fontWeight: '700' },
   heading: { paddingTop: 16, paddingBottom: 8, paddingHorizontal: 16 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pending: { paddingVertical: 16, paddingHorizontal: 16 },

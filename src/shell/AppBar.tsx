@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textStyleFor } from '../config/fonts';
 import { type AppTheme, cssColor, isOpaque } from '../config/theme';
-import type { ActionContext, AppBarAction, PageDescriptor } from '../config/types';
+import type { ActionContext, AppBarAction, Argb, PageDescriptor } from '../config/types';
 import { PopupMenu } from '../ui/PopupMenu';
+import { RipplePressable } from '../ui/RipplePressable';
 import { splitActions } from './appBarActions';
 import { concealed } from '../ui/concealed';
 import { CodePointIcon } from '../ui/CodePointIcon';
@@ -41,19 +42,22 @@ export function leadingFor(mode: PageDescriptor['navigationMode'], canGoBack: bo
 function ActionButton({
   action,
   color,
+  feedback,
   context,
 }: {
   action: AppBarAction;
   color: string;
+  feedback: Argb;
   context: ActionContext;
 }) {
   return (
-    <Pressable
+    <RipplePressable
+      feedbackColor={feedback}
+      borderless
       accessibilityRole="button"
       accessibilityLabel={action.label}
       onPress={() => action.perform(context)}
       style={[styles.iconButton, { padding: action.icon.padding }]}
-      android_ripple={{ borderless: true }}
     >
       <CodePointIcon
         family={action.icon.fontFamily}
@@ -61,7 +65,7 @@ function ActionButton({
         size={24}
         color={color}
       />
-    </Pressable>
+    </RipplePressable>
   );
 }
 
@@ -126,7 +130,9 @@ export function AppBar(props: AppBarProps) {
         {leading === 'none' ? (
           <View style={styles.noLeading} />
         ) : (
-          <Pressable
+          <RipplePressable
+            feedbackColor={theme.barForeground}
+            borderless
             accessibilityRole="button"
             accessibilityLabel={leading === 'drawer' ? 'Open navigation menu' : 'Back'}
             onPress={props.onLeadingPress}
@@ -139,7 +145,7 @@ export function AppBar(props: AppBarProps) {
               color={fg}
               mirrorInRtl={leading === 'back'}
             />
-          </Pressable>
+          </RipplePressable>
         )}
         <Text
           accessibilityRole="header"
@@ -149,7 +155,13 @@ export function AppBar(props: AppBarProps) {
           {page.title}
         </Text>
         {buttons.map((action, i) => (
-          <ActionButton key={`${action.kind}-${i}`} action={action} color={fg} context={actionContext} />
+          <ActionButton
+            key={`${action.kind}-${i}`}
+            action={action}
+            color={fg}
+            feedback={theme.barForeground}
+            context={actionContext}
+          />
         ))}
         {menu.length > 0 ? <OverflowMenu actions={menu} theme={theme} context={actionContext} /> : null}
       </View>
@@ -175,5 +187,5 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   noLeading: { width: 16 },
   title: { flex: 1, marginLeft: 4, fontWeight: '400' },
-  iconButton: { alignItems: 'center', justifyContent: 'center' },
+  iconButton: { alignItems: 'center', justifyContent: 'center', borderRadius: 9999 },
 });

@@ -1,11 +1,13 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textStyleFor } from '../config/fonts';
 import { type AppTheme, cssColor } from '../config/theme';
 import type { DrawerConfig, PageDescriptor } from '../config/types';
-import { PLAIN_TEXT } from '../ui/material';
 import { CodePointIcon } from '../ui/CodePointIcon';
+import { DRAWER_ICON_SIZE, DRAWER_ROW_HEIGHT, DrawerRow } from './DrawerRow';
+import { entryLayouts } from './drawerLayout';
 
 interface Props {
   readonly drawer: DrawerConfig;
@@ -14,41 +16,56 @@ interface Props {
   readonly onOpenAbout: () => void;
 }
 
-const ICON_SIZE = 20;
+type Entry = DrawerConfig['entries'][number];
 
-function Row({
-  label,
-  icon,
-  color,
-  onPress,
-}: {
-  label: string;
-  icon: React.ReactNode;
-  color: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      android_ripple={{}}
-      style={styles.row}
-    >
-      <View style={styles.leading}>{icon}</View>
-      <Text style={[styles.rowTitle, { color }]} numberOfLines={1}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
+// The entries a drawer holds never change: an entry's place is its identity.
+const keyOf = (entry: Entry, index: number) =>
+  entry.kind === 'separator' ? `separator:${index}` : `link:${index}:${entry.page.route}`;
 
-/** The navigation drawer: header, the configured entries, a separator and the About row. */
+/**
+ * The navigation drawer: header, the configured entries, a separator and the About row. The
+ * entries are a windowed list: a guide of thousands of pages draws the rows on screen and a few
+ * screens' worth around them.
+ */
 export function DrawerContent({ drawer, theme, onOpenPage, onOpenAbout }: Props) {
   const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
   const fg = cssColor(theme.colors.onBackground);
-  const header = theme.text.headlineSmall;
-  const subtitle = theme.text.bodyMedium;
+  const iconColor = cssColor(theme.iconStyle.color);
+  const dividerColor = cssColor(theme.dividerColor ?? theme.colors.onBackground);
+  const layouts = entryLayouts(drawer.entries, DRAWER_ROW_HEIGHT);
+
+  const renderEntry: ListRenderItem<Entry> = useCallback(
+    ({ item }) =>
+      item.kind === 'separator' ? (
+        <View style={{ height: item.height, justifyContent: 'center', paddingLeft: item.indent }}>
+          <View style={{ height: item.thickness, backgroundColor: dividerColor }} />
+        </View>
+      ) : (
+        <DrawerRow
+          label={item.page.title}
+          color={fg}
+          feedbackColor={theme.colors.onBackground}
+          onPress={() => onOpenPage(item.page)}
+          icon={
+            <CodePointIcon
+              family={item.page.icon.fontFamily}
+              codePoint={item.page.icon.codePoint}
+              size={DRAWER_ICON_SIZE}
+              color={iconColor}
+              mirrorInRtl={item.page.icon.matchTextDirection}
+            />
+          }
+        />
+      ),
+    [dividerColor, fg, iconColor, onOpenPage, theme.colors.onBackground],
+  );
+  const getItemLayout = useCallback(
+    (_: ArrayLike<Entry> | null | undefined, index: number) =>
+      layouts[index] ?? { length: 0, offset: 0, index },
+    [layouts],
+  );
+
   return (
     <View style={[styles.drawer, { backgroundColor: cssColor(theme.colors.background) }]} testID="drawer">
       <View
@@ -57,57 +74,41 @@ export function DrawerContent({ drawer, theme, onOpenPage, onOpenAbout }: Props)
           { backgroundColor: cssColor(theme.colors.primary), paddingTop: 16 + insets.top },
         ]}
       >
-        <Text accessibilityRole="header" style={textStyleFor(header, theme.colors.onPrimary)}>
+        <Text
+          accessibilityRole="header"
+          style={textStyleFor(theme.text.headlineSmall, theme.colors.onPrimary)}
+        >
           {drawer.headerTitle}
         </Text>
         {drawer.headerSubtitle ? (
-          <Text style={textStyleFor(subtitle, theme.colors.onPrimary)}>{drawer.headerSubtitle}</Text>
+          <Text style={textStyleFor(theme.text.bodyMedium, theme.colors.onPrimary)}>
+            {drawer.headerSubtitle}
+          </Text>
         ) : null}
       </View>
-      <ScrollView style={styles.entries}>
-        {drawer.entries.map((entry, i) =>
-          entry.kind === 'separator' ? (
-            <View
-              key={`sep-${i}`}
-              style={{ height: entry.height, justifyContent: 'center', paddingLeft: entry.indent }}
-            >
-              <View
-                style={{
-                  height: entry.thickness,
-                  backgroundColor: cssColor(theme.dividerColor ?? theme.colors.onBackground),
-                }}
-              />
-            </View>
-          ) : (
-            <Row
-              key={`${entry.page.route}-${i}`}
-              label={entry.page.title}
-              color={fg}
-              onPress={() => onOpenPage(entry.page)}
-              icon={
-                <CodePointIcon
-                  family={entry.page.icon.fontFamily}
-                  codePoint={entry.page.icon.codePoint}
-                  size={ICON_SIZE}
-                  color={cssColor(theme.iconStyle.color)}
-                  mirrorInRtl={entry.page.icon.matchTextDirection}
-                />
-              }
-            />
-          ),
-        )}
-      </ScrollView>
+      <FlatList
+        data={drawer.entries}
+        keyExtractor={keyOf}
+        renderItem={renderEntry}
+        getItemLayout={getItemLayout}
+        // The first screen at once, then one screen above and one below the visible rows.
+        initialNumToRender={Math.ceil(height / DRAWER_ROW_HEIGHT)}
+        windowSize={3}
+        style={styles.entries}
+        testID="drawer-entries"
+      />
       <View style={{ height: 0.4, backgroundColor: fg }} />
       <View style={{ paddingBottom: insets.bottom }}>
-        <Row
+        <DrawerRow
           label="About"
           color={fg}
+          feedbackColor={theme.colors.onBackground}
           onPress={onOpenAbout}
           icon={
             <CodePointIcon
               family="MaterialIcons"
               codePoint={58173}
-              size={ICON_SIZE}
+              size={DRAWER_ICON_SIZE}
               color={cssColor(theme.colors.primaryVariant)}
             />
           }
@@ -129,7 +130,4 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   entries: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
-  leading: { minWidth: ICON_SIZE + 5, marginRight: 16, alignItems: 'flex-start' },
-  rowTitle: { ...PLAIN_TEXT, flex: 1, fontSize: 14 },
 });

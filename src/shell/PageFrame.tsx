@@ -1,12 +1,12 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { systemBarStyles } from '../config/systemBarStyle';
-import { cssColor } from '../config/theme';
-import type { ActionContext } from '../config/types';
+import { type AppTheme, cssColor } from '../config/theme';
+import type { ActionContext, DrawerConfig, PageDescriptor } from '../config/types';
 import { BannerSlot } from '../ads/BannerSlot';
 import { SystemBarStyle } from '../platform/systemBars';
 import { ratePrompt } from '../rating/ratePrompt';
@@ -21,6 +21,7 @@ import { DrawerContent } from './DrawerContent';
 import { ABOUT_ROUTE } from '../config/navigation';
 import { openPage } from '../config/openPage';
 import type { PageFrameProps } from '../screens/pageFrameTypes';
+import { useDrawerState } from './useDrawerState';
 import { useSearchMode } from './useSearchMode';
 
 /** Every page's frame: theme, background, app bar, search mode, drawer, banner slot. */
@@ -29,10 +30,12 @@ export function PageFrame({ page, children, allowOverflow = true, barHeight }: P
   const navigation = useNavigation();
   const theme = page.theme ?? config.theme;
   const search = useSearchMode(config.pages, config.contentSearch ? guideContentSearcher : undefined);
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawer = useDrawerState();
+  const drawerOpen = drawer.open;
+  const closeDrawer = drawer.closeDrawer;
   const hasDrawer = page.navigationMode === 'drawer';
   const insets = useSafeAreaInsets();
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const drawerContent = useDrawerContent(config.drawer, theme, closeDrawer);
   // The drawer layout leaves Android's back key alone; unclaimed, it would close the app.
   useBackKey(hasDrawer && drawerOpen, closeDrawer);
 
@@ -49,11 +52,13 @@ export function PageFrame({ page, children, allowOverflow = true, barHeight }: P
     [navigation, search.openSearch],
   );
 
+  const openResult = useCallback((target: PageDescriptor) => openPage(navigation, target), [navigation]);
+
   const barProps: AppBarProps = {
     page,
     theme,
     leading: leadingFor(page.navigationMode, navigation.canGoBack()),
-    onLeadingPress: () => (hasDrawer ? setDrawerOpen(true) : navigation.goBack()),
+    onLeadingPress: () => (hasDrawer ? drawer.openDrawer() : navigation.goBack()),
     actionContext,
     allowOverflow,
     searchMode: search.searchMode,
@@ -70,7 +75,7 @@ export function PageFrame({ page, children, allowOverflow = true, barHeight }: P
         pages={search.results.pages}
         content={search.results.content ?? []}
         theme={theme}
-        onOpen={(target) => openPage(navigation, target)}
+        onOpen={openResult}
         onDismissKeyboard={() => undefined}
       />
     ) : null;
@@ -107,27 +112,39 @@ export function PageFrame({ page, children, allowOverflow = true, barHeight }: P
   if (!hasDrawer) return body;
   return (
     <Drawer
-      open={drawerOpen}
-      onOpen={() => setDrawerOpen(true)}
-      onClose={closeDrawer}
+      {...drawer.layoutProps}
       drawerStyle={styles.drawer}
       renderDrawerContent={() => (
         // Closed, the drawer lies off screen: out of reach of screen readers and the keyboard.
         <View role="navigation" style={styles.page} {...concealed(!drawerOpen)}>
-          <DrawerContent
-            drawer={config.drawer}
-            theme={theme}
-            onOpenPage={(target) => openPage(navigation, target, closeDrawer)}
-            onOpenAbout={() => {
-              setDrawerOpen(false);
-              navigation.dispatch(StackActions.push(ABOUT_ROUTE));
-            }}
-          />
+          {drawer.drawn ? drawerContent : null}
         </View>
       )}
     >
       {body}
     </Drawer>
+  );
+}
+
+/**
+ * The drawer's content as one element that lives as long as the frame: the frame redraws at every
+ * keystroke of its search and every change of its bar, and an unchanged element is not redrawn.
+ */
+function useDrawerContent(drawer: DrawerConfig, theme: AppTheme, closeDrawer: () => void) {
+  const navigation = useNavigation();
+  return useMemo(
+    () => (
+      <DrawerContent
+        drawer={drawer}
+        theme={theme}
+        onOpenPage={(target) => openPage(navigation, target, closeDrawer)}
+        onOpenAbout={() => {
+          closeDrawer();
+          navigation.dispatch(StackActions.push(ABOUT_ROUTE));
+        }}
+      />
+    ),
+    [drawer, theme, navigation, closeDrawer],
   );
 }
 

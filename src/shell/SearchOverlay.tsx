@@ -1,8 +1,11 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { PLAIN_TEXT } from '../ui/material';
 
 import { CodePointIcon } from '../ui/CodePointIcon';
+import { RipplePressable } from '../ui/RipplePressable';
+
+const BLACK = 0xff000000;
 
 interface Props {
   readonly top: number;
@@ -20,14 +23,16 @@ interface Props {
 export function SearchOverlay({ top, height, lineColor, text, onChangeText, onClose, onBack }: Props) {
   return (
     <View style={[styles.overlay, { top, height, borderBottomColor: lineColor }]}>
-      <Pressable
+      <RipplePressable
+        feedbackColor={BLACK}
+        borderless
         accessibilityRole="button"
         accessibilityLabel="Close search"
         onPress={() => onClose(true)}
         style={styles.button}
       >
         <CodePointIcon family="MaterialIcons" codePoint={57491} size={24} color="#000000" mirrorInRtl />
-      </Pressable>
+      </RipplePressable>
       <TextInput
         accessibilityLabel="Search pages"
         placeholder="Search"
@@ -42,14 +47,16 @@ export function SearchOverlay({ top, height, lineColor, text, onChangeText, onCl
         returnKeyType="search"
         style={styles.input}
       />
-      <Pressable
+      <RipplePressable
+        feedbackColor={BLACK}
+        borderless
         accessibilityRole="button"
         accessibilityLabel="Search"
         onPress={() => onClose(false)}
         style={styles.button}
       >
         <CodePointIcon family="MaterialIcons" codePoint={58727} size={24} color="#000000" />
-      </Pressable>
+      </RipplePressable>
     </View>
   );
 }
@@ -64,7 +71,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     borderBottomWidth: 0.3,
   },
-  button: { padding: 12 },
+  button: { padding: 12, borderRadius: 9999 },
   // A frame of its own, as a phone's field has: the browser's focus ring is not its border.
   input: {
     ...PLAIN_TEXT,

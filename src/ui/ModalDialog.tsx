@@ -130,8 +130,10 @@ const styles = StyleSheet.create({
     paddingTop: 24,
     // Room for Android's shadow, which its views would otherwise clip.
     marginVertical: Platform.OS === 'android' ? 44 : 0,
-    // Focused only as a starting point for the keyboard: no ring around the whole dialog.
+    // Focused only as a starting point for the keyboard: no ring around the whole dialog (the
+    // browser's own ring, style "auto", is drawn whatever its width).
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   title: { marginHorizontal: 24, marginBottom: 16 },
   content: { paddingHorizontal: 24, paddingBottom: 24 },

@@ -104,7 +104,9 @@ export function PopupMenu({ label, icon, buttonStyle, items, theme }: Props) {
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined' || !open) return;
     const onKey = (event: KeyboardEvent) => {
-      const nodes = itemRefs.current.slice(0, items.length).filter((n) => n !== null) as unknown as HTMLElement[];
+      const nodes = itemRefs.current
+        .slice(0, items.length)
+        .filter((n) => n !== null) as unknown as HTMLElement[];
       const last = nodes.length - 1;
       const at = nodes.indexOf(document.activeElement as HTMLElement);
       const moves: Record<string, number> = {
@@ -125,16 +127,18 @@ export function PopupMenu({ label, icon, buttonStyle, items, theme }: Props) {
   const onSurface = theme.colors.onSurface;
   return (
     <>
-      <Pressable
+      <RipplePressable
         ref={button}
+        feedbackColor={theme.barForeground}
+        borderless
         accessibilityRole="button"
         accessibilityLabel={label}
         aria-expanded={open}
         onPress={show}
-        style={buttonStyle}
+        style={[styles.button, buttonStyle]}
       >
         {icon}
-      </Pressable>
+      </RipplePressable>
       {open || fade.shown ? (
         <Overlay>
           {/* Taps follow `open` on a plain view: in a browser an animated one can miss a new pointerEvents. */}
@@ -209,6 +213,8 @@ export function PopupMenu({ label, icon, buttonStyle, items, theme }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // Round, as an icon button is: its focus ring and press tint follow.
+  button: { borderRadius: 9999 },
   menu: { position: 'absolute', paddingVertical: 8 },
   item: { minWidth: 112, maxWidth: 280, paddingHorizontal: 12, justifyContent: 'center' },
   itemTitle: { marginLeft: 4 },

@@ -1,0 +1,49 @@
+import { expect, test } from './support';
+
+// The face the tile titles are drawn in (src/config/fonts.ts).
+const TILE_FACE = 'Lato_700Bold_Italic';
+
+test('no font file is fetched before the splash is drawn; the faces arrive after it', async ({
+  page,
+  traffic,
+}) => {
+  void traffic;
+  // In the page: the first frame that holds the splash, and when each font file was asked for.
+  await page.addInitScript(() => {
+    const w = window as unknown as { splashFrame?: number };
+    const look = () => {
+      if (document.querySelector('[data-testid="splash"]')) w.splashFrame = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  // The real clock: the page's frames and its resource timings run on it.
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  // Every face the app draws with: seven of text, three of icons.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => performance.getEntriesByType('resource').filter((e) => /\.ttf(\?|$)/.test(e.name)).length,
+      ),
+    )
+    .toBe(10);
+  const { splashFrame, fonts } = await page.evaluate(() => ({
+    splashFrame: (window as unknown as { splashFrame?: number }).splashFrame ?? NaN,
+    fonts: performance
+      .getEntriesByType('resource')
+      .filter((e) => /\.ttf(\?|$)/.test(e.name))
+      .map((e) => e.startTime),
+  }));
+  expect(fonts.filter((start) => !(start > splashFrame))).toEqual([]);
+  // And they are taken into use: the tiles' face is loaded.
+  const loaded = () =>
+    page.evaluate(() => {
+      const faces: string[] = [];
+      document.fonts.forEach((f) => {
+        if (f.status === 'loaded') faces.push(f.family);
+      });
+      return faces;
+    });
+  await expect.poll(loaded).toContain(TILE_FACE);
+});

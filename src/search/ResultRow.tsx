@@ -1,0 +1,74 @@
+import { memo } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import type { Argb, PageDescriptor } from '../config/types';
+import { PLAIN_TEXT } from '../ui/material';
+import { RipplePressable } from '../ui/RipplePressable';
+import type { ExcerptPart } from './excerpt';
+
+interface Props {
+  readonly page: PageDescriptor;
+  /** A page found by its text: the lines around the words found, cut when the row is drawn. */
+  readonly excerpt?: () => readonly ExcerptPart[];
+  readonly textColor: string;
+  readonly feedbackColor: Argb;
+  readonly onOpen: (page: PageDescriptor) => void;
+}
+
+/**
+ * What a screen reader says for a page found by its text: the emphasis of the matched words is
+ * lost in a row read as one label, so the label names them.
+ */
+export function contentRowLabel(title: string, excerpt: readonly ExcerptPart[]): string {
+  const matched = [...new Set(excerpt.filter((p) => p.match).map((p) => p.text))];
+  const text = excerpt.map((p) => p.text).join('');
+  return matched.length > 0 ? `${title}, ${text}, matched: ${matched.join(', ')}` : `${title}, ${text}`;
+}
+
+/**
+ * One result: the page's title, and for a page found by its text its excerpt. A keystroke that
+ * keeps a keyword result leaves its row as it was.
+ */
+export const ResultRow = memo(function ResultRow({
+  page,
+  excerpt: cut,
+  textColor,
+  feedbackColor,
+  onOpen,
+}: Props) {
+  const excerpt = cut?.();
+  return (
+    <RipplePressable
+      feedbackColor={feedbackColor}
+      accessibilityRole="button"
+      accessibilityLabel={excerpt ? contentRowLabel(page.title, excerpt) : page.title}
+      onPress={() => onOpen(page)}
+      style={styles.row}
+    >
+      <Text numberOfLines={1} selectable={false} style={[styles.rowTitle, { color: textColor }]}>
+        {page.title}
+      </Text>
+      {excerpt ? (
+        <Text numberOfLines={1} selectable={false} style={[styles.excerpt, { color: textColor }]}>
+          {excerpt.map((part, i) =>
+            part.match ? (
+              <Text key={i} style={styles.match}>
+                {part.text}
+              </Text>
+            ) : (
+              part.text
+            ),
+          )}
+        </Text>
+      ) : null}
+    </RipplePressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  // Material's one-line list row; with an excerpt, its two-line row.
+  row: { paddingVertical: 8, paddingLeft: 16, paddingRight: 24 },
+  rowTitle: { ...PLAIN_TEXT, fontSize: 16, marginVertical: 6 },
+  excerpt: { ...PLAIN_TEXT, fontSize: 14, lineHeight: 20, opacity: 0.74, marginBottom: 6 },
+  match: { fontWeight: '700' },
+});
