@@ -2,7 +2,7 @@ import { cached } from './cached';
 import { DefinitionError } from './definitionError';
 import type { AppDefinition, PageDefinition } from './definitionSchema';
 import { findPageEntry } from './pageLookup';
-import { SIGNING_KEY, SIGNING_KEY_VARIABLE, environmentKey } from './signingKey';
+import { resolveSigningKey } from './signingKey';
 import { buildAppTheme, buildPageTheme, type AppTheme } from './theme';
 import type {
   AboutPage,
@@ -22,7 +22,7 @@ import type {
 } from './types';
 
 export interface BuildEnvironment {
-  /** From the build environment; wins over the file's key. */
+  /** From the build environment; wins over the file's key. The app's own build compiles it into the definition instead. */
   readonly signingKey?: string;
 }
 
@@ -145,20 +145,6 @@ function pageEntry(def: PageDefinition, shared: SharedRecords): PageEntry {
   }
 }
 
-function signingKey(definition: AppDefinition, env: BuildEnvironment): string {
-  const fromEnv = environmentKey(env.signingKey);
-  if (fromEnv !== undefined && !SIGNING_KEY.test(fromEnv)) {
-    throw new DefinitionError([{ path: SIGNING_KEY_VARIABLE, message: 'expected 8 hex digits' }]);
-  }
-  const key = fromEnv ?? definition.analytics.signingKey;
-  if (key === undefined) {
-    throw new DefinitionError([
-      { path: 'analytics.signingKey', message: `required: 8 hex digits, here or in ${SIGNING_KEY_VARIABLE}` },
-    ]);
-  }
-  return key;
-}
-
 /** Builds every record once; a record used in several places is the same object in each. */
 export function buildAppConfig(definition: AppDefinition, env: BuildEnvironment = {}): AppConfig {
   const d = definition;
@@ -201,7 +187,7 @@ export function buildAppConfig(definition: AppDefinition, env: BuildEnvironment 
     analytics: {
       baseUrl: d.analytics.baseUrl,
       appKey: d.analytics.appKey,
-      signingKey: signingKey(d, env),
+      signingKey: resolveSigningKey(d, env.signingKey),
       enabled: d.analytics.enabled,
     },
     ...(d.nativeAnalyticsUserId !== undefined ? { nativeAnalyticsUserId: d.nativeAnalyticsUserId } : {}),

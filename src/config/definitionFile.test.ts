@@ -4,6 +4,7 @@ import path from 'node:path';
 import {
   type GuideEdit,
   checkDefinitionFile,
+  compiledGuideFolder,
   loadCheckedDefinition,
   takeUpGuideEdit,
   watchGuideFolder,
@@ -32,6 +33,25 @@ describe('writeCheckedDefinition', () => {
     fs.utimesSync(out, old, old);
     writeCheckedDefinition(guide, out);
     expect(fs.statSync(out).mtime).toEqual(old);
+  });
+
+  test("compiles in the build's signing key over the file's, in a file only its owner can read", () => {
+    writeCheckedDefinition(guide, out, 'c0ffee42');
+    expect(JSON.parse(fs.readFileSync(out, 'utf8'))).toMatchObject({ analytics: { signingKey: 'c0ffee42' } });
+    expect(fs.statSync(out).mode & 0o777).toBe(0o600);
+    writeCheckedDefinition(guide, out);
+    expect(JSON.parse(fs.readFileSync(out, 'utf8'))).toMatchObject({ analytics: { signingKey: '0b5e77a1' } });
+  });
+
+  test('two guide folders of one name compile to folders of their own', () => {
+    const root = path.join(path.sep, 'project');
+    const [a, b] = ['/customers/a/guide', '/customers/b/guide'].map((g) => compiledGuideFolder(root, g));
+    expect(a).not.toBe(b);
+    expect([a, b].map((f) => path.dirname(f ?? ''))).toEqual([
+      path.join(root, '.expo', 'pelmary-guide'),
+      path.join(root, '.expo', 'pelmary-guide'),
+    ]);
+    expect(compiledGuideFolder(root, '/customers/a/guide')).toBe(a);
   });
 
   test('a definition with faults throws with them, and the last good one stays', () => {

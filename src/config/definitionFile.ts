@@ -1,5 +1,6 @@
 // Node only. Reading an app definition from its folder, for the build (app.config.ts, metro.config.js) and
 // check-app alike: asset paths are relative to the definition's folder, as the app ships them.
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -8,6 +9,7 @@ import { parse, type ParseError, printParseErrorCode } from 'jsonc-parser';
 import { type DefinitionProblem, problemLines } from './definitionError';
 import { unreadablePages } from './guidePages';
 import { type AppDefinition, type CheckResult, checkDefinition } from './definitionSchema';
+import { withSigningKey } from './signingKey';
 
 function isFile(file: string): boolean {
   try {
@@ -170,23 +172,30 @@ export function selectedGuideFolder(projectRoot: string): string {
 
 /**
  * Where the build writes a guide's compiled files (its checked definition, its content index): not
- * under node_modules, where the bundler's watcher would not see them change.
+ * under node_modules, where the bundler's watcher would not see them change. One folder per guide
+ * folder, named by its whole path, so that builds of two guides that share a folder name (two
+ * customers' `guide/`) never write over each other's.
  */
 export function compiledGuideFolder(projectRoot: string, guideDir: string): string {
-  return path.join(projectRoot, '.expo', 'pelmary-guide', path.basename(guideDir));
+  const absolute = path.resolve(guideDir);
+  const tag = createHash('sha256').update(absolute).digest('hex').slice(0, 10);
+  return path.join(projectRoot, '.expo', 'pelmary-guide', `${path.basename(absolute)}-${tag}`);
 }
 
 /**
  * Writes the checked definition of a guide folder to `out` for the bundler, unless `out` already
  * holds it (so a watching bundler does not reload for nothing); a faulty one throws, `out` untouched.
+ * The signing key the build is given is written into it (the bundler's caches key on a file's
+ * content, never on the environment), and the file is its owner's alone, since it holds that key.
  * Answers the checked definition, for the build steps that follow.
  */
 export function writeCheckedDefinition(guideDir: string, out: string, signingKey?: string): AppDefinition {
   const definition = loadCheckedDefinition(guideDir, signingKey);
-  const text = JSON.stringify(definition);
+  const text = JSON.stringify(withSigningKey(definition, signingKey));
   if (isFile(out) && fs.readFileSync(out, 'utf8') === text) return definition;
   fs.mkdirSync(path.dirname(out), { recursive: true });
-  fs.writeFileSync(out, text);
+  fs.writeFileSync(out, text, { mode: 0o600 });
+  fs.chmodSync(out, 0o600);
   return definition;
 }
 
