@@ -40,11 +40,19 @@ const colour = form(/^0x[0-9a-fA-F]{8}$/, 'a colour "0xAARRGGBB"').transform((s)
   Number.parseInt(s.slice(2), 16),
 );
 const count = z.number().int().nonnegative();
-// Longer delays overflow the platform timers, which then fire at once.
-const timerDelay = count.max(2147483647);
+// A splash held longer than this is a reader waiting for nothing; far longer ones overflow the
+// platform timers, which then fire at once.
+export const MAX_SPLASH_DELAY_MS = 60_000;
+const splashDelay = count.max(MAX_SPLASH_DELAY_MS);
+/**
+ * Ranges of what the screen draws, in logical pixels, that a phone's layout can hold: beyond them
+ * a value makes the grid throw, the header or a tile collapse to nothing, or a caption vanish.
+ */
+const between = (min: number, max: number) => z.number().min(min).max(max);
+const COLUMNS = 12;
+const length = (max: number) => between(0, max);
 // Keeps the dates computed from them inside the range a Date can hold.
 const days = count.max(100000);
-const positive = z.number().positive();
 const placements = z.array(z.string());
 const actionKinds = z.array(z.enum(['about', 'search']));
 const version = form(/^\d+(\.\d+){0,2}$/, 'a version like "1.0.0"');
@@ -63,7 +71,7 @@ const dsn = z.string().superRefine((s, ctx) => {
     ctx.addIssue({ code: 'custom', message: 'expected a 7-digit project number as the path' });
 });
 
-const span = z.strictObject({ across: z.number().int().positive(), along: positive });
+const span = z.strictObject({ across: z.number().int().min(1).max(COLUMNS), along: between(0.25, 12) });
 const DEFAULT_SPAN = { across: 2, along: 2 } as const;
 
 const TITLE_STYLE = {
@@ -78,7 +86,7 @@ const textStyle = (d: typeof TITLE_STYLE | typeof SUBTITLE_STYLE) =>
   z
     .strictObject({
       fontFamily: z.enum(['Lato', 'Roboto']).default(d.fontFamily),
-      fontSize: positive.default(d.fontSize),
+      fontSize: between(6, 96).default(d.fontSize),
       fontWeight: z.number().int().min(100).max(900).multipleOf(100).default(d.fontWeight),
       italic: z.boolean().default(d.italic),
       color: colour.default(d.color),
@@ -88,8 +96,8 @@ const textStyle = (d: typeof TITLE_STYLE | typeof SUBTITLE_STYLE) =>
 const CARD = { cardColor: 0xffb5daea, cornerRadius: 25, margin: 5 } as const;
 const cardLook = {
   cardColor: colour.default(CARD.cardColor),
-  cornerRadius: z.number().nonnegative().default(CARD.cornerRadius),
-  margin: z.number().nonnegative().default(CARD.margin),
+  cornerRadius: length(200).default(CARD.cornerRadius),
+  margin: length(40).default(CARD.margin),
   span: span.default(DEFAULT_SPAN),
 };
 
@@ -137,8 +145,8 @@ const dashboardPage = z.strictObject({
   kind: z.literal('dashboard'),
   route: form(DASHBOARD_ROUTE, `"/dashboard_" + ${IDS}`),
   ...pageFields,
-  headerHeight: positive,
-  columns: z.number().int().positive(),
+  headerHeight: between(24, 200),
+  columns: z.number().int().min(1).max(COLUMNS),
   nativeCards: z.record(z.string(), nativeCard),
   items: z.array(z.strictObject({ ownerRoute: z.string(), key: z.string() })),
 });
@@ -158,9 +166,9 @@ const page = z.discriminatedUnion('kind', [htmlPage, dashboardPage, aboutPage], 
 });
 
 const separator = z.strictObject({
-  height: z.number().nonnegative(),
-  thickness: z.number().nonnegative(),
-  indent: z.number().nonnegative(),
+  height: length(200),
+  thickness: length(50),
+  indent: length(200),
 });
 const drawerEntry = z
   .strictObject({ link: z.string().optional(), separator: separator.optional() })
@@ -214,16 +222,16 @@ export const definitionSchema = z.strictObject({
   }),
   images: z
     .strictObject({
-      splashDelayMinMs: timerDelay,
-      splashDelayMaxMs: timerDelay,
+      splashDelayMinMs: splashDelay,
+      splashDelayMaxMs: splashDelay,
       splashImage: form(SPLASH_IMAGE, 'a splash image "downloaded_assets/splash_" + 13 digits + ".png"'),
       appIcon: form(APP_ICON, 'an icon "downloaded_assets/file_" + 13 digits + ".png"'),
       spinnerColor: colour,
-      spinnerSize: positive,
+      spinnerSize: between(8, 200),
       spinnerX: count,
       spinnerY: count,
-      splashImageWidth: z.number().int().positive(),
-      splashImageHeight: z.number().int().positive(),
+      splashImageWidth: z.number().int().min(1).max(20000),
+      splashImageHeight: z.number().int().min(1).max(20000),
     })
     .optional(),
   admob: z.strictObject({
@@ -340,6 +348,11 @@ function referenceProblems(
     if (r !== undefined && !byRoute.has(r)) add(path, `names no page: ${JSON.stringify(r)}`);
   };
   pageRef(['homeRoute'], root.homeRoute);
+  // The splash hands over to it and nothing leads back to the dashboard from another page.
+  const home = byRoute.get(str(root.homeRoute) ?? '');
+  if (home && home.kind !== 'dashboard') {
+    add(['homeRoute'], `expected a dashboard's route, not that of ${pageName(home)}`);
+  }
   list(record(root.drawer).entries).forEach((e, i) =>
     pageRef(['drawer', 'entries', i, 'link'], record(e).link),
   );
