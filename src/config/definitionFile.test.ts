@@ -78,8 +78,8 @@ describe('a definition that does not load says why in one line', () => {
     {
       name: 'a trailing comma',
       text: '{\n  "title": "Sky",\n}',
-      at: ':3:1',
-      message: 'not valid JSON: expected a property name in double quotes',
+      at: ':2:17',
+      message: 'not valid JSON: a trailing comma before "}"',
     },
     { name: 'an empty file', text: '', at: ':1:1', message: 'not valid JSON: expected a value' },
   ])('$name', ({ text, at, message }) => {

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { parse, type ParseError, printParseErrorCode } from 'jsonc-parser';
 
 import { type DefinitionProblem, problemLines } from './definitionError';
+import { lineAndColumn, locateProblems } from './definitionLocation';
 import { unreadablePages } from './guidePages';
 import { type AppDefinition, type CheckResult, checkDefinition } from './definitionSchema';
 import { withSigningKey } from './signingKey';
@@ -42,11 +43,22 @@ function jsonFault(file: string, text: string, parseMessage: string): Definition
   parse(text, errors, { disallowComments: true, allowTrailingComma: false, allowEmptyContent: false });
   const first = errors[0];
   if (!first) return { path: file, message: `not valid JSON: ${parseMessage}` };
-  const before = text.slice(0, first.offset).split('\n');
-  const line = before.length;
-  const column = (before[before.length - 1] ?? '').length + 1;
+  const comma = trailingComma(text, first.offset);
+  if (comma !== undefined) {
+    return {
+      path: `${file}:${lineAndColumn(text, comma)}`,
+      message: `not valid JSON: a trailing comma before "${text[first.offset]}"`,
+    };
+  }
   const what = JSON_FAULTS[printParseErrorCode(first.error)] ?? parseMessage;
-  return { path: `${file}:${line}:${column}`, message: `not valid JSON: ${what}` };
+  return { path: `${file}:${lineAndColumn(text, first.offset)}`, message: `not valid JSON: ${what}` };
+}
+
+/** The offset of a comma that stands right before the "}" or "]" at `offset`, if one does. */
+function trailingComma(text: string, offset: number): number | undefined {
+  if (text[offset] !== '}' && text[offset] !== ']') return undefined;
+  const before = text.slice(0, offset).trimEnd();
+  return before.endsWith(',') ? before.length - 1 : undefined;
 }
 
 /** What stands in for the file when there is no definition to read at `file`. */
@@ -89,9 +101,11 @@ export function checkDefinitionFile(file: string, signingKey?: string): CheckRes
     assetExists: (asset) => isFile(path.join(folder, asset)),
     ...(signingKey !== undefined ? { signingKey } : {}),
   });
-  if (checked.kind === 'invalid') return checked;
+  const located = (problems: readonly DefinitionProblem[]) => locateProblems(problems, text, file);
+  if (checked.kind === 'invalid') return { kind: 'invalid', problems: located(checked.problems) };
   const problems = unreadablePages(checked.definition, folder);
-  return problems.length > 0 ? { kind: 'invalid', problems } : checked;
+  if (problems.length > 0) return { kind: 'invalid', problems: located(problems) };
+  return { ...checked, warnings: located(checked.warnings) };
 }
 
 /** A guide folder whose definition does not load: what the build prints, without a stack. */
