@@ -114,13 +114,7 @@ test(
     const keyTwo = key();
     const everyKey = [keyOne, keyTwo, one.fileKey, two.fileKey, three.fileKey];
 
-    // The build's key wins over the file's; without one, the file's is the key.
-    const builds: [Guide, Bundle, string][] = [];
-    builds.push([one, await build(one, keyOne), keyOne]);
-    builds.push([two, await build(two, keyTwo), keyTwo]);
-    builds.push([three, await build(three, undefined), three.fileKey]);
-
-    for (const [guide, bundle, signingKey] of builds) {
+    const expectOwnParts = (guide: Guide, bundle: Bundle, signingKey: string) => {
       const held = (text: string) => ({
         keys: everyKey.filter((k) => text.includes(k)),
         titles: guides.map((g) => g.title).filter((t) => text.includes(t)),
@@ -137,7 +131,12 @@ test(
       expect({ title: guide.title, indexes }).toEqual({ title: guide.title, indexes: ownIndex });
       // The key is in the bundle, since the app signs with it, and nowhere in what the build prints.
       expect(everyKey.filter((k) => bundle.output.includes(k))).toEqual([]);
-    }
+    };
+
+    // The build's key wins over the file's; without one, the file's is the key.
+    expectOwnParts(one, await build(one, keyOne), keyOne);
+    expectOwnParts(two, await build(two, keyTwo), keyTwo);
+    expectOwnParts(three, await build(three, undefined), three.fileKey);
   },
   30 * 60_000,
 );

@@ -54,10 +54,11 @@ class SharedRecords {
   constructor(readonly appTheme: AppTheme) {}
 
   icon(def: PageDefinition['icon']): PageIcon {
-    return cached(this.icons, `${def.fontFamily} ${def.codePoint}`, () => {
-      const fontPackage = def.fontFamily === 'MaterialIcons' ? 'MaterialIcons' : 'FontAwesome5';
-      return { codePoint: def.codePoint, fontFamily: def.fontFamily, fontPackage, matchTextDirection: false };
-    });
+    return cached(this.icons, `${def.fontFamily} ${def.codePoint}`, () => ({
+      codePoint: def.codePoint,
+      fontFamily: def.fontFamily,
+      matchTextDirection: false,
+    }));
   }
 
   actions(kinds: readonly AppBarActionKind[]): readonly AppBarAction[] {
@@ -91,7 +92,6 @@ function pageEntry(def: PageDefinition, shared: SharedRecords): PageEntry {
         kind: 'html',
         ...common,
         assetPath: def.assetPath,
-        webViewFlags: def.webViewFlags,
       };
       const views = new Map<string, DashboardTile>();
       for (const [dashboardRoute, t] of Object.entries(def.tiles)) {
@@ -138,7 +138,6 @@ function pageEntry(def: PageDefinition, shared: SharedRecords): PageEntry {
         developerName: def.developerName,
         websiteUrl: def.websiteUrl,
         privacyPolicyUrl: def.privacyPolicyUrl,
-        ...(def.extraActions ? { extraActions: shared.actions(def.extraActions) } : {}),
       };
       return { page, views: new Map<string, never>() };
     }

@@ -5,6 +5,7 @@ import {
   type GuideEdit,
   checkDefinitionFile,
   compiledGuideFolder,
+  isReleaseBuild,
   loadCheckedDefinition,
   takeUpGuideEdit,
   watchGuideFolder,
@@ -62,6 +63,43 @@ describe('writeCheckedDefinition', () => {
     saveDefinition(broken);
     expect(() => writeCheckedDefinition(guide, out)).toThrow(/pages\[0\]\.route/);
     expect(fs.readFileSync(out, 'utf8')).toBe(good);
+  });
+});
+
+describe('isReleaseBuild', () => {
+  const cli = ['node', '/project/node_modules/@expo/cli/build/bin/cli'];
+  test.each<[string, string[], Record<string, string>, boolean]>([
+    [
+      "Gradle's and Xcode's release bundle",
+      [...cli, 'export:embed', '--platform', 'android'],
+      { NODE_ENV: 'production' },
+      true,
+    ],
+    ['a prebuild for a store', [...cli, 'prebuild'], { NODE_ENV: 'production' }, true],
+    [
+      "an EAS production build's steps",
+      [...cli, 'export:embed'],
+      { NODE_ENV: 'production', EAS_BUILD_PROFILE: 'production' },
+      true,
+    ],
+    ['an EAS production prebuild', [...cli, 'prebuild'], { EAS_BUILD_PROFILE: 'production' }, true],
+    [
+      'an EAS preview build',
+      [...cli, 'export:embed'],
+      { NODE_ENV: 'production', EAS_BUILD_PROFILE: 'preview' },
+      false,
+    ],
+    ['a debug bundle', [...cli, 'export:embed', '--dev', 'true'], { NODE_ENV: 'development' }, false],
+    ['a prebuild for a development build', [...cli, 'prebuild'], {}, false],
+    [
+      'the web preview and the phone bundle check',
+      [...cli, 'export', '-p', 'web'],
+      { NODE_ENV: 'production' },
+      false,
+    ],
+    ['the dev server', [...cli, 'start'], { NODE_ENV: 'development' }, false],
+  ])('%s: %p', (_name, argv, env, release) => {
+    expect(isReleaseBuild(argv, env)).toBe(release);
   });
 });
 

@@ -74,8 +74,30 @@ function missingFile(file: string): DefinitionProblem | undefined {
   return undefined;
 }
 
+export interface FileCheckOptions {
+  /** Checked as a store build: Google's test ad ids are refused unless the definition opts in. */
+  readonly release?: boolean;
+}
+
+/**
+ * Whether this process builds the app for a store: EAS's production profile, or a release bundle
+ * or prebuild (`NODE_ENV=production`, which Gradle's and Xcode's release builds run
+ * `expo export:embed` with). A plain `expo export` is the web preview or the phone bundle check.
+ */
+export function isReleaseBuild(
+  argv: readonly string[] = process.argv,
+  env: Readonly<Record<string, string | undefined>> = process.env,
+): boolean {
+  if (env.EAS_BUILD_PROFILE !== undefined) return env.EAS_BUILD_PROFILE === 'production';
+  return env.NODE_ENV === 'production' && argv.some((a) => a === 'export:embed' || a === 'prebuild');
+}
+
 /** Checks the definition in `file` with its asset files; an unreadable file is a fault of the file. */
-export function checkDefinitionFile(file: string, signingKey?: string): CheckResult {
+export function checkDefinitionFile(
+  file: string,
+  signingKey?: string,
+  options: FileCheckOptions = {},
+): CheckResult {
   const missing = missingFile(file);
   if (missing) return { kind: 'invalid', problems: [missing] };
   let text: string;
@@ -100,12 +122,13 @@ export function checkDefinitionFile(file: string, signingKey?: string): CheckRes
   const checked = checkDefinition(json, {
     assetExists: (asset) => isFile(path.join(folder, asset)),
     ...(signingKey !== undefined ? { signingKey } : {}),
+    ...(options.release === true ? { release: true } : {}),
   });
   const located = (problems: readonly DefinitionProblem[]) => locateProblems(problems, text, file);
   if (checked.kind === 'invalid') return { kind: 'invalid', problems: located(checked.problems) };
   const problems = unreadablePages(checked.definition, folder);
   if (problems.length > 0) return { kind: 'invalid', problems: located(problems) };
-  return { ...checked, warnings: located(checked.warnings) };
+  return { ...checked, warnings: locateProblems(checked.warnings, text, file, { values: false }) };
 }
 
 /** A guide folder whose definition does not load: what the build prints, without a stack. */
@@ -117,14 +140,18 @@ export class DefinitionLoadError extends Error {
 }
 
 /** The checked definition of a guide folder; a faulty one stops the build with every fault. */
-export function loadCheckedDefinition(guideDir: string, signingKey?: string): AppDefinition {
+export function loadCheckedDefinition(
+  guideDir: string,
+  signingKey?: string,
+  options: FileCheckOptions = {},
+): AppDefinition {
   if (!fs.existsSync(guideDir) || !fs.statSync(guideDir).isDirectory()) {
     throw new DefinitionLoadError(
       `No guide folder at ${guideDir} (PELMARY_GUIDE_DIR names the folder of app.json).`,
     );
   }
   const file = path.join(guideDir, 'app.json');
-  const checked = checkDefinitionFile(file, signingKey);
+  const checked = checkDefinitionFile(file, signingKey, options);
   if (checked.kind === 'invalid') {
     throw new DefinitionLoadError(
       [`The app definition ${file} is not valid:`, ...problemLines(checked.problems)].join('\n  '),
@@ -147,8 +174,12 @@ export function exitOnDefinitionFault<T>(load: () => T): T {
   }
 }
 
-export function loadCheckedDefinitionOrExit(guideDir: string, signingKey?: string): AppDefinition {
-  return exitOnDefinitionFault(() => loadCheckedDefinition(guideDir, signingKey));
+export function loadCheckedDefinitionOrExit(
+  guideDir: string,
+  signingKey?: string,
+  options: FileCheckOptions = {},
+): AppDefinition {
+  return exitOnDefinitionFault(() => loadCheckedDefinition(guideDir, signingKey, options));
 }
 
 export interface GuideEdit {
@@ -203,8 +234,13 @@ export function compiledGuideFolder(projectRoot: string, guideDir: string): stri
  * content, never on the environment), and the file is its owner's alone, since it holds that key.
  * Answers the checked definition, for the build steps that follow.
  */
-export function writeCheckedDefinition(guideDir: string, out: string, signingKey?: string): AppDefinition {
-  const definition = loadCheckedDefinition(guideDir, signingKey);
+export function writeCheckedDefinition(
+  guideDir: string,
+  out: string,
+  signingKey?: string,
+  options: FileCheckOptions = {},
+): AppDefinition {
+  const definition = loadCheckedDefinition(guideDir, signingKey, options);
   const text = JSON.stringify(withSigningKey(definition, signingKey));
   if (isFile(out) && fs.readFileSync(out, 'utf8') === text) return definition;
   fs.mkdirSync(path.dirname(out), { recursive: true });

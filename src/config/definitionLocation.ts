@@ -53,9 +53,10 @@ function shownValue(node: Node): string | undefined {
   return ['number', 'boolean', 'null'].includes(node.type) ? JSON.stringify(node.value) : undefined;
 }
 
-/** Whether the message already says what the file holds there. */
+/** Whether the message already says what the file holds there, or is about a file it names. */
 function saysValue(message: string, node: Node): boolean {
-  return message.includes('found') || (node.type === 'string' && message.includes(node.value as string));
+  if (message.includes('found') || message.startsWith('cannot read')) return true;
+  return node.type === 'string' && message.includes(node.value as string);
 }
 
 function pageTitle(root: Node, segments: readonly (string | number)[]): string | undefined {
@@ -66,19 +67,21 @@ function pageTitle(root: Node, segments: readonly (string | number)[]): string |
 
 /**
  * Each problem with its place in `text` (`file:line:column`), the refused value where the message
- * does not already give it (never a secret's), and the title of the page it is in.
+ * does not already give it (never a secret's; none for a warning, whose value is valid), and the
+ * title of the page it is in.
  */
 export function locateProblems(
   problems: readonly DefinitionProblem[],
   text: string,
   file: string,
+  { values = true }: { readonly values?: boolean } = {},
 ): DefinitionProblem[] {
   const root = parseTree(text);
   return problems.map((problem) => {
     const segments = problem.path === SIGNING_KEY_VARIABLE ? undefined : parsePath(problem.path);
     if (!root || !segments) return problem;
     const { node, exact } = nearestNode(root, segments);
-    const shown = exact && !SECRET_FIELDS.has(problem.path) && !saysValue(problem.message, node);
+    const shown = values && exact && !SECRET_FIELDS.has(problem.path) && !saysValue(problem.message, node);
     const value = shown ? shownValue(node) : undefined;
     const title = pageTitle(root, segments);
     const message = [

@@ -55,6 +55,8 @@ const length = (max: number) => between(0, max);
 const days = count.max(100000);
 const placements = z.array(z.string());
 const actionKinds = z.array(z.enum(['about', 'search']));
+/** A field the builder once wrote that the app does not read: refused, with what to do instead. */
+const refused = (message: string) => z.never({ error: message }).optional();
 const version = form(/^\d+(\.\d+){0,2}$/, 'a version like "1.0.0"');
 
 const dsn = z.string().superRefine((s, ctx) => {
@@ -121,6 +123,7 @@ const pageFields = {
   icon: z.strictObject({
     codePoint: z.number().int().min(0).max(0x10ffff),
     fontFamily: z.enum(['FontAwesome5', 'FontAwesome5_Solid', 'MaterialIcons']),
+    fontPackage: refused('the font comes with fontFamily; remove the field'),
   }),
   navigationMode: z.enum(['drawer', 'backButton', 'none', 'null']),
   searchKeywords: z.array(z.string().regex(/\S/, 'expected a keyword that is not blank')),
@@ -137,7 +140,7 @@ const htmlPage = z.strictObject({
   route: form(HTML_ROUTE, `"/custompage_" + ${IDS}`),
   ...pageFields,
   assetPath: form(HTML_ASSET, `"downloaded_assets/custompage_" + ${IDS} + "/index.html"`),
-  webViewFlags: z.tuple([z.boolean(), z.boolean(), z.boolean(), z.boolean()]),
+  webViewFlags: refused("nothing reads it: a page's web view takes the app's own options; remove the field"),
   tiles: z.record(z.string(), tile),
 });
 
@@ -158,7 +161,9 @@ const aboutPage = z.strictObject({
   developerName: text,
   websiteUrl: httpsUrl,
   privacyPolicyUrl: httpsUrl,
-  extraActions: actionKinds.optional(),
+  extraActions: refused(
+    'the About page shows no extra actions; give its app bar actions in appBarActions and remove the field',
+  ),
 });
 
 const page = z.discriminatedUnion('kind', [htmlPage, dashboardPage, aboutPage], {
@@ -240,6 +245,8 @@ export const definitionSchema = z.strictObject({
     bannerUnits: adUnits,
     interstitialUnits: adUnits,
     nativeUnits: adUnits,
+    /** The ids are Google's test ids on purpose, in a release too (a demonstration app). */
+    testAdsInRelease: z.boolean().optional(),
   }),
   analytics: z.strictObject({
     baseUrl: httpsUrl,
@@ -268,6 +275,8 @@ export interface CheckOptions {
   readonly assetExists?: (path: string) => boolean;
   /** The signing key the build environment supplies; it may stand in for the file's. */
   readonly signingKey?: string;
+  /** The build is for a store: Google's test ad ids are refused unless the definition opts in. */
+  readonly release?: boolean;
 }
 
 export type CheckResult =
@@ -429,6 +438,15 @@ function referenceProblems(
     add(['analytics', 'signingKey'], `required: 8 hex digits, here or in ${SIGNING_KEY_VARIABLE}`);
   }
 
+  if (options.release === true) problems.push(...testAdProblems(record(root.admob)));
+  // Valid, and what the app maker may well mean, but easy to leave behind from a test.
+  if (analytics.enabled === false) {
+    warn(['analytics', 'enabled'], 'false: the app sends the analytics service no ping and no event');
+  }
+  if (record(root.ratePrompt).enabled === false) {
+    warn(['ratePrompt', 'enabled'], 'false: the app never asks its readers to rate it');
+  }
+
   const exists = options.assetExists;
   if (exists) {
     for (const [path, asset, re] of assets) {
@@ -437,6 +455,29 @@ function referenceProblems(
     }
   }
   return problems;
+}
+
+// Google's sample app and unit ids, which serve test ads to anyone, all belong to this publisher.
+const GOOGLE_TEST_PUBLISHER = /^ca-app-pub-3940256099942544[~/]/;
+
+/** In a release, every ad id that is one of Google's test ids, unless the definition ships them on purpose. */
+function testAdProblems(admob: Raw): DefinitionProblem[] {
+  if (admob.testAdsInRelease === true) return [];
+  const fields: [readonly PropertyKey[], unknown][] = [
+    [['admob', 'androidAppId'], admob.androidAppId],
+    [['admob', 'iosAppId'], admob.iosAppId],
+  ];
+  for (const name of ['bannerUnits', 'interstitialUnits', 'nativeUnits']) {
+    list(admob[name]).forEach((id, i) => fields.push([['admob', name, i], id]));
+  }
+  return fields.flatMap(([path, id]) => {
+    const value = str(id);
+    if (value === undefined || !GOOGLE_TEST_PUBLISHER.test(value)) return [];
+    const message =
+      "one of Google's test ids, which show test ads and earn nothing in a store: give the app's own id " +
+      'from AdMob, or set admob.testAdsInRelease to true to ship test ads on purpose';
+    return [{ path: formatPath(path), message }];
+  });
 }
 
 /** Every item names a view that exists and fits the grid; a view placed twice is shown twice. */
