@@ -42,7 +42,7 @@ const colour = form(/^0x[0-9a-fA-F]{8}$/, 'a colour "0xAARRGGBB"').transform((s)
 const count = z.number().int().nonnegative();
 // A splash held longer than this is a reader waiting for nothing; far longer ones overflow the
 // platform timers, which then fire at once.
-export const MAX_SPLASH_DELAY_MS = 60_000;
+const MAX_SPLASH_DELAY_MS = 60_000;
 const splashDelay = count.max(MAX_SPLASH_DELAY_MS);
 /**
  * Ranges of what the screen draws, in logical pixels, that a phone's layout can hold: beyond them
