@@ -4,7 +4,7 @@ import { register } from 'tsx/cjs/api';
 
 // Expo compiles this file alone; the definition check and our plugins are TypeScript modules too.
 register();
-const { loadCheckedDefinitionOrExit, selectedGuideFolder } =
+const { isReleaseBuild, loadCheckedDefinitionOrExit, selectedGuideFolder } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./src/config/definitionFile') as typeof import('./src/config/definitionFile');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -27,7 +27,10 @@ const { PRIVACY_MANIFEST } =
 
 // One app definition per built app; PELMARY_GUIDE_DIR picks another one (the tests' second app).
 const guideDir = selectedGuideFolder(__dirname);
-const app = loadCheckedDefinitionOrExit(guideDir, process.env.EXPO_PUBLIC_PELMARY_SIGNING_KEY);
+// A store build refuses Google's test ad ids (isReleaseBuild).
+const app = loadCheckedDefinitionOrExit(guideDir, process.env.EXPO_PUBLIC_PELMARY_SIGNING_KEY, {
+  release: isReleaseBuild(),
+});
 const icon = app.images ? path.join(guideDir, app.images.appIcon) : undefined;
 const splash = app.images ? path.join(guideDir, app.images.splashImage) : undefined;
 const slug = app.applicationId.split('.').pop() ?? 'guide';

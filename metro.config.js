@@ -8,6 +8,7 @@ register();
 const {
   compiledGuideFolder,
   exitOnDefinitionFault,
+  isReleaseBuild,
   selectedGuideFolder,
   takeUpGuideEdit,
   watchGuideFolder,
@@ -31,7 +32,8 @@ const signingKey = process.env.EXPO_PUBLIC_PELMARY_SIGNING_KEY;
 const contentIndexFile = path.join(path.dirname(definitionFile), CONTENT_INDEX_FILE);
 const writeCompiled = () => {
   // One check of the definition serves both files.
-  writeContentIndex(writeCheckedDefinition(guideDir, definitionFile, signingKey), guideDir, contentIndexFile);
+  const definition = writeCheckedDefinition(guideDir, definitionFile, signingKey, { release: isReleaseBuild() });
+  writeContentIndex(definition, guideDir, contentIndexFile);
 };
 exitOnDefinitionFault(writeCompiled);
 

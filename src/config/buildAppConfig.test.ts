@@ -96,7 +96,6 @@ describe('buildAppConfig on the sample', () => {
     expect(first?.icon).toEqual({
       codePoint: 61897,
       fontFamily: 'FontAwesome5',
-      fontPackage: 'FontAwesome5',
       matchTextDirection: false,
     });
     expect(dashboardOf(config).nativePlacements).toEqual({ placements: ['adMobNative'] });

@@ -2,7 +2,7 @@ import { cached } from './cached';
 import { DefinitionError } from './definitionError';
 import type { AppDefinition, PageDefinition } from './definitionSchema';
 import { findPageEntry } from './pageLookup';
-import { SIGNING_KEY, SIGNING_KEY_VARIABLE, environmentKey } from './signingKey';
+import { resolveSigningKey } from './signingKey';
 import { buildAppTheme, buildPageTheme, type AppTheme } from './theme';
 import type {
   AboutPage,
@@ -22,7 +22,7 @@ import type {
 } from './types';
 
 export interface BuildEnvironment {
-  /** From the build environment; wins over the file's key. */
+  /** From the build environment; wins over the file's key. The app's own build compiles it into the definition instead. */
   readonly signingKey?: string;
 }
 
@@ -54,10 +54,11 @@ class SharedRecords {
   constructor(readonly appTheme: AppTheme) {}
 
   icon(def: PageDefinition['icon']): PageIcon {
-    return cached(this.icons, `${def.fontFamily} ${def.codePoint}`, () => {
-      const fontPackage = def.fontFamily === 'MaterialIcons' ? 'MaterialIcons' : 'FontAwesome5';
-      return { codePoint: def.codePoint, fontFamily: def.fontFamily, fontPackage, matchTextDirection: false };
-    });
+    return cached(this.icons, `${def.fontFamily} ${def.codePoint}`, () => ({
+      codePoint: def.codePoint,
+      fontFamily: def.fontFamily,
+      matchTextDirection: false,
+    }));
   }
 
   actions(kinds: readonly AppBarActionKind[]): readonly AppBarAction[] {
@@ -91,7 +92,6 @@ function pageEntry(def: PageDefinition, shared: SharedRecords): PageEntry {
         kind: 'html',
         ...common,
         assetPath: def.assetPath,
-        webViewFlags: def.webViewFlags,
       };
       const views = new Map<string, DashboardTile>();
       for (const [dashboardRoute, t] of Object.entries(def.tiles)) {
@@ -138,25 +138,10 @@ function pageEntry(def: PageDefinition, shared: SharedRecords): PageEntry {
         developerName: def.developerName,
         websiteUrl: def.websiteUrl,
         privacyPolicyUrl: def.privacyPolicyUrl,
-        ...(def.extraActions ? { extraActions: shared.actions(def.extraActions) } : {}),
       };
       return { page, views: new Map<string, never>() };
     }
   }
-}
-
-function signingKey(definition: AppDefinition, env: BuildEnvironment): string {
-  const fromEnv = environmentKey(env.signingKey);
-  if (fromEnv !== undefined && !SIGNING_KEY.test(fromEnv)) {
-    throw new DefinitionError([{ path: SIGNING_KEY_VARIABLE, message: 'expected 8 hex digits' }]);
-  }
-  const key = fromEnv ?? definition.analytics.signingKey;
-  if (key === undefined) {
-    throw new DefinitionError([
-      { path: 'analytics.signingKey', message: `required: 8 hex digits, here or in ${SIGNING_KEY_VARIABLE}` },
-    ]);
-  }
-  return key;
 }
 
 /** Builds every record once; a record used in several places is the same object in each. */
@@ -201,7 +186,7 @@ export function buildAppConfig(definition: AppDefinition, env: BuildEnvironment 
     analytics: {
       baseUrl: d.analytics.baseUrl,
       appKey: d.analytics.appKey,
-      signingKey: signingKey(d, env),
+      signingKey: resolveSigningKey(d, env.signingKey),
       enabled: d.analytics.enabled,
     },
     ...(d.nativeAnalyticsUserId !== undefined ? { nativeAnalyticsUserId: d.nativeAnalyticsUserId } : {}),

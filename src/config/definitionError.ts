@@ -4,6 +4,8 @@ import type { z } from 'zod';
 export interface DefinitionProblem {
   readonly path: string;
   readonly message: string;
+  /** Its place in the file, `file:line:column`, where the fault was found in one. */
+  readonly at?: string;
 }
 
 const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
@@ -71,7 +73,7 @@ export function issueMessage(issue: z.core.$ZodRawIssue): string | undefined {
 }
 
 export function problemLines(problems: readonly DefinitionProblem[]): string[] {
-  return problems.map((p) => `${p.path}: ${p.message}`);
+  return problems.map((p) => `${p.at !== undefined ? `${p.at}: ` : ''}${p.path}: ${p.message}`);
 }
 
 /** Nothing starts with a bad definition; this carries every fault found, not just the first. */

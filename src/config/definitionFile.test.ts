@@ -4,6 +4,8 @@ import path from 'node:path';
 import {
   type GuideEdit,
   checkDefinitionFile,
+  compiledGuideFolder,
+  isReleaseBuild,
   loadCheckedDefinition,
   takeUpGuideEdit,
   watchGuideFolder,
@@ -34,6 +36,25 @@ describe('writeCheckedDefinition', () => {
     expect(fs.statSync(out).mtime).toEqual(old);
   });
 
+  test("compiles in the build's signing key over the file's, in a file only its owner can read", () => {
+    writeCheckedDefinition(guide, out, 'c0ffee42');
+    expect(JSON.parse(fs.readFileSync(out, 'utf8'))).toMatchObject({ analytics: { signingKey: 'c0ffee42' } });
+    expect(fs.statSync(out).mode & 0o777).toBe(0o600);
+    writeCheckedDefinition(guide, out);
+    expect(JSON.parse(fs.readFileSync(out, 'utf8'))).toMatchObject({ analytics: { signingKey: '0b5e77a1' } });
+  });
+
+  test('two guide folders of one name compile to folders of their own', () => {
+    const root = path.join(path.sep, 'project');
+    const [a, b] = ['/customers/a/guide', '/customers/b/guide'].map((g) => compiledGuideFolder(root, g));
+    expect(a).not.toBe(b);
+    expect([a, b].map((f) => path.dirname(f ?? ''))).toEqual([
+      path.join(root, '.expo', 'pelmary-guide'),
+      path.join(root, '.expo', 'pelmary-guide'),
+    ]);
+    expect(compiledGuideFolder(root, '/customers/a/guide')).toBe(a);
+  });
+
   test('a definition with faults throws with them, and the last good one stays', () => {
     writeCheckedDefinition(guide, out);
     const good = fs.readFileSync(out, 'utf8');
@@ -42,6 +63,43 @@ describe('writeCheckedDefinition', () => {
     saveDefinition(broken);
     expect(() => writeCheckedDefinition(guide, out)).toThrow(/pages\[0\]\.route/);
     expect(fs.readFileSync(out, 'utf8')).toBe(good);
+  });
+});
+
+describe('isReleaseBuild', () => {
+  const cli = ['node', '/project/node_modules/@expo/cli/build/bin/cli'];
+  test.each<[string, string[], Record<string, string>, boolean]>([
+    [
+      "Gradle's and Xcode's release bundle",
+      [...cli, 'export:embed', '--platform', 'android'],
+      { NODE_ENV: 'production' },
+      true,
+    ],
+    ['a prebuild for a store', [...cli, 'prebuild'], { NODE_ENV: 'production' }, true],
+    [
+      "an EAS production build's steps",
+      [...cli, 'export:embed'],
+      { NODE_ENV: 'production', EAS_BUILD_PROFILE: 'production' },
+      true,
+    ],
+    ['an EAS production prebuild', [...cli, 'prebuild'], { EAS_BUILD_PROFILE: 'production' }, true],
+    [
+      'an EAS preview build',
+      [...cli, 'export:embed'],
+      { NODE_ENV: 'production', EAS_BUILD_PROFILE: 'preview' },
+      false,
+    ],
+    ['a debug bundle', [...cli, 'export:embed', '--dev', 'true'], { NODE_ENV: 'development' }, false],
+    ['a prebuild for a development build', [...cli, 'prebuild'], {}, false],
+    [
+      'the web preview and the phone bundle check',
+      [...cli, 'export', '-p', 'web'],
+      { NODE_ENV: 'production' },
+      false,
+    ],
+    ['the dev server', [...cli, 'start'], { NODE_ENV: 'development' }, false],
+  ])('%s: %p', (_name, argv, env, release) => {
+    expect(isReleaseBuild(argv, env)).toBe(release);
   });
 });
 
@@ -58,8 +116,8 @@ describe('a definition that does not load says why in one line', () => {
     {
       name: 'a trailing comma',
       text: '{\n  "title": "Sky",\n}',
-      at: ':3:1',
-      message: 'not valid JSON: expected a property name in double quotes',
+      at: ':2:17',
+      message: 'not valid JSON: a trailing comma before "}"',
     },
     { name: 'an empty file', text: '', at: ':1:1', message: 'not valid JSON: expected a value' },
   ])('$name', ({ text, at, message }) => {

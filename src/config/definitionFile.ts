@@ -1,13 +1,16 @@
 // Node only. Reading an app definition from its folder, for the build (app.config.ts, metro.config.js) and
 // check-app alike: asset paths are relative to the definition's folder, as the app ships them.
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { parse, type ParseError, printParseErrorCode } from 'jsonc-parser';
 
 import { type DefinitionProblem, problemLines } from './definitionError';
+import { lineAndColumn, locateProblems } from './definitionLocation';
 import { unreadablePages } from './guidePages';
 import { type AppDefinition, type CheckResult, checkDefinition } from './definitionSchema';
+import { withSigningKey } from './signingKey';
 
 function isFile(file: string): boolean {
   try {
@@ -40,11 +43,22 @@ function jsonFault(file: string, text: string, parseMessage: string): Definition
   parse(text, errors, { disallowComments: true, allowTrailingComma: false, allowEmptyContent: false });
   const first = errors[0];
   if (!first) return { path: file, message: `not valid JSON: ${parseMessage}` };
-  const before = text.slice(0, first.offset).split('\n');
-  const line = before.length;
-  const column = (before[before.length - 1] ?? '').length + 1;
+  const comma = trailingComma(text, first.offset);
+  if (comma !== undefined) {
+    return {
+      path: `${file}:${lineAndColumn(text, comma)}`,
+      message: `not valid JSON: a trailing comma before "${text[first.offset]}"`,
+    };
+  }
   const what = JSON_FAULTS[printParseErrorCode(first.error)] ?? parseMessage;
-  return { path: `${file}:${line}:${column}`, message: `not valid JSON: ${what}` };
+  return { path: `${file}:${lineAndColumn(text, first.offset)}`, message: `not valid JSON: ${what}` };
+}
+
+/** The offset of a comma that stands right before the "}" or "]" at `offset`, if one does. */
+function trailingComma(text: string, offset: number): number | undefined {
+  if (text[offset] !== '}' && text[offset] !== ']') return undefined;
+  const before = text.slice(0, offset).trimEnd();
+  return before.endsWith(',') ? before.length - 1 : undefined;
 }
 
 /** What stands in for the file when there is no definition to read at `file`. */
@@ -60,8 +74,30 @@ function missingFile(file: string): DefinitionProblem | undefined {
   return undefined;
 }
 
+export interface FileCheckOptions {
+  /** Checked as a store build: Google's test ad ids are refused unless the definition opts in. */
+  readonly release?: boolean;
+}
+
+/**
+ * Whether this process builds the app for a store: EAS's production profile, or a release bundle
+ * or prebuild (`NODE_ENV=production`, which Gradle's and Xcode's release builds run
+ * `expo export:embed` with). A plain `expo export` is the web preview or the phone bundle check.
+ */
+export function isReleaseBuild(
+  argv: readonly string[] = process.argv,
+  env: Readonly<Record<string, string | undefined>> = process.env,
+): boolean {
+  if (env.EAS_BUILD_PROFILE !== undefined) return env.EAS_BUILD_PROFILE === 'production';
+  return env.NODE_ENV === 'production' && argv.some((a) => a === 'export:embed' || a === 'prebuild');
+}
+
 /** Checks the definition in `file` with its asset files; an unreadable file is a fault of the file. */
-export function checkDefinitionFile(file: string, signingKey?: string): CheckResult {
+export function checkDefinitionFile(
+  file: string,
+  signingKey?: string,
+  options: FileCheckOptions = {},
+): CheckResult {
   const missing = missingFile(file);
   if (missing) return { kind: 'invalid', problems: [missing] };
   let text: string;
@@ -86,10 +122,13 @@ export function checkDefinitionFile(file: string, signingKey?: string): CheckRes
   const checked = checkDefinition(json, {
     assetExists: (asset) => isFile(path.join(folder, asset)),
     ...(signingKey !== undefined ? { signingKey } : {}),
+    ...(options.release === true ? { release: true } : {}),
   });
-  if (checked.kind === 'invalid') return checked;
+  const located = (problems: readonly DefinitionProblem[]) => locateProblems(problems, text, file);
+  if (checked.kind === 'invalid') return { kind: 'invalid', problems: located(checked.problems) };
   const problems = unreadablePages(checked.definition, folder);
-  return problems.length > 0 ? { kind: 'invalid', problems } : checked;
+  if (problems.length > 0) return { kind: 'invalid', problems: located(problems) };
+  return { ...checked, warnings: locateProblems(checked.warnings, text, file, { values: false }) };
 }
 
 /** A guide folder whose definition does not load: what the build prints, without a stack. */
@@ -101,14 +140,18 @@ export class DefinitionLoadError extends Error {
 }
 
 /** The checked definition of a guide folder; a faulty one stops the build with every fault. */
-export function loadCheckedDefinition(guideDir: string, signingKey?: string): AppDefinition {
+export function loadCheckedDefinition(
+  guideDir: string,
+  signingKey?: string,
+  options: FileCheckOptions = {},
+): AppDefinition {
   if (!fs.existsSync(guideDir) || !fs.statSync(guideDir).isDirectory()) {
     throw new DefinitionLoadError(
       `No guide folder at ${guideDir} (PELMARY_GUIDE_DIR names the folder of app.json).`,
     );
   }
   const file = path.join(guideDir, 'app.json');
-  const checked = checkDefinitionFile(file, signingKey);
+  const checked = checkDefinitionFile(file, signingKey, options);
   if (checked.kind === 'invalid') {
     throw new DefinitionLoadError(
       [`The app definition ${file} is not valid:`, ...problemLines(checked.problems)].join('\n  '),
@@ -131,8 +174,12 @@ export function exitOnDefinitionFault<T>(load: () => T): T {
   }
 }
 
-export function loadCheckedDefinitionOrExit(guideDir: string, signingKey?: string): AppDefinition {
-  return exitOnDefinitionFault(() => loadCheckedDefinition(guideDir, signingKey));
+export function loadCheckedDefinitionOrExit(
+  guideDir: string,
+  signingKey?: string,
+  options: FileCheckOptions = {},
+): AppDefinition {
+  return exitOnDefinitionFault(() => loadCheckedDefinition(guideDir, signingKey, options));
 }
 
 export interface GuideEdit {
@@ -170,23 +217,35 @@ export function selectedGuideFolder(projectRoot: string): string {
 
 /**
  * Where the build writes a guide's compiled files (its checked definition, its content index): not
- * under node_modules, where the bundler's watcher would not see them change.
+ * under node_modules, where the bundler's watcher would not see them change. One folder per guide
+ * folder, named by its whole path, so that builds of two guides that share a folder name (two
+ * customers' `guide/`) never write over each other's.
  */
 export function compiledGuideFolder(projectRoot: string, guideDir: string): string {
-  return path.join(projectRoot, '.expo', 'pelmary-guide', path.basename(guideDir));
+  const absolute = path.resolve(guideDir);
+  const tag = createHash('sha256').update(absolute).digest('hex').slice(0, 10);
+  return path.join(projectRoot, '.expo', 'pelmary-guide', `${path.basename(absolute)}-${tag}`);
 }
 
 /**
  * Writes the checked definition of a guide folder to `out` for the bundler, unless `out` already
  * holds it (so a watching bundler does not reload for nothing); a faulty one throws, `out` untouched.
+ * The signing key the build is given is written into it (the bundler's caches key on a file's
+ * content, never on the environment), and the file is its owner's alone, since it holds that key.
  * Answers the checked definition, for the build steps that follow.
  */
-export function writeCheckedDefinition(guideDir: string, out: string, signingKey?: string): AppDefinition {
-  const definition = loadCheckedDefinition(guideDir, signingKey);
-  const text = JSON.stringify(definition);
+export function writeCheckedDefinition(
+  guideDir: string,
+  out: string,
+  signingKey?: string,
+  options: FileCheckOptions = {},
+): AppDefinition {
+  const definition = loadCheckedDefinition(guideDir, signingKey, options);
+  const text = JSON.stringify(withSigningKey(definition, signingKey));
   if (isFile(out) && fs.readFileSync(out, 'utf8') === text) return definition;
   fs.mkdirSync(path.dirname(out), { recursive: true });
-  fs.writeFileSync(out, text);
+  fs.writeFileSync(out, text, { mode: 0o600 });
+  fs.chmodSync(out, 0o600);
   return definition;
 }
 

@@ -334,7 +334,20 @@ describe('mutated app definitions', () => {
             ? [...problemLines(checked.warnings).map((line) => `warning: ${line}`), `OK: ${file}`]
             : problemLines(checked.problems);
         const result = checkAppFile(file);
-        if (result.ok !== (checked.kind === 'ok') || result.lines.join('\n') !== expected.join('\n'))
+        // check-app puts the place in the file before each line, and may add the value and the page.
+        const said = (line: string, i: number) => {
+          const want = expected[i] ?? '';
+          const bare = want.replace(/^warning: /, '');
+          return (
+            line === want ||
+            (line.startsWith(`${want.slice(0, want.length - bare.length)}${file}:`) && line.includes(bare))
+          );
+        };
+        if (
+          result.ok !== (checked.kind === 'ok') ||
+          result.lines.length !== expected.length ||
+          !result.lines.every(said)
+        )
           faults.push(`${label}: check-app said ${JSON.stringify(result)}`);
       }
     }

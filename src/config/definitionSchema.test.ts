@@ -292,12 +292,6 @@ describe('checkDefinition', () => {
       'at least splashDelayMinMs (6000)',
     ],
     [
-      'splash delay past the timer range',
-      (d) => d.set('images.splashDelayMaxMs', 2 ** 31),
-      'images.splashDelayMaxMs',
-      '≤ 2147483647',
-    ],
-    [
       'spinner outside the splash image',
       (d) => d.set('images.spinnerY', 3000),
       'images.spinnerY',
@@ -307,9 +301,8 @@ describe('checkDefinition', () => {
       'header of no height',
       (d) => d.set('pages.20.headerHeight', 0),
       'pages[20].headerHeight',
-      'expected a number > 0',
+      'expected a number ≥ 24',
     ],
-    ['no columns', (d) => d.set('pages.20.columns', 0), 'pages[20].columns', 'expected a number > 0'],
     [
       'tile span of half a column',
       (d) => d.set(`${TILE0}.span`, { across: 1.5, along: 2 }),
@@ -388,6 +381,143 @@ describe('checkDefinition', () => {
       path,
       message: expect.stringContaining(message),
     });
+  });
+
+  // Each of these passed the check once and then broke the app at run time.
+  const TILE0_AT = `pages[0].tiles["${DASH}"]`;
+  const CARD0_AT = 'pages[20].nativeCards.nativeadcard_1767139300_b7e2a90c00';
+  it.each<[string, string, unknown, string, string]>([
+    [
+      'a home page that is the About page',
+      'homeRoute',
+      '/about',
+      'homeRoute',
+      "expected a dashboard's route, not that of the about page",
+    ],
+    [
+      'a home page that is a guide page',
+      'homeRoute',
+      '/custompage_1767139211_a3f0c1d211',
+      'homeRoute',
+      "expected a dashboard's route, not that of an html page",
+    ],
+    [
+      'a grid too wide to draw',
+      'pages.20.columns',
+      1e9,
+      'pages[20].columns',
+      'expected a number ≤ 12, found number 1000000000',
+    ],
+    ['no columns', 'pages.20.columns', 0, 'pages[20].columns', 'expected a number ≥ 1, found number 0'],
+    [
+      'a header taller than a screen',
+      'pages.20.headerHeight',
+      1e308,
+      'pages[20].headerHeight',
+      'expected a number ≤ 200, found number 1e+308',
+    ],
+    [
+      'a tile margin wider than its tile',
+      `${TILE0}.margin`,
+      1e308,
+      `${TILE0_AT}.margin`,
+      'expected a number ≤ 40, found number 1e+308',
+    ],
+    [
+      'a tile corner past any tile',
+      `${TILE0}.cornerRadius`,
+      1e308,
+      `${TILE0_AT}.cornerRadius`,
+      'expected a number ≤ 200, found number 1e+308',
+    ],
+    [
+      'a caption too large to show',
+      `${TILE0}.titleStyle`,
+      { fontSize: 1e308 },
+      `${TILE0_AT}.titleStyle.fontSize`,
+      'expected a number ≤ 96, found number 1e+308',
+    ],
+    [
+      'a caption too small to read',
+      `${TILE0}.subtitleStyle`,
+      { fontSize: 1 },
+      `${TILE0_AT}.subtitleStyle.fontSize`,
+      'expected a number ≥ 6, found number 1',
+    ],
+    [
+      'a tile taller than any screen',
+      `${TILE0}.span`,
+      { across: 2, along: 1e308 },
+      `${TILE0_AT}.span.along`,
+      'expected a number ≤ 12, found number 1e+308',
+    ],
+    [
+      'a card margin wider than its card',
+      `${CARD0}.margin`,
+      1e308,
+      `${CARD0_AT}.margin`,
+      'expected a number ≤ 40, found number 1e+308',
+    ],
+    [
+      'a card corner past any card',
+      `${CARD0}.cornerRadius`,
+      1e308,
+      `${CARD0_AT}.cornerRadius`,
+      'expected a number ≤ 200, found number 1e+308',
+    ],
+    [
+      'a spinner larger than a screen',
+      'images.spinnerSize',
+      1e308,
+      'images.spinnerSize',
+      'expected a number ≤ 200, found number 1e+308',
+    ],
+    [
+      'a drawer separator taller than a screen',
+      'drawer.entries.1.separator.height',
+      1e308,
+      'drawer.entries[1].separator.height',
+      'expected a number ≤ 200, found number 1e+308',
+    ],
+    // 2^31−1 holds the splash for weeks; more fires at once in Chromium.
+    [
+      'a splash held for weeks',
+      'images.splashDelayMaxMs',
+      2 ** 31 - 1,
+      'images.splashDelayMaxMs',
+      'expected a number ≤ 60000, found number 2147483647',
+    ],
+    [
+      'a splash past the timer range',
+      'images.splashDelayMaxMs',
+      2 ** 31,
+      'images.splashDelayMaxMs',
+      'expected a number ≤ 60000, found number 2147483648',
+    ],
+    [
+      'a splash a moment over a minute',
+      'images.splashDelayMaxMs',
+      60001,
+      'images.splashDelayMaxMs',
+      'expected a number ≤ 60000, found number 60001',
+    ],
+  ])('refuses %s', (_name, field, value, path, message) => {
+    const d = sample();
+    d.set(field, value);
+    const result = checkDefinition(d.root);
+    expect(result.kind === 'invalid' ? result.problems : []).toEqual([{ path, message }]);
+  });
+
+  it.each<[string, unknown]>([
+    ['images.splashDelayMaxMs', 60000],
+    ['pages.20.columns', 12],
+    ['pages.20.headerHeight', 200],
+    [`${TILE0}.margin`, 40],
+    [`${TILE0}.titleStyle`, { fontSize: 96 }],
+  ])('accepts %s at the edge of its range (%p)', (field, value) => {
+    const d = sample();
+    d.set(field, value);
+    expect(checkDefinition(d.root)).toMatchObject({ kind: 'ok' });
   });
 
   it('accepts an item placed twice, with a warning at its second place', () => {

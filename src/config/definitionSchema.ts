@@ -40,13 +40,23 @@ const colour = form(/^0x[0-9a-fA-F]{8}$/, 'a colour "0xAARRGGBB"').transform((s)
   Number.parseInt(s.slice(2), 16),
 );
 const count = z.number().int().nonnegative();
-// Longer delays overflow the platform timers, which then fire at once.
-const timerDelay = count.max(2147483647);
+// A splash held longer than this is a reader waiting for nothing; far longer ones overflow the
+// platform timers, which then fire at once.
+const MAX_SPLASH_DELAY_MS = 60_000;
+const splashDelay = count.max(MAX_SPLASH_DELAY_MS);
+/**
+ * Ranges of what the screen draws, in logical pixels, that a phone's layout can hold: beyond them
+ * a value makes the grid throw, the header or a tile collapse to nothing, or a caption vanish.
+ */
+const between = (min: number, max: number) => z.number().min(min).max(max);
+const COLUMNS = 12;
+const length = (max: number) => between(0, max);
 // Keeps the dates computed from them inside the range a Date can hold.
 const days = count.max(100000);
-const positive = z.number().positive();
 const placements = z.array(z.string());
 const actionKinds = z.array(z.enum(['about', 'search']));
+/** A field the builder once wrote that the app does not read: refused, with what to do instead. */
+const refused = (message: string) => z.never({ error: message }).optional();
 const version = form(/^\d+(\.\d+){0,2}$/, 'a version like "1.0.0"');
 
 const dsn = z.string().superRefine((s, ctx) => {
@@ -63,7 +73,7 @@ const dsn = z.string().superRefine((s, ctx) => {
     ctx.addIssue({ code: 'custom', message: 'expected a 7-digit project number as the path' });
 });
 
-const span = z.strictObject({ across: z.number().int().positive(), along: positive });
+const span = z.strictObject({ across: z.number().int().min(1).max(COLUMNS), along: between(0.25, 12) });
 const DEFAULT_SPAN = { across: 2, along: 2 } as const;
 
 const TITLE_STYLE = {
@@ -78,7 +88,7 @@ const textStyle = (d: typeof TITLE_STYLE | typeof SUBTITLE_STYLE) =>
   z
     .strictObject({
       fontFamily: z.enum(['Lato', 'Roboto']).default(d.fontFamily),
-      fontSize: positive.default(d.fontSize),
+      fontSize: between(6, 96).default(d.fontSize),
       fontWeight: z.number().int().min(100).max(900).multipleOf(100).default(d.fontWeight),
       italic: z.boolean().default(d.italic),
       color: colour.default(d.color),
@@ -88,8 +98,8 @@ const textStyle = (d: typeof TITLE_STYLE | typeof SUBTITLE_STYLE) =>
 const CARD = { cardColor: 0xffb5daea, cornerRadius: 25, margin: 5 } as const;
 const cardLook = {
   cardColor: colour.default(CARD.cardColor),
-  cornerRadius: z.number().nonnegative().default(CARD.cornerRadius),
-  margin: z.number().nonnegative().default(CARD.margin),
+  cornerRadius: length(200).default(CARD.cornerRadius),
+  margin: length(40).default(CARD.margin),
   span: span.default(DEFAULT_SPAN),
 };
 
@@ -113,6 +123,7 @@ const pageFields = {
   icon: z.strictObject({
     codePoint: z.number().int().min(0).max(0x10ffff),
     fontFamily: z.enum(['FontAwesome5', 'FontAwesome5_Solid', 'MaterialIcons']),
+    fontPackage: refused('the font comes with fontFamily; remove the field'),
   }),
   navigationMode: z.enum(['drawer', 'backButton', 'none', 'null']),
   searchKeywords: z.array(z.string().regex(/\S/, 'expected a keyword that is not blank')),
@@ -129,7 +140,7 @@ const htmlPage = z.strictObject({
   route: form(HTML_ROUTE, `"/custompage_" + ${IDS}`),
   ...pageFields,
   assetPath: form(HTML_ASSET, `"downloaded_assets/custompage_" + ${IDS} + "/index.html"`),
-  webViewFlags: z.tuple([z.boolean(), z.boolean(), z.boolean(), z.boolean()]),
+  webViewFlags: refused("nothing reads it: a page's web view takes the app's own options; remove the field"),
   tiles: z.record(z.string(), tile),
 });
 
@@ -137,8 +148,8 @@ const dashboardPage = z.strictObject({
   kind: z.literal('dashboard'),
   route: form(DASHBOARD_ROUTE, `"/dashboard_" + ${IDS}`),
   ...pageFields,
-  headerHeight: positive,
-  columns: z.number().int().positive(),
+  headerHeight: between(24, 200),
+  columns: z.number().int().min(1).max(COLUMNS),
   nativeCards: z.record(z.string(), nativeCard),
   items: z.array(z.strictObject({ ownerRoute: z.string(), key: z.string() })),
 });
@@ -150,7 +161,9 @@ const aboutPage = z.strictObject({
   developerName: text,
   websiteUrl: httpsUrl,
   privacyPolicyUrl: httpsUrl,
-  extraActions: actionKinds.optional(),
+  extraActions: refused(
+    'the About page shows no extra actions; give its app bar actions in appBarActions and remove the field',
+  ),
 });
 
 const page = z.discriminatedUnion('kind', [htmlPage, dashboardPage, aboutPage], {
@@ -158,9 +171,9 @@ const page = z.discriminatedUnion('kind', [htmlPage, dashboardPage, aboutPage], 
 });
 
 const separator = z.strictObject({
-  height: z.number().nonnegative(),
-  thickness: z.number().nonnegative(),
-  indent: z.number().nonnegative(),
+  height: length(200),
+  thickness: length(50),
+  indent: length(200),
 });
 const drawerEntry = z
   .strictObject({ link: z.string().optional(), separator: separator.optional() })
@@ -214,16 +227,16 @@ export const definitionSchema = z.strictObject({
   }),
   images: z
     .strictObject({
-      splashDelayMinMs: timerDelay,
-      splashDelayMaxMs: timerDelay,
+      splashDelayMinMs: splashDelay,
+      splashDelayMaxMs: splashDelay,
       splashImage: form(SPLASH_IMAGE, 'a splash image "downloaded_assets/splash_" + 13 digits + ".png"'),
       appIcon: form(APP_ICON, 'an icon "downloaded_assets/file_" + 13 digits + ".png"'),
       spinnerColor: colour,
-      spinnerSize: positive,
+      spinnerSize: between(8, 200),
       spinnerX: count,
       spinnerY: count,
-      splashImageWidth: z.number().int().positive(),
-      splashImageHeight: z.number().int().positive(),
+      splashImageWidth: z.number().int().min(1).max(20000),
+      splashImageHeight: z.number().int().min(1).max(20000),
     })
     .optional(),
   admob: z.strictObject({
@@ -234,6 +247,8 @@ export const definitionSchema = z.strictObject({
     nativeUnits: adUnits,
     /** Google's consent form (User Messaging Platform) where the law asks for consent to ads. */
     consentForm: z.boolean().optional(),
+    /** The ids are Google's test ids on purpose, in a release too (a demonstration app). */
+    testAdsInRelease: z.boolean().optional(),
   }),
   analytics: z.strictObject({
     baseUrl: httpsUrl,
@@ -262,6 +277,8 @@ export interface CheckOptions {
   readonly assetExists?: (path: string) => boolean;
   /** The signing key the build environment supplies; it may stand in for the file's. */
   readonly signingKey?: string;
+  /** The build is for a store: Google's test ad ids are refused unless the definition opts in. */
+  readonly release?: boolean;
 }
 
 export type CheckResult =
@@ -342,6 +359,11 @@ function referenceProblems(
     if (r !== undefined && !byRoute.has(r)) add(path, `names no page: ${JSON.stringify(r)}`);
   };
   pageRef(['homeRoute'], root.homeRoute);
+  // The splash hands over to it and nothing leads back to the dashboard from another page.
+  const home = byRoute.get(str(root.homeRoute) ?? '');
+  if (home && home.kind !== 'dashboard') {
+    add(['homeRoute'], `expected a dashboard's route, not that of ${pageName(home)}`);
+  }
   list(record(root.drawer).entries).forEach((e, i) =>
     pageRef(['drawer', 'entries', i, 'link'], record(e).link),
   );
@@ -418,6 +440,15 @@ function referenceProblems(
     add(['analytics', 'signingKey'], `required: 8 hex digits, here or in ${SIGNING_KEY_VARIABLE}`);
   }
 
+  if (options.release === true) problems.push(...testAdProblems(record(root.admob)));
+  // Valid, and what the app maker may well mean, but easy to leave behind from a test.
+  if (analytics.enabled === false) {
+    warn(['analytics', 'enabled'], 'false: the app sends the analytics service no ping and no event');
+  }
+  if (record(root.ratePrompt).enabled === false) {
+    warn(['ratePrompt', 'enabled'], 'false: the app never asks its readers to rate it');
+  }
+
   const exists = options.assetExists;
   if (exists) {
     for (const [path, asset, re] of assets) {
@@ -426,6 +457,29 @@ function referenceProblems(
     }
   }
   return problems;
+}
+
+// Google's sample app and unit ids, which serve test ads to anyone, all belong to this publisher.
+const GOOGLE_TEST_PUBLISHER = /^ca-app-pub-3940256099942544[~/]/;
+
+/** In a release, every ad id that is one of Google's test ids, unless the definition ships them on purpose. */
+function testAdProblems(admob: Raw): DefinitionProblem[] {
+  if (admob.testAdsInRelease === true) return [];
+  const fields: [readonly PropertyKey[], unknown][] = [
+    [['admob', 'androidAppId'], admob.androidAppId],
+    [['admob', 'iosAppId'], admob.iosAppId],
+  ];
+  for (const name of ['bannerUnits', 'interstitialUnits', 'nativeUnits']) {
+    list(admob[name]).forEach((id, i) => fields.push([['admob', name, i], id]));
+  }
+  return fields.flatMap(([path, id]) => {
+    const value = str(id);
+    if (value === undefined || !GOOGLE_TEST_PUBLISHER.test(value)) return [];
+    const message =
+      "one of Google's test ids, which show test ads and earn nothing in a store: give the app's own id " +
+      'from AdMob, or set admob.testAdsInRelease to true to ship test ads on purpose';
+    return [{ path: formatPath(path), message }];
+  });
 }
 
 /** Every item names a view that exists and fits the grid; a view placed twice is shown twice. */

@@ -18,7 +18,7 @@ function dashboard(overrides: Partial<DashboardPage> = {}): DashboardPage {
     kind: 'dashboard',
     route: '/dashboard_0000000001_abcdef0123',
     title: 'Constellations',
-    icon: { codePoint: 0xf00a, fontFamily: 'FontAwesome5_Solid', fontPackage: 'vector-icons', matchTextDirection: false },
+    icon: { codePoint: 0xf00a, fontFamily: 'FontAwesome5_Solid', matchTextDirection: false },
     searchKeywords: [],
     navigationMode: 'drawer',
     appBarActions: [action('about')],

@@ -16,8 +16,6 @@ export type IconFamily = 'FontAwesome5' | 'FontAwesome5_Solid' | 'MaterialIcons'
 export interface PageIcon {
   readonly codePoint: number;
   readonly fontFamily: IconFamily;
-  /** The bundle that ships the font. */
-  readonly fontPackage: string;
   readonly matchTextDirection: boolean;
 }
 
@@ -56,8 +54,6 @@ interface PageFields {
 export interface HtmlPage extends PageFields {
   readonly kind: 'html';
   readonly assetPath: string;
-  /** Compared in equality only; nothing reads them. */
-  readonly webViewFlags: readonly [boolean, boolean, boolean, boolean];
 }
 
 export interface DashboardPage extends PageFields {

@@ -12,7 +12,7 @@ function page(route: string, title: string): AboutPage {
     kind: 'about',
     route,
     title,
-    icon: { codePoint: 0xf129, fontFamily: 'FontAwesome5_Solid', fontPackage: 'vector-icons', matchTextDirection: false },
+    icon: { codePoint: 0xf129, fontFamily: 'FontAwesome5_Solid', matchTextDirection: false },
     searchKeywords: ['k'],
     navigationMode: 'null',
     appBarActions: [],

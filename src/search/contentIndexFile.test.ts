@@ -27,13 +27,24 @@ function withContentSearch(): { index: number; page: string } {
   return { index, page: path.join(guide, d.pages[index]!.assetPath!) };
 }
 
+/** Where check-app places a fault of the page's `assetPath`: its line, and the page's title after it. */
+function atAssetPath(index: number): { at: string; page: string } {
+  const d = definition();
+  const line = fs
+    .readFileSync(file(), 'utf8')
+    .split('\n')
+    .findIndex((l) => l.includes(`"assetPath": "${d.pages[index]!.assetPath}"`));
+  return { at: `${file()}:${line + 1}:7`, page: `(page ${JSON.stringify(d.pages[index]!.title)})` };
+}
+
 describe('a page that cannot be read', () => {
   test('is a check-app fault at its path, and stops the build: a page that is not UTF-8', () => {
     const { index, page } = withContentSearch();
     fs.writeFileSync(page, Buffer.from([0x3c, 0x70, 0x3e, 0xe9, 0x74, 0xe9]));
+    const { at, page: title } = atAssetPath(index);
     expect(checkAppFile(file())).toEqual({
       ok: false,
-      lines: [`pages[${index}].assetPath: cannot read the page: not UTF-8 text`],
+      lines: [`${at}: pages[${index}].assetPath: cannot read the page: not UTF-8 text ${title}`],
     });
     expect(() => loadCheckedDefinition(guide)).toThrow(/pages\[0\]\.assetPath: cannot read the page/);
   });
@@ -41,8 +52,9 @@ describe('a page that cannot be read', () => {
   test('a missing page is reported once, as the missing file it is', () => {
     const { index, page } = withContentSearch();
     fs.rmSync(page);
+    const { at, page: title } = atAssetPath(index);
     expect(checkAppFile(file()).lines).toEqual([
-      `pages[${index}].assetPath: no such file: ${definition().pages[index]!.assetPath}`,
+      `${at}: pages[${index}].assetPath: no such file: ${definition().pages[index]!.assetPath} ${title}`,
     ]);
   });
 
@@ -55,13 +67,15 @@ describe('a page that cannot be read', () => {
 });
 
 describe('writeContentIndex', () => {
-  test('writes the pages\' index, found by their text, and leaves the file alone when nothing changed', async () => {
+  test("writes the pages' index, found by their text, and leaves the file alone when nothing changed", async () => {
     const { page } = withContentSearch();
     fs.writeFileSync(page, '<!DOCTYPE html><title>Comets</title><p>Halley&#39;s comet returns in 2061.</p>');
     writeContentIndex(loadCheckedDefinition(guide), guide, out);
     const searcher = new ContentSearcher(async () => fs.readFileSync(out, 'utf8'));
     await searcher.load();
-    expect(searcher.search('halley')).toEqual([expect.objectContaining({ route: '/custompage_1767200101_5e0f000001' })]);
+    expect(searcher.search('halley')).toEqual([
+      expect.objectContaining({ route: '/custompage_1767200101_5e0f000001' }),
+    ]);
     const old = new Date(2020, 0, 1);
     fs.utimesSync(out, old, old);
     writeContentIndex(loadCheckedDefinition(guide), guide, out);

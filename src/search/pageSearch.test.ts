@@ -11,7 +11,7 @@ function page(n: number, searchKeywords: readonly string[]): HtmlPage {
     kind: 'html',
     route: `/custompage_000000000${n}_abcdef012${n}`,
     title: `Page ${n}`,
-    icon: { codePoint: 0xf1c9, fontFamily: 'FontAwesome5', fontPackage: 'vector-icons', matchTextDirection: false },
+    icon: { codePoint: 0xf1c9, fontFamily: 'FontAwesome5', matchTextDirection: false },
     searchKeywords,
     navigationMode: 'backButton',
     appBarActions: [],
@@ -20,7 +20,6 @@ function page(n: number, searchKeywords: readonly string[]): HtmlPage {
     bannerPlacements: ['adMobBanner'],
     interstitialPlacements: ['adMobInterstitial'],
     assetPath: `downloaded_assets/custompage_000000000${n}_abcdef012${n}/index.html`,
-    webViewFlags: [true, true, true, false],
   };
 }
 

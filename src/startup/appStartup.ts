@@ -22,11 +22,9 @@ export function appStartupDeps(): StartupDeps {
   return {
     holdLaunchScreen,
     silenceLogHook: () => setLogHook(() => undefined),
-    loadConfig: () => {
-      const signingKey = process.env.EXPO_PUBLIC_PELMARY_SIGNING_KEY;
-      // The bundler compiled in the checked definition (metro.config.js), defaults filled in.
-      return buildAppConfig(definition as unknown as AppDefinition, signingKey ? { signingKey } : {});
-    },
+    // The bundler compiled in the checked definition (metro.config.js), defaults filled in and the
+    // build's signing key written in: the app reads no build setting of its own.
+    loadConfig: () => buildAppConfig(definition as unknown as AppDefinition),
     prepareAdUnits,
     startFontLoading: () => {
       loadAppFonts().catch(reportError);

@@ -3,7 +3,6 @@ import type { DashboardPage, HtmlPage, NativeAdCard } from '../../config/types';
 const icon = {
   codePoint: 0xf005,
   fontFamily: 'FontAwesome5',
-  fontPackage: 'font_awesome',
   matchTextDirection: false,
 } as const;
 
@@ -20,7 +19,6 @@ export function htmlPage(overrides: Partial<HtmlPage> = {}): HtmlPage {
     bannerPlacements: ['adMobBanner'],
     interstitialPlacements: ['adMobInterstitial'],
     assetPath: 'downloaded_assets/orion.html',
-    webViewFlags: [false, false, false, false],
     ...overrides,
   };
 }
