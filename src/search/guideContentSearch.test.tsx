@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationHooks } from '../config/navigationHooks';
+import { hookNavigations, unhookNavigations } from '../config/testing/hookNavigations';
 import { reportError } from '../crash/reportError';
 import { sampleConfig, testAppConfig } from '../shell/testing/renderShell';
 import { renderFramed } from '../shell/testing/renderFramed';
@@ -12,7 +12,10 @@ jest.mock('../platform/bundledFile', () => ({ readBundledText: (asset: number) =
 
 // The results cross-fade in: the animation's frames run on the fake clock.
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  unhookNavigations();
+  jest.useRealTimers();
+});
 
 function openOrion(config = sampleConfig()) {
   const orion = config.pages[0]!.page;
@@ -42,7 +45,7 @@ test('an index that cannot be read leaves keyword search as it was, is reported,
 
 test('on the sample, a word of a page\'s text finds it from the shipped index, and the hooks open it', async () => {
   const hooked: string[] = [];
-  navigationHooks.add({ beforeNavigate: (p) => (hooked.push(p.route), false), onNavigate: () => undefined });
+  hookNavigations({ beforeNavigate: (p) => (hooked.push(p.route), false), onNavigate: () => undefined });
   const { config, orion, routeNames } = openOrion();
   const lyra = config.pages.find((e) => e.page.title === 'Lyra')!.page;
 

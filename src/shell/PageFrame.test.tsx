@@ -6,18 +6,21 @@ import type { DashboardPage, DashboardTile } from '../config/types';
 import { ratePrompt } from '../rating/ratePrompt';
 import { DashboardScreen } from '../screens/DashboardScreen';
 import { fakeBackKey } from '../testing/backKey';
-import { navigationHooks } from '../config/navigationHooks';
+import { hookNavigations, unhookNavigations } from '../config/testing/hookNavigations';
 import { PageFrame } from './PageFrame';
 import { renderShell, sampleConfig, testAppConfig } from './testing/renderShell';
 import { renderFramed } from './testing/renderFramed';
 
 jest.mock('react-native-google-mobile-ads', () => ({}));
 
+// Each test's navigation hooks end with it.
+afterEach(unhookNavigations);
+
 describe('the page frame', () => {
   test('a drawer link runs the hooks and pushes the page above the dashboard', async () => {
     const config = sampleConfig();
     const hooked: string[] = [];
-    navigationHooks.add({ beforeNavigate: (p) => (hooked.push(p.route), false), onNavigate: () => undefined });
+    hookNavigations({ beforeNavigate: (p) => (hooked.push(p.route), false), onNavigate: () => undefined });
     const { routeNames } = renderShell(config, config.homeRoute, (page) =>
       page.kind === 'dashboard' ? <DashboardScreen page={page} Frame={PageFrame} /> : undefined,
     );
@@ -48,7 +51,7 @@ describe('the page frame', () => {
   test('the About action pushes /about without the hooks', async () => {
     const config = sampleConfig();
     const before = jest.fn(() => false);
-    navigationHooks.add({ beforeNavigate: before, onNavigate: () => undefined });
+    hookNavigations({ beforeNavigate: before, onNavigate: () => undefined });
     const orion = config.pages[0]!.page;
     const { routeNames } = renderFramed(config, [orion]);
     fireEvent.press(screen.getByLabelText('About'));
@@ -89,8 +92,8 @@ describe('page-opening taps wait for the navigation hooks', () => {
   // One hook for these tests, holding each navigation back until the test lets it go.
   let holding = false;
   const held: { route: string; proceed: () => void }[] = [];
-  beforeAll(() =>
-    navigationHooks.add({
+  beforeEach(() =>
+    hookNavigations({
       beforeNavigate: (page, proceed) => holding && held.push({ route: page.route, proceed }) > 0,
       onNavigate: () => undefined,
     }),
@@ -106,7 +109,9 @@ describe('page-opening taps wait for the navigation hooks', () => {
   test('a tile tap', async () => {
     const config = sampleConfig();
     const home = config.pages.find((e) => e.page.route === config.homeRoute)!.page as DashboardPage;
-    const tile = resolveDashboardItems(config.pages, home).find((i): i is DashboardTile => i.kind === 'tile')!;
+    const tile = resolveDashboardItems(config.pages, home).find(
+      (i): i is DashboardTile => i.kind === 'tile',
+    )!;
     const { routeNames } = renderShell(config, config.homeRoute, (page) =>
       page.kind === 'dashboard' ? <DashboardScreen page={page} Frame={PageFrame} /> : undefined,
     );

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, type ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigationHooks } from '../config/navigationHooks';
+import { hookNavigations, unhookNavigations } from '../config/testing/hookNavigations';
 import { navigationRef } from '../config/navigation';
-import { BARS_SHOWN_WAIT_MS, REVEAL_MS, SplashScreen } from './SplashScreen';
+import { SplashScreen } from './SplashScreen';
 import { reportInsets } from './testing/safeArea';
 import { renderShell, sampleConfig } from './testing/renderShell';
 
@@ -28,7 +28,7 @@ function renderSplash(os: 'android' | 'ios' | 'web') {
   const config = sampleConfig();
   const home = config.pages.find((e) => e.page.route === config.homeRoute)!.page;
   const hooked: string[] = [];
-  navigationHooks.add({ beforeNavigate: (p) => (hooked.push(p.route), false), onNavigate: () => undefined });
+  hookNavigations({ beforeNavigate: (p) => (hooked.push(p.route), false), onNavigate: () => undefined });
   const splashPage = config.pages[0]!.page; // stands in for the "/" route in this harness
   const shell = renderShell(config, splashPage.route, (page) =>
     page === splashPage ? (
@@ -43,6 +43,7 @@ function renderSplash(os: 'android' | 'ios' | 'web') {
 }
 
 afterEach(() => {
+  unhookNavigations();
   jest.useRealTimers();
   jest.restoreAllMocks();
   setSystemBarsHidden.mockClear();
@@ -71,14 +72,9 @@ describe('the splash', () => {
   });
 
   test.each([
-    ['android, when no new insets come', 'android', 0, BARS_SHOWN_WAIT_MS],
+    ['android, when no new insets come', 'android', 0, 400],
     ['a notched iPhone, at once', 'ios', 47, 0],
-    [
-      'an iPhone without a notch, after waiting for the status bar to come back',
-      'ios',
-      0,
-      BARS_SHOWN_WAIT_MS,
-    ],
+    ['an iPhone without a notch, after waiting for the status bar to come back', 'ios', 0, 400],
     ['the preview, at once: a browser has no bars', 'web', 0, 0],
   ] as const)('hands over on %s', async (_name, os, hiddenTop, waitMs) => {
     const { home, hooked } = renderSplash(os);
@@ -124,12 +120,12 @@ describe('the hand-over from the launch screen', () => {
       await act(async () => {
         fireEvent(screen.getByTestId('splash-picture'), 'load');
       });
-      await act(() => jest.advanceTimersByTimeAsync(REVEAL_MS / 2));
+      await act(() => jest.advanceTimersByTimeAsync(150));
       const midway = seen();
       expect(midway.spinner).toBeGreaterThan(0);
       expect(midway.spinner).toBeLessThan(1);
       if (first.icon === 0) expect(midway.icon).toBe(midway.spinner);
-      await act(() => jest.advanceTimersByTimeAsync(REVEAL_MS / 2 + 50));
+      await act(() => jest.advanceTimersByTimeAsync(200));
       expect(seen()).toEqual({ icon: 1, spinner: 1 });
       // The spinner's own turning, then the fade.
       expect(drivers.slice(-1)).toEqual([os !== 'web']);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationHooks } from '../config/navigationHooks';
+import { hookNavigations, unhookNavigations } from '../config/testing/hookNavigations';
 import { fakeBackKey } from '../testing/backKey';
 import { testAppConfig } from './testing/renderShell';
 import { renderFramed } from './testing/renderFramed';
@@ -15,6 +15,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  unhookNavigations();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -45,7 +46,7 @@ test('the back key closes the search of the page on top, never that of a page be
 test('a search result waits for the navigation hooks before its page is pushed', async () => {
   const held: { route: string; proceed: () => void }[] = [];
   let holding = true;
-  navigationHooks.add({
+  hookNavigations({
     beforeNavigate: (page, proceed) => holding && held.push({ route: page.route, proceed }) > 0,
     onNavigate: () => undefined,
   });
