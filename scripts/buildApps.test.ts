@@ -36,6 +36,16 @@ async function buildApps(args: string[], env: NodeJS.ProcessEnv) {
 }
 
 /** A PATH without the EAS CLI, or with a fake one first on it. */
+/** The line of the definition on which `text` stands, found by a plain text search. */
+function lineOf(guide: string, text: string): number {
+  return (
+    fs
+      .readFileSync(path.join(guide, 'app.json'), 'utf8')
+      .split('\n')
+      .findIndex((l) => l.includes(`"${text}"`)) + 1
+  );
+}
+
 function pathWith(bin?: string) {
   const node = path.dirname(process.execPath);
   return [bin, node, '/usr/bin', '/bin'].filter(Boolean).join(path.delimiter);
@@ -199,7 +209,8 @@ describe('build:apps', () => {
     const result = await buildApps([broken, 'guide', '--stage-dir', stage], env);
     expect(result.code).toBe(1);
     expect(result.stdout.split('\n').filter(Boolean).sort()).toEqual([
-      `${path.relative(ROOT, broken)}: not built, its definition has faults: pages[5].assetPath: no such file: ${missing}`,
+      // check-app's own line: the file, line and column, the path, and the page's title.
+      `${path.relative(ROOT, broken)}: not built, its definition has faults: ${path.join(broken, 'app.json')}:${lineOf(broken, missing)}:7: pages[5].assetPath: no such file: ${missing} (page "Observing Log")`,
       'org.pelmary.nightskyguide 1.0.0 (1001) from guide: android started, ios started',
     ]);
     const app = path.join(stage, 'org.pelmary.nightskyguide');
