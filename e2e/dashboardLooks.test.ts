@@ -87,3 +87,25 @@ test('every title of the sample is drawn whole, in whole words, inside its tile'
     });
   }
 });
+
+test('the header scrolls away going down and comes back as soon as the reader scrolls up, far from the top', async ({
+  page,
+  traffic,
+}) => {
+  void traffic;
+  await openDashboard(page);
+  const header = page.getByTestId('app-bar');
+  const headerTop = async () => Math.round((await header.boundingBox())!.y);
+  expect(await headerTop()).toBe(0);
+  for (let y = 100; y <= 1200; y += 100) await scrollGridTo(page, y);
+  await expect.poll(headerTop).toBe(-56);
+  // 40 back up: 40 of the header's 56 show again.
+  await scrollGridTo(page, 1160);
+  await expect.poll(headerTop).toBe(-16);
+  await scrollGridTo(page, 1000);
+  await expect.poll(headerTop).toBe(0);
+  await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeInViewport();
+  // Down again, and it goes again.
+  await scrollGridTo(page, 1300);
+  await expect.poll(headerTop).toBe(-56);
+});

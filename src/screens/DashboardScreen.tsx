@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,9 +10,10 @@ import { useAppConfig } from '../config/AppConfigContext';
 import { CrossFade } from '../ui/CrossFade';
 import { openPage } from '../config/openPage';
 import { DashboardGrid } from './DashboardGrid';
+import { quickReturnShift } from './quickReturn';
 import type { PageFrameComponent } from './pageFrameTypes';
 
-/** The home page: a header that scrolls away with the grid of tiles and ad cards below it. */
+/** The home page: a header that scrolls away with the grid of tiles and ad cards, and back on scrolling up. */
 export function DashboardScreen({ page, Frame }: { page: DashboardPage; Frame: PageFrameComponent }) {
   const config = useAppConfig();
   const navigation = useNavigation();
@@ -22,14 +23,8 @@ export function DashboardScreen({ page, Frame }: { page: DashboardPage; Frame: P
   const items = resolveDashboardItems(config.pages, page);
   const headerHeight = page.headerHeight + insets.top;
   const [scrollY] = useState(() => new Animated.Value(0));
-  const translateY = scrollY.interpolate({
-    inputRange: [0, headerHeight],
-    outputRange: [0, -headerHeight],
-    extrapolate: 'clamp',
-  });
-  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-    useNativeDriver: false,
-  });
+  // Scrolls away with the content going down, comes back as soon as the reader scrolls up.
+  const translateY = useMemo(() => quickReturnShift(scrollY, headerHeight), [scrollY, headerHeight]);
 
   return (
     // Ad cards keep their ads while this screen lives, however often the grid recycles them.
@@ -45,7 +40,7 @@ export function DashboardScreen({ page, Frame }: { page: DashboardPage; Frame: P
                   columns={page.columns}
                   theme={theme}
                   topInset={headerHeight}
-                  onScroll={onScroll}
+                  scrollY={scrollY}
                   onOpenTile={(tile) => openPage(navigation, tile.targetPage)}
                 />
               }
