@@ -94,10 +94,10 @@ test('the test guide places its log under the small Eclipses, beside the large o
 test("of 1,000 tiles only those within a fling's reach of the screen are built, and scrolling builds the next ones", () => {
   renderGrid(squares(1000), 2);
   // Squares of 300 from 100 down. Built: the screen wherever it lies in the first half screen of
-  // scrolling, and 800 more each way, what Android's fastest fling (8,000 a second) covers in the
-  // tenth of a second a busy phone may take to build cells: down to 1,700, six squares.
-  expect(screen.getAllByTestId(/^tile-/)).toHaveLength(6);
-  expect(screen.queryByTestId('tile-/square-6')).toBeNull();
+  // scrolling, and 2,000 more each way, what Android's fastest fling (8,000 a second) covers in the
+  // quarter second a busy phone may take to build cells: down to 2,800, ten squares.
+  expect(screen.getAllByTestId(/^tile-/)).toHaveLength(10);
+  expect(screen.queryByTestId('tile-/square-10')).toBeNull();
 
   fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
     nativeEvent: {
@@ -106,10 +106,10 @@ test("of 1,000 tiles only those within a fling's reach of the screen are built, 
       layoutMeasurement: { width: 300, height: 600 },
     },
   });
-  // Now from 800 above 3,000 (2,200) to 800 below 3,900 (4,700): squares 7 to 15.
-  expect(screen.getAllByTestId(/^tile-/)).toHaveLength(9);
-  expect(screen.queryByTestId('tile-/square-6')).toBeNull();
-  expect(screen.queryByTestId('tile-/square-16')).toBeNull();
+  // Now from 2,000 above 3,000 (1,000) to 2,000 below 3,900 (5,900): squares 3 to 19.
+  expect(screen.getAllByTestId(/^tile-/)).toHaveLength(17);
+  expect(screen.queryByTestId('tile-/square-2')).toBeNull();
+  expect(screen.queryByTestId('tile-/square-20')).toBeNull();
   expect(placeOf('/square-12')).toEqual({ left: 0, top: 3700, width: 300, height: 300 });
 });
 

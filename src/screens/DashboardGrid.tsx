@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
@@ -30,11 +30,13 @@ interface Props {
 
 /**
  * Android's fastest fling, in dp a second (ViewConfiguration.MAXIMUM_FLING_VELOCITY), and how long
- * a busy phone may take from a scroll event to the new cells on screen: the event's trip to JS,
- * a render and its commit, a few frames at 60 Hz. The grid builds this far beyond the screen.
+ * a busy phone may take from a scroll event to the new cells on screen: the event's trip to JS, a
+ * render and its commit. The grid builds this far beyond the screen. The fling bench
+ * (scripts/bench/flingBench.ts) found blank cells with a tenth of a second at six times slower
+ * CPU, and none with a quarter second.
  */
 export const FLING_SPEED = 8000;
-export const WINDOW_LAG_MS = 100;
+export const WINDOW_LAG_MS = 250;
 export const FLING_MARGIN = (FLING_SPEED * WINDOW_LAG_MS) / 1000;
 
 type Spot = { readonly left: number; readonly top: number };
@@ -160,16 +162,13 @@ export function DashboardGrid({ items: resolved, columns, theme, topInset, onOpe
                   height={place.along * cell}
                   from={movedFrom?.get(key)}
                 >
-                  {item.kind === 'tile' ? (
-                    <TileView tile={item} onPress={() => onOpenTile(item)} />
-                  ) : (
-                    <NativeAdCardView
-                      card={item}
-                      place={key}
-                      theme={theme}
-                      onRemove={() => removePlace(key)}
-                    />
-                  )}
+                  <GridItem
+                    item={item}
+                    place={key}
+                    theme={theme}
+                    onOpenTile={onOpenTile}
+                    onRemove={removePlace}
+                  />
                 </GridCell>
               );
             })}
@@ -179,6 +178,28 @@ export function DashboardGrid({ items: resolved, columns, theme, topInset, onOpe
     </View>
   );
 }
+
+interface GridItemProps {
+  readonly item: DashboardItemView;
+  readonly place: string;
+  readonly theme: AppTheme;
+  readonly onOpenTile: (tile: DashboardTile) => void;
+  readonly onRemove: (place: string) => void;
+}
+
+// Memoised with handlers of its own, so that moving the band draws only the cells that come and
+// go, not every tile again.
+const GridItem = memo(function GridItem({ item, place, theme, onOpenTile, onRemove }: GridItemProps) {
+  const open = useCallback(() => {
+    if (item.kind === 'tile') onOpenTile(item);
+  }, [item, onOpenTile]);
+  const remove = useCallback(() => onRemove(place), [onRemove, place]);
+  return item.kind === 'tile' ? (
+    <TileView tile={item} onPress={open} />
+  ) : (
+    <NativeAdCardView card={item} place={place} theme={theme} onRemove={remove} />
+  );
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

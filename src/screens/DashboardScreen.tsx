@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NativeAdCacheProvider } from '../ads/NativeAdCacheProvider';
 import { resolveDashboardItems } from '../config/pageLookup';
-import type { DashboardPage } from '../config/types';
+import type { DashboardPage, DashboardTile } from '../config/types';
 import { useAppConfig } from '../config/AppConfigContext';
 import { CrossFade } from '../ui/CrossFade';
 import { openPage } from '../config/openPage';
@@ -25,6 +25,10 @@ export function DashboardScreen({ page, Frame }: { page: DashboardPage; Frame: P
   const [scrollY] = useState(() => new Animated.Value(0));
   // Scrolls away with the content going down, comes back as soon as the reader scrolls up.
   const translateY = useMemo(() => quickReturnShift(scrollY, headerHeight), [scrollY, headerHeight]);
+  const onOpenTile = useCallback(
+    (tile: DashboardTile) => openPage(navigation, tile.targetPage),
+    [navigation],
+  );
 
   return (
     // Ad cards keep their ads while this screen lives, however often the grid recycles them.
@@ -41,7 +45,7 @@ export function DashboardScreen({ page, Frame }: { page: DashboardPage; Frame: P
                   theme={theme}
                   topInset={headerHeight}
                   scrollY={scrollY}
-                  onOpenTile={(tile) => openPage(navigation, tile.targetPage)}
+                  onOpenTile={onOpenTile}
                 />
               }
               second={<View style={[styles.fill, { paddingTop: headerHeight }]}>{results}</View>}
