@@ -101,6 +101,11 @@ export function DashboardGrid({ items: resolved, columns, theme, topInset, onOpe
       ),
     [entries, columns],
   );
+  // Several ads on screen at once each need a name of their own (a landmark's name is unique).
+  const adLabels = useMemo(() => {
+    const cards = entries.filter((e) => e.item.kind === 'nativeCard');
+    return new Map(cards.map((e, i) => [e.key, `Advertisement ${i + 1} of ${cards.length}`]));
+  }, [entries]);
   const cell = frame.width / columns;
   const step = Math.max(frame.height / 2, 1);
   const drawn = useMemo(() => {
@@ -168,6 +173,7 @@ export function DashboardGrid({ items: resolved, columns, theme, topInset, onOpe
                     theme={theme}
                     onOpenTile={onOpenTile}
                     onRemove={removePlace}
+                    label={adLabels.get(key)}
                   />
                 </GridCell>
               );
@@ -185,11 +191,12 @@ interface GridItemProps {
   readonly theme: AppTheme;
   readonly onOpenTile: (tile: DashboardTile) => void;
   readonly onRemove: (place: string) => void;
+  readonly label?: string | undefined;
 }
 
 // Memoised with handlers of its own, so that moving the band draws only the cells that come and
 // go, not every tile again.
-const GridItem = memo(function GridItem({ item, place, theme, onOpenTile, onRemove }: GridItemProps) {
+const GridItem = memo(function GridItem({ item, place, theme, onOpenTile, onRemove, label }: GridItemProps) {
   const open = useCallback(() => {
     if (item.kind === 'tile') onOpenTile(item);
   }, [item, onOpenTile]);
@@ -197,7 +204,7 @@ const GridItem = memo(function GridItem({ item, place, theme, onOpenTile, onRemo
   return item.kind === 'tile' ? (
     <TileView tile={item} onPress={open} />
   ) : (
-    <NativeAdCardView card={item} place={place} theme={theme} onRemove={remove} />
+    <NativeAdCardView card={item} place={place} theme={theme} onRemove={remove} label={label} />
   );
 });
 
