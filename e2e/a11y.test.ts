@@ -133,20 +133,22 @@ test('a due rate prompt is a named modal dialog; the dashboard is out of reach u
   await expect(page.getByRole('button', { name: firstTile.title, exact: true })).toBeVisible();
 });
 
-test('at twice the font size a long title wraps uncut inside the caption strip, which grows within its card', async ({
+test('at twice the font size the title stays uncut inside the caption strip, which grows within its card', async ({
   page,
   traffic,
 }) => {
   void traffic;
   await openDashboard(page);
-  const title = page.getByTestId(`tile-${firstTile.route}`).getByText(firstTile.title, { exact: true });
+  const title = page.getByTestId(`tile-${firstTile.route}`).getByTestId('caption-title');
   // What a phone's font scale does to the text: react-native-web sizes text in px, so it is set here.
+  // The title is drawn a line per text, each on one line, so no word of it can break.
   const boxes = await title.evaluate((el) => {
     const strip = el.parentElement!;
     const card = el.closest('[data-testid^="tile-"]')!;
     const before = strip.getBoundingClientRect().height;
-    el.style.fontSize = `${parseFloat(getComputedStyle(el).fontSize) * 2}px`;
-    el.textContent = 'Orion, the Hunter, with the belt of three stars and the nebula below it';
+    const lines = Array.from(el.children) as HTMLElement[];
+    const size = parseFloat(getComputedStyle(lines[0]!).fontSize) * 2;
+    for (const line of lines) line.style.fontSize = `${size}px`;
     const box = (e: Element) => {
       const r = e.getBoundingClientRect();
       return { top: r.top, bottom: r.bottom, height: r.height };
@@ -156,11 +158,11 @@ test('at twice the font size a long title wraps uncut inside the caption strip, 
       title: box(el),
       strip: box(strip),
       card: box(card),
-      fontSize: parseFloat(el.style.fontSize),
-      cut: el.scrollHeight > el.clientHeight + 1,
+      fontSize: size,
+      cut: lines.some((l) => l.scrollHeight > l.clientHeight + 1 || l.scrollWidth > l.clientWidth + 1),
     };
   });
-  expect(boxes.title.height).toBeGreaterThan(2 * boxes.fontSize);
+  expect(boxes.title.height).toBeGreaterThanOrEqual(boxes.fontSize);
   expect(boxes.cut).toBe(false);
   expect(boxes.strip.height).toBeGreaterThan(boxes.before);
   expect(boxes.title.top).toBeGreaterThanOrEqual(boxes.strip.top);

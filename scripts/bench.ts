@@ -10,6 +10,7 @@ import zlib from 'node:zlib';
 
 import { answerInvalidHosts, launchBenchBrowser } from './bench/browser';
 import { runContentSearchBench } from './bench/contentSearchBench';
+import { printFlingFigures, runFlingBench } from './bench/flingBench';
 import { runFrameBench } from './bench/frameBench';
 import { runMatcherBench } from './bench/matcherBench';
 import { runPhoneBundleBench } from './bench/phoneBundleBench';
@@ -163,6 +164,12 @@ async function main() {
     console.log('|---|---|---|---|---|');
     console.log(`| time to the first tile | ${fmt(tiles25.ready)} ms | ${fmt(tiles1000.ready)} ms | ${fmt(tiles1000.ready / tiles25.ready, 2)}x | at most 1.2x |`);
     console.log(`| JS heap | ${fmt(tiles25.heapMb, 1)} MB | ${fmt(tiles1000.heapMb, 1)} MB | ${fmt(tiles1000.heapMb / tiles25.heapMb, 2)}x | at most 1.2x |`);
+    printFlingFigures(
+      await runFlingBench([
+        { label: '25 tiles', url: 'http://127.0.0.1:8191/', count: 25 },
+        { label: '1,000 tiles', url: 'http://127.0.0.1:8193/', count: 1000 },
+      ]),
+    );
     printPageFigures(await runPageBench('http://127.0.0.1:8191', path.join(root, 'guide')));
   } finally {
     for (const stop of stops) stop();

@@ -1,11 +1,21 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from '../support';
+import { adCardLooks } from '../adCardLooks';
+import { tileText } from '../tileText';
 
 // The preview drawn as the phone draws it: the faces the app loads, no stray focus ring, and
 // nothing cut or spilling in the narrow cells of the test guide's three columns.
 const COMETS = '/custompage_1767200101_5e0f000001';
-const LOG = '/custompage_1767200106_5e0f000006';
+// Route, title and subtitle of every tile of the test guide; the narrow ones are 120 wide.
+const TILES = [
+  [COMETS, 'Comets', 'Icy visitors'],
+  ['/custompage_1767200102_5e0f000002', 'Meteor Showers', ''],
+  ['/custompage_1767200103_5e0f000003', 'Shooting Stars', ''],
+  ['/custompage_1767200104_5e0f000004', 'Eclipses', ''],
+  ['/custompage_1767200105_5e0f000005', 'Eclipses', ''],
+  ['/custompage_1767200106_5e0f000006', 'Observing Log', ''],
+] as const;
 const CARD = 'nativeadcard_1767200300_5e0f0000c1';
 
 async function openApp(page: Page): Promise<void> {
@@ -55,7 +65,12 @@ test('the search field has its own frame; the focus ring is for the keyboard', a
   await expect(field).toBeFocused();
   const look = await field.evaluate((el) => {
     const s = getComputedStyle(el);
-    return { outline: s.outlineWidth, border: s.borderTopWidth, radius: s.borderTopLeftRadius, padding: s.paddingLeft };
+    return {
+      outline: s.outlineWidth,
+      border: s.borderTopWidth,
+      radius: s.borderTopLeftRadius,
+      padding: s.paddingLeft,
+    };
   });
   expect(look).toEqual({ outline: '0px', border: '1px', radius: '4px', padding: '12px' });
 
@@ -69,28 +84,51 @@ test('the search field has its own frame; the focus ring is for the keyboard', a
   expect(ring.style).not.toBe('none');
 });
 
-test("a native card a third of the width wide shows its button's text whole; a title stays in its tile", async ({
+test('a native card in a one-column cell shows whole what fits it: the badge, the headline and the button', async ({
   page,
   traffic,
 }) => {
   void traffic;
   await openApp(page);
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
   const card = page.getByTestId(`card-${CARD}`);
-  const action = card.getByText('Learn more', { exact: true });
-  await expect(action).toBeVisible();
-  const inCard = await action.evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    const region = el.closest('[role="region"]')!.getBoundingClientRect();
-    return {
-      whole: el.scrollHeight <= el.clientHeight + 1 && el.scrollWidth <= el.clientWidth + 1,
-      inside: box.top >= region.top && box.bottom <= region.bottom + 0.5,
-    };
+  await expect(card.getByText('Learn more', { exact: true })).toBeVisible();
+  const looks = await adCardLooks(card, 'Test ad');
+  // 120 by 120: no room for the media, the body's 90 characters or the details line beside them.
+  expect(looks).toEqual({
+    texts: ['Test ad', 'Sample headline', 'Learn more'],
+    cut: [],
+    outside: [],
+    covered: [],
+    badge: expect.anything(),
   });
-  expect(inCard).toEqual({ whole: true, inside: true });
+  // AdMob's badge: at least 15 by 15, at the ad's top left corner (inside its padding of 8).
+  expect(looks.badge!.width).toBeGreaterThanOrEqual(15);
+  expect(looks.badge!.height).toBeGreaterThanOrEqual(15);
+  expect([looks.badge!.left, looks.badge!.top]).toEqual([8, 8]);
+});
 
-  const tile = page.getByTestId(`tile-${LOG}`);
-  const title = tile.getByText('Observing Log', { exact: true });
-  const [tileBox, titleBox] = [(await tile.boundingBox())!, (await title.boundingBox())!];
-  expect(titleBox.x + titleBox.width).toBeLessThanOrEqual(tileBox.x + tileBox.width);
-  expect(await title.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
+test('a title stays in its tile in whole words: in the narrow cells it shrinks rather than break a word', async ({
+  page,
+  traffic,
+}) => {
+  void traffic;
+  await openApp(page);
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  for (const [route, title, subtitle] of TILES) {
+    const tile = page.getByTestId(`tile-${route}`);
+    await expect(tile).toHaveAccessibleName(title);
+    const drawn = await tileText(tile);
+    expect({ route, split: drawn.split, cut: drawn.cut, outside: drawn.outside, words: drawn.words }).toEqual(
+      {
+        route,
+        split: [],
+        cut: [],
+        outside: [],
+        words: `${title} ${subtitle}`.split(' ').filter(Boolean),
+      },
+    );
+    // Smaller, but no smaller than 60 % of the narrow titles' 25 (Comets keeps its 22 and its 14).
+    if (!subtitle) expect(drawn.smallestFontSize).toBeGreaterThanOrEqual(15);
+  }
 });

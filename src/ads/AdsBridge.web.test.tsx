@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { adsBridge, AdsOverlayHost, BannerAdView, NativeAdContentView } from './AdsBridge.web';
 import { buildNativeAdStyle } from './nativeAdStyle';
+import { layOutNativeAd } from './testing/layOutNativeAd';
 import { testTheme } from './testing/theme';
 import { LOAD_DELAY_MS } from './webAdSimulation';
 
@@ -41,6 +42,7 @@ test('the test native ad says what it is and uses the native style', async () =>
   jest.advanceTimersByTime(LOAD_DELAY_MS.normal);
   const ad = await loading;
   render(<NativeAdContentView ad={ad} adStyle={buildNativeAdStyle(testTheme)} />);
+  layOutNativeAd(380, 380);
   expect(screen.getByText('Test ad')).toBeTruthy();
   expect(screen.getByText('Learn more').props.style).toEqual(
     expect.arrayContaining([expect.objectContaining({ color: '#eeeeeeff', backgroundColor: '#15473aff' })]),

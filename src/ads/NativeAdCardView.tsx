@@ -24,9 +24,11 @@ interface Props {
   readonly place?: string;
   /** The grid drops this place of the card when its ad fails before it loads. */
   onRemove(card: NativeAdCard): void;
+  /** The ad's name for a screen reader, told apart from the screen's other ads. */
+  readonly label?: string;
 }
 
-export function NativeAdCardView({ card, theme, place = card.id, onRemove }: Props) {
+export function NativeAdCardView({ card, theme, place = card.id, onRemove, label }: Props) {
   // The grid recycles item views: a view handed another card starts over for that card, with a
   // slot of its own, instead of keeping the last card's ad or failure. The screen's cache keeps
   // each card's unit and ad, so a card that comes back shows what it had.
@@ -48,7 +50,9 @@ export function NativeAdCardView({ card, theme, place = card.id, onRemove }: Pro
         style={styles.placeholder}
         resizeMode="cover"
       />
-      {unit ? <NativeAdSlot key={place} place={place} unit={unit} theme={theme} onFailed={remove} /> : null}
+      {unit ? (
+        <NativeAdSlot key={place} place={place} unit={unit} theme={theme} onFailed={remove} label={label} />
+      ) : null}
     </View>
   );
 }

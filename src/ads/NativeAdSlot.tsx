@@ -15,10 +15,12 @@ interface Props {
   readonly theme: AppTheme;
   /** The ad failed before it ever loaded: the card should go. */
   readonly onFailed: () => void;
+  /** What a screen reader calls the ad; each of a screen's ads needs a name of its own. */
+  readonly label?: string;
 }
 
 /** The ad over its card, with a spinner while it loads and a notice when it fails. */
-export function NativeAdSlot({ place, unit, theme, onFailed }: Props) {
+export function NativeAdSlot({ place, unit, theme, onFailed, label = 'Advertisement' }: Props) {
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   const loadedNow = useRef(false);
@@ -38,7 +40,7 @@ export function NativeAdSlot({ place, unit, theme, onFailed }: Props) {
   }, [onFailed]);
 
   return (
-    <View style={styles.layer} role="region" accessibilityLabel="Advertisement">
+    <View style={styles.layer} role="region" accessibilityLabel={label}>
       <View style={[styles.layer, loaded ? adBackground : null]} testID="native-ad-layer">
         <NativeAdUnitView
           place={place}

@@ -1,8 +1,19 @@
 import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { NativeAdStyle } from './bridgeTypes';
+import type { NativeAdStyle, NativeTextStyle } from './bridgeTypes';
+import {
+  ACTION_PADDING,
+  AD_CHOICES_ROOM,
+  AD_GAP,
+  AD_PADDING,
+  lineHeight,
+  MIN_BADGE,
+  MIN_MEDIA,
+  type OptionalAsset,
+} from './nativeAdLayout';
 import { cssFromArgbHex, toTextStyle } from './nativeAdStyle';
+import { DETAILS_GAP, useNativeAdLayout } from './useNativeAdLayout';
 import type { SimulatedNativeContent } from './webAdSimulation';
 
 /** The preview's 320x50 banner: plainly a test ad. */
@@ -91,36 +102,55 @@ interface SimulatedNativeAdProps {
   readonly adStyle: NativeAdStyle;
 }
 
-/** The preview's native ad, drawn with the same style a phone's native view is given. */
+/** The preview's native ad, drawn with the same style and the same choice of assets as a phone's. */
 export function SimulatedNativeAd({ content, adStyle }: SimulatedNativeAdProps) {
   const background = adStyle.backgroundColor === null ? undefined : cssFromArgbHex(adStyle.backgroundColor);
   const full = Math.round(content.starRating);
+  const stars = '★'.repeat(full) + '☆'.repeat(5 - full);
+  const { layout, onLayout, measurer } = useNativeAdLayout(
+    { ...content, stars },
+    adStyle,
+    adStyle.showMediaContent,
+  );
+  const text = (style: NativeTextStyle) => [toTextStyle(style), { lineHeight: lineHeight(style.fontSize) }];
+  const shows = (asset: OptionalAsset) => layout?.shown.has(asset) ?? false;
   return (
-    <View style={[styles.native, background ? { backgroundColor: background } : null]}>
-      <View style={styles.row}>
-        <Text style={[styles.nativeLabel, toTextStyle(adStyle.adLabelTextStyle)]}>Test ad</Text>
-        <Text style={[styles.grow, toTextStyle(adStyle.headlineTextStyle)]} numberOfLines={1}>
-          {content.headline}
-        </Text>
-      </View>
-      <View style={styles.row}>
-        <Text style={[styles.grow, toTextStyle(adStyle.advertiserTextStyle)]} numberOfLines={1}>
-          {content.advertiser}
-        </Text>
-        <Text
-          style={{ color: cssFromArgbHex(adStyle.ratingColor) }}
-          accessibilityLabel={`Rated ${full} of 5`}
-        >
-          {'★'.repeat(full) + '☆'.repeat(5 - full)}
-        </Text>
-      </View>
-      {adStyle.showMediaContent ? <View style={styles.media} /> : null}
-      <Text style={[styles.body, toTextStyle(adStyle.bodyTextStyle)]} numberOfLines={2}>
-        {content.body}
-      </Text>
-      <Text style={[styles.action, toTextStyle(adStyle.callToActionStyle)]} numberOfLines={1}>
-        {content.callToAction}
-      </Text>
+    <View
+      style={[styles.native, background ? { backgroundColor: background } : null]}
+      onLayout={onLayout}
+      testID="native-ad-box"
+    >
+      {measurer}
+      {layout ? (
+        <>
+          <View style={styles.topRow}>
+            <Text style={[styles.nativeLabel, ...text(adStyle.adLabelTextStyle)]}>Test ad</Text>
+          </View>
+          <Text style={text(adStyle.headlineTextStyle)} numberOfLines={layout.headlineLines}>
+            {content.headline}
+          </Text>
+          {shows('details') ? (
+            <View style={styles.row}>
+              {layout.ratingOnly ? null : (
+                <Text style={text(adStyle.advertiserTextStyle)} numberOfLines={1}>
+                  {content.advertiser}
+                </Text>
+              )}
+              <Text
+                style={[...text(adStyle.advertiserTextStyle), { color: cssFromArgbHex(adStyle.ratingColor) }]}
+                accessibilityLabel={`Rated ${full} of 5`}
+              >
+                {stars}
+              </Text>
+            </View>
+          ) : null}
+          {shows('media') ? <View style={styles.media} /> : null}
+          {shows('body') ? <Text style={text(adStyle.bodyTextStyle)}>{content.body}</Text> : null}
+          {shows('action') ? (
+            <Text style={[styles.action, ...text(adStyle.callToActionStyle)]}>{content.callToAction}</Text>
+          ) : null}
+        </>
+      ) : null}
     </View>
   );
 }
@@ -165,18 +195,18 @@ const styles = StyleSheet.create({
   interstitialBody: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   interstitialTitle: { color: '#ffffff', fontSize: 28 },
   interstitialText: { color: '#d0d8e0', fontSize: 16, textAlign: 'center' },
-  native: { flex: 1, paddingHorizontal: 14, paddingVertical: 12, gap: 4 },
-  nativeLabel: { paddingHorizontal: 4, borderRadius: 2 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  grow: { flex: 1 },
-  media: { flex: 1, minHeight: 0, backgroundColor: '#9fb7c7', borderRadius: 4 },
-  // In a short cell the body gives way (the media first), never the button.
-  body: { flexShrink: 1, minHeight: 0, overflow: 'hidden' },
+  native: { flex: 1, padding: AD_PADDING, gap: AD_GAP },
+  // The badge at the top left; the top right is left to the AdChoices icon.
+  topRow: { flexDirection: 'row', paddingRight: AD_CHOICES_ROOM },
+  nativeLabel: { paddingHorizontal: 4, borderRadius: 2, minWidth: MIN_BADGE, minHeight: MIN_BADGE },
+  row: { flexDirection: 'row', alignItems: 'center', gap: DETAILS_GAP },
+  media: { flex: 1, minHeight: MIN_MEDIA, backgroundColor: '#9fb7c7', borderRadius: 4 },
+  // At the foot of the card, whatever else fits above it.
   action: {
-    flexShrink: 0,
-    alignSelf: 'stretch',
+    marginTop: 'auto',
     textAlign: 'center',
-    paddingVertical: 6,
+    paddingVertical: ACTION_PADDING,
+    paddingHorizontal: ACTION_PADDING,
     borderRadius: 4,
     overflow: 'hidden',
   },

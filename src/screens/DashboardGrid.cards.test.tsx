@@ -38,25 +38,39 @@ beforeEach(() => {
 test.each([
   ['each view with its own ad', false],
   ["the screen's kept ads", true],
-])('a card listed twice is two cells, %s; the one whose ad fails goes, its repeat stays', async (_case, kept) => {
-  const card = nativeCard(dashboardPage());
-  const other = nativeCard(dashboardPage(), 'card-2');
-  const grid = (
-    <DashboardGrid items={[card, other, card]} columns={2} theme={testTheme} topInset={0} onOpenTile={jest.fn()} />
-  );
-  render(kept ? <NativeAdCacheProvider>{grid}</NativeAdCacheProvider> : grid);
-  fireEvent(screen.getByTestId('dashboard'), 'layout', {
-    nativeEvent: { layout: { width: 400, height: 2000 } },
-  });
-  // The list finishes its first layout on the next frame.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  expect(screen.getByTestId('card-card-1')).toBeTruthy();
-  expect(screen.getByTestId('card-card-1#2')).toBeTruthy();
-  // Each place makes its own request.
-  expect(mockBridge.natives).toHaveLength(3);
+])(
+  'a card listed twice is two cells, %s; the one whose ad fails goes, its repeat stays',
+  async (_case, kept) => {
+    const card = nativeCard(dashboardPage());
+    const other = nativeCard(dashboardPage(), 'card-2');
+    const grid = (
+      <DashboardGrid
+        items={[card, other, card]}
+        columns={2}
+        theme={testTheme}
+        topInset={0}
+        onOpenTile={jest.fn()}
+      />
+    );
+    render(kept ? <NativeAdCacheProvider>{grid}</NativeAdCacheProvider> : grid);
+    fireEvent(screen.getByTestId('dashboard'), 'layout', {
+      nativeEvent: { layout: { width: 400, height: 2000 } },
+    });
+    // The list finishes its first layout on the next frame.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByTestId('card-card-1')).toBeTruthy();
+    expect(screen.getByTestId('card-card-1#2')).toBeTruthy();
+    // Each place makes its own request.
+    expect(mockBridge.natives).toHaveLength(3);
+    // Ads on one screen are landmarks with names of their own.
+    const names = () =>
+      screen.getAllByLabelText(/^Advertisement/).map((r) => r.props.accessibilityLabel as string);
+    expect(names()).toEqual(['Advertisement 1 of 3', 'Advertisement 2 of 3', 'Advertisement 3 of 3']);
 
-  await act(async () => mockBridge.natives[2]?.reject(new Error('No fill')));
-  expect(screen.queryByTestId('card-card-1#2')).toBeNull();
-  expect(screen.getByTestId('card-card-1')).toBeTruthy();
-  expect(screen.getByTestId('card-card-2')).toBeTruthy();
-});
+    await act(async () => mockBridge.natives[2]?.reject(new Error('No fill')));
+    expect(screen.queryByTestId('card-card-1#2')).toBeNull();
+    expect(screen.getByTestId('card-card-1')).toBeTruthy();
+    expect(screen.getByTestId('card-card-2')).toBeTruthy();
+    expect(names()).toEqual(['Advertisement 1 of 2', 'Advertisement 2 of 2']);
+  },
+);

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView, StyleSheet } from 'react-native';
+import { Animated, ScrollView, StyleSheet } from 'react-native';
 
 import { resolveDashboardItems } from '../config/pageLookup';
 import type { DashboardItemView, DashboardPage, DashboardTile, NativeAdCard } from '../config/types';
@@ -91,12 +91,13 @@ test('the test guide places its log under the small Eclipses, beside the large o
   expect(log).toEqual({ left: 200, top: 400, width: 100, height: 200 });
 });
 
-test('of 1,000 tiles only those near the screen are built, and scrolling builds the next ones', () => {
+test("of 1,000 tiles only those within a fling's reach of the screen are built, and scrolling builds the next ones", () => {
   renderGrid(squares(1000), 2);
   // Squares of 300 from 100 down. Built: the screen wherever it lies in the first half screen of
-  // scrolling, and a quarter screen more, so down to 1,050: four squares.
-  expect(screen.getAllByTestId(/^tile-/)).toHaveLength(4);
-  expect(screen.queryByTestId('tile-/square-4')).toBeNull();
+  // scrolling, and 2,000 more each way, what Android's fastest fling (8,000 a second) covers in the
+  // quarter second a busy phone may take to build cells: down to 2,800, ten squares.
+  expect(screen.getAllByTestId(/^tile-/)).toHaveLength(10);
+  expect(screen.queryByTestId('tile-/square-10')).toBeNull();
 
   fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
     nativeEvent: {
@@ -105,9 +106,32 @@ test('of 1,000 tiles only those near the screen are built, and scrolling builds 
       layoutMeasurement: { width: 300, height: 600 },
     },
   });
-  // Now from a quarter screen above 3,000 (2,850) to one below 3,900 (4,050): squares 9 to 13.
-  expect(screen.getAllByTestId(/^tile-/)).toHaveLength(5);
-  expect(screen.queryByTestId('tile-/square-8')).toBeNull();
-  expect(screen.queryByTestId('tile-/square-14')).toBeNull();
+  // Now from 2,000 above 3,000 (1,000) to 2,000 below 3,900 (5,900): squares 3 to 19.
+  expect(screen.getAllByTestId(/^tile-/)).toHaveLength(17);
+  expect(screen.queryByTestId('tile-/square-2')).toBeNull();
+  expect(screen.queryByTestId('tile-/square-20')).toBeNull();
   expect(placeOf('/square-12')).toEqual({ left: 0, top: 3700, width: 300, height: 300 });
+});
+
+test('the scroll offset reaches the header on the native driver, and the grid still hears it', () => {
+  const scrollY = new Animated.Value(0);
+  render(
+    <ShellProviders config={config}>
+      <DashboardGrid
+        items={squares(10)}
+        columns={2}
+        theme={config.theme}
+        topInset={100}
+        onOpenTile={jest.fn()}
+        scrollY={scrollY}
+      />
+    </ShellProviders>,
+  );
+  fireEvent(screen.getByTestId('dashboard'), 'layout', {
+    nativeEvent: { layout: { width: 300, height: 600 } },
+  });
+  // Animated.ScrollView hands a native event to the native driver (AnimatedEvent's __isNative):
+  // the UI thread moves the header without waiting for JS.
+  const onScroll = screen.UNSAFE_getByType(Animated.ScrollView).props.onScroll as { __isNative?: boolean };
+  expect(onScroll.__isNative).toBe(true);
 });

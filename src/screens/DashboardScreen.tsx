@@ -1,18 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NativeAdCacheProvider } from '../ads/NativeAdCacheProvider';
 import { resolveDashboardItems } from '../config/pageLookup';
-import type { DashboardPage } from '../config/types';
+import type { DashboardPage, DashboardTile } from '../config/types';
 import { useAppConfig } from '../config/AppConfigContext';
 import { CrossFade } from '../ui/CrossFade';
 import { openPage } from '../config/openPage';
 import { DashboardGrid } from './DashboardGrid';
+import { quickReturnShift } from './quickReturn';
 import type { PageFrameComponent } from './pageFrameTypes';
 
-/** The home page: a header that scrolls away with the grid of tiles and ad cards below it. */
+/** The home page: a header that scrolls away with the grid of tiles and ad cards, and back on scrolling up. */
 export function DashboardScreen({ page, Frame }: { page: DashboardPage; Frame: PageFrameComponent }) {
   const config = useAppConfig();
   const navigation = useNavigation();
@@ -22,14 +23,12 @@ export function DashboardScreen({ page, Frame }: { page: DashboardPage; Frame: P
   const items = resolveDashboardItems(config.pages, page);
   const headerHeight = page.headerHeight + insets.top;
   const [scrollY] = useState(() => new Animated.Value(0));
-  const translateY = scrollY.interpolate({
-    inputRange: [0, headerHeight],
-    outputRange: [0, -headerHeight],
-    extrapolate: 'clamp',
-  });
-  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-    useNativeDriver: false,
-  });
+  // Scrolls away with the content going down, comes back as soon as the reader scrolls up.
+  const translateY = useMemo(() => quickReturnShift(scrollY, headerHeight), [scrollY, headerHeight]);
+  const onOpenTile = useCallback(
+    (tile: DashboardTile) => openPage(navigation, tile.targetPage),
+    [navigation],
+  );
 
   return (
     // Ad cards keep their ads while this screen lives, however often the grid recycles them.
@@ -45,8 +44,8 @@ export function DashboardScreen({ page, Frame }: { page: DashboardPage; Frame: P
                   columns={page.columns}
                   theme={theme}
                   topInset={headerHeight}
-                  onScroll={onScroll}
-                  onOpenTile={(tile) => openPage(navigation, tile.targetPage)}
+                  scrollY={scrollY}
+                  onOpenTile={onOpenTile}
                 />
               }
               second={<View style={[styles.fill, { paddingTop: headerHeight }]}>{results}</View>}

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { textStyleFor } from '../config/fonts';
 import { cssColor } from '../config/theme';
@@ -7,6 +7,7 @@ import type { DashboardTile } from '../config/types';
 import { imageAssetUri } from '../platform/assetUri';
 import { useAppConfig } from '../config/AppConfigContext';
 import { RipplePressable } from '../ui/RipplePressable';
+import { FittedText } from './FittedText';
 
 /** One picture tile: the page's image covering a rounded card, its title on a translucent strip. */
 export const TileView = memo(function TileView({
@@ -40,11 +41,16 @@ export const TileView = memo(function TileView({
             accessibilityIgnoresInvertColors
           />
           <View style={[styles.caption, { backgroundColor: cssColor(tile.captionColor) }]}>
-            {/* No line limit: at a large font scale a long title wraps and the strip grows upwards. */}
-            <Text style={[styles.text, textStyleFor(tile.titleStyle)]}>{tile.title}</Text>
+            {/* Whole words only: a text too long for the strip shrinks, then ends with "…"; the
+                button keeps the whole title as its name. */}
+            <FittedText text={tile.title} style={textStyleFor(tile.titleStyle)} testID="caption-title" />
             <View style={styles.gap} />
             {tile.subtitle ? (
-              <Text style={[styles.text, textStyleFor(tile.subtitleStyle)]}>{tile.subtitle}</Text>
+              <FittedText
+                text={tile.subtitle}
+                style={textStyleFor(tile.subtitleStyle)}
+                testID="caption-subtitle"
+              />
             ) : null}
           </View>
         </View>
@@ -70,6 +76,4 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   gap: { height: 2.5 },
-  // A word longer than a narrow tile is wide breaks inside the tile instead of running past it.
-  text: { maxWidth: '100%' },
 });
