@@ -15,7 +15,20 @@ const publicDir = path.resolve(root, process.argv[2] ?? 'public');
 // Where assetUri.web.ts looks for them.
 const SITE_FOLDER = 'guide';
 
-const { DefinitionLoadError, loadCheckedDefinition } = tsxRequire('../src/config/definitionFile.ts', import.meta.url);
+const { DefinitionLoadError, loadCheckedDefinition } = tsxRequire(
+  '../src/config/definitionFile.ts',
+  import.meta.url,
+);
+const { withFramePageScript } = tsxRequire('../src/screens/webview/framePageScript.ts', import.meta.url);
+
+/** Every guide page the preview serves starts with the page script that keeps it to the link policy. */
+function addPageScripts(folder) {
+  for (const entry of fs.readdirSync(folder, { withFileTypes: true, recursive: true })) {
+    if (!entry.isFile() || !/\.html?$/i.test(entry.name)) continue;
+    const file = path.join(entry.parentPath, entry.name);
+    fs.writeFileSync(file, withFramePageScript(fs.readFileSync(file, 'utf8')));
+  }
+}
 
 let definition;
 try {
@@ -34,6 +47,7 @@ for (const folder of ['downloaded_assets', 'assets']) {
   if (fs.existsSync(from)) fs.cpSync(from, path.join(next, SITE_FOLDER, folder), { recursive: true });
 }
 fs.mkdirSync(next, { recursive: true });
+addPageScripts(next);
 fs.writeFileSync(path.join(next, 'index.html'), indexHtml(definition));
 fs.rmSync(publicDir, { recursive: true, force: true });
 fs.renameSync(next, publicDir);
