@@ -28,27 +28,6 @@ void keepPage(new URL(webViewAssetUri(ERROR_PAGE_ASSET), window.location.origin)
   keptErrorPage = url;
 });
 
-// A document of the pages' origin stays loaded beside the app, out of sight and without scripts:
-// the browser keeps a process for an origin only while one of its documents lives, and without it
-// each page's frame would first wait for a new one.
-function keepPagesOriginWarm(): void {
-  const warm = document.createElement('iframe');
-  warm.setAttribute('sandbox', 'allow-same-origin');
-  warm.setAttribute('aria-hidden', 'true');
-  warm.tabIndex = -1;
-  warm.title = '';
-  Object.assign(warm.style, {
-    position: 'absolute',
-    width: '0',
-    height: '0',
-    border: '0',
-    visibility: 'hidden',
-  });
-  warm.src = errorPageUrl();
-  document.body.appendChild(warm);
-}
-keepPagesOriginWarm();
-
 function framePort(port: MessagePort | undefined): FramePort | undefined {
   if (!port) return undefined;
   return {
