@@ -131,18 +131,27 @@ test.describe('a framed page cannot reach the app', () => {
 });
 
 test.describe('the link policy holds from the first byte', () => {
-  test('a navigation the page starts before its load event goes to the browser, not into the frame', async ({
-    page,
-    traffic,
-  }) => {
-    const documents = watchDocuments(page);
-    const tab = page.context().waitForEvent('page');
-    const orion = await openHostileOrion(page, { early: `location.href = '${ELSEWHERE}/early';` });
-    // Web pages leave through the launcher: a tab of their own.
-    await expect(await tab).toHaveURL(`${ELSEWHERE}/early`);
-    expect(documents).toEqual([]);
-    await expectAppIntact(page, orion, traffic);
-  });
+  for (const [how, hostile, url] of [
+    ['a script', { early: `location.href = '${ELSEWHERE}/early';` }, `${ELSEWHERE}/early`],
+    [
+      'a refresh',
+      { body: `<meta http-equiv="refresh" content="0;url=${ELSEWHERE}/refresh">` },
+      `${ELSEWHERE}/refresh`,
+    ],
+  ] as const) {
+    test(`a navigation by ${how} before the page's load event goes to the browser, not into the frame`, async ({
+      page,
+      traffic,
+    }) => {
+      const documents = watchDocuments(page);
+      const tab = page.context().waitForEvent('page');
+      const orion = await openHostileOrion(page, hostile);
+      // Web pages leave through the launcher: a tab of their own.
+      await expect(await tab).toHaveURL(url);
+      expect(documents).toEqual([]);
+      await expectAppIntact(page, orion, traffic);
+    });
+  }
 
   test('a page that replaces what the page script uses still cannot load another site in the frame', async ({
     page,

@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { webViewAssetUri } from '../../platform/assetUri';
@@ -71,7 +71,9 @@ export const GuideWebView: GuideWebViewComponent = function GuideWebView({
   );
   const sourceToken = useRef(initial?.url === start ? initial.token : undefined);
 
-  useEffect(() => {
+  // Before the browser runs anything else: the frame's source is loading already, and its page
+  // script's first message must find the listener in place.
+  useLayoutEffect(() => {
     const element = frame.current;
     if (!element) return;
     const created = new FrameController({
