@@ -253,6 +253,25 @@ test.describe('the ordinary paths across the boundary', () => {
     await expect(appHeading(page, 'Orion')).toHaveCount(0);
   });
 
+  test('a page that writes itself anew after its load stays, its links still decided', async ({
+    page,
+    traffic,
+  }) => {
+    const orion = await openHostileOrion(page, {
+      body: `<script>addEventListener('load', () => setTimeout(() => {
+        document.open();
+        document.write('<h1>Orion</h1><p>Written anew</p><a id="taurus" href="pelmaryv3://custompage_1767139220_a3f0c1d21a">Taurus</a>');
+        document.close();
+      }, 0));</script>`,
+    });
+    await expect(orion.getByText('Written anew')).toBeVisible();
+    await page.clock.runFor(1_000);
+    await expect(orion.getByRole('heading', { name: ERROR_HEADING })).toHaveCount(0);
+    await orion.locator('#taurus').click();
+    await expect(appHeading(page, 'Taurus')).toBeVisible();
+    expect(traffic.envelopes).toEqual([]);
+  });
+
   // (A telephone link ends in the browser's own prompt here, which holds the tab: pages.test.ts has it.)
   test('web and mail links leave through the launcher from the app’s window', async ({ page, traffic }) => {
     const orion = await openHostileOrion(page, {

@@ -236,6 +236,18 @@ describe('FrameController', () => {
     expect(frame.requested.at(-1)).toBe(ERROR_PAGE);
   });
 
+  it('leaves a guide page that writes itself anew where it is', async () => {
+    const { frame, controller } = await started();
+    frame.ask('navigate', B);
+    await flush();
+    // document.open() and close() after the load event: the same document, loaded once more.
+    controller.handleLoad();
+    await flush();
+    expect(frame.requested).toHaveLength(2);
+    expect(frame.shown).toBe(B);
+    expect(controller.canGoBack).toBe(true);
+  });
+
   test.each([
     ['a scheme no frame can show, as a phone fails on it', 'geo:0,0', ERROR_PAGE],
     ['a blank page', 'about:blank', 'about:blank'],

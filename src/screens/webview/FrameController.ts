@@ -56,6 +56,8 @@ export class FrameController {
   private readonly entries: string[] = [];
   private pending: PendingLoad | undefined;
   private channel: FramePort | undefined;
+  /** The document shown is a guide page whose page script spoke: it stops every navigation itself. */
+  private showsGuidePage = false;
   private disposed = false;
 
   constructor(private readonly options: FrameControllerOptions) {}
@@ -104,10 +106,11 @@ export class FrameController {
   handleLoad(): void {
     const pending = this.pending;
     if (!pending) {
-      // The frame's first, empty document; or a document the app did not load (a traversal the
-      // page could not stop, or one that has no page script navigated itself): under a policy, one
-      // that did not pass it. Without one, pages go where they like, as in a phone's web view.
-      const policed = this.options.policy !== undefined;
+      // The frame's first, empty document; a guide page that wrote itself anew (document.open
+      // fires load again); or a document the app did not load, which one without a page script
+      // (a blank or data document) navigated to: under a policy, one that did not pass it.
+      // Without one, pages go where they like, as in a phone's web view.
+      const policed = this.options.policy !== undefined && !this.showsGuidePage;
       if (policed && this.entries.length > 0 && this.entries.at(-1) !== this.options.errorPageUrl) {
         this.navigate(this.options.errorPageUrl, 'push', false);
       }
@@ -147,6 +150,7 @@ export class FrameController {
   private settle(pending: PendingLoad): void {
     if (this.pending !== pending) return;
     this.pending = undefined;
+    this.showsGuidePage = pending.greeted;
     if (pending.kind !== 'back' && pending.url !== this.entries.at(-1)) this.entries.push(pending.url);
     this.options.onHistoryChange?.(this.canGoBack);
   }
