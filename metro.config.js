@@ -5,6 +5,7 @@ const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 const { register } = require('tsx/cjs/api');
 
 register();
+const { webPublicFolder } = require('./scripts/webPublicFolder');
 const {
   compiledGuideFolder,
   exitOnDefinitionFault,
@@ -19,6 +20,9 @@ const { CONTENT_INDEX_EXT, CONTENT_INDEX_FILE, writeContentIndex } = require('./
 // The browser SDK's session replay and feedback form are for web apps; the phones have their own.
 const config = getSentryExpoConfig(__dirname, { includeWebReplay: false, includeWebFeedback: false });
 const guideDir = selectedGuideFolder(__dirname);
+// The dev server serves this guide's own public folder, which scripts/syncWebAssets.mjs fills: a
+// second preview of another guide, or a test run, has its own. An export names its folder itself.
+process.env.EXPO_PUBLIC_FOLDER ||= webPublicFolder(__dirname, guideDir, 'preview');
 
 /**
  * The app definition is checked here, at build time, and compiled in as its checked form (defaults
@@ -39,7 +43,7 @@ exitOnDefinitionFault(writeCompiled);
 
 /**
  * While the preview runs, an edit of the guide folder reaches it without a restart: pages and
- * pictures are copied into public/ again, and an edited definition is checked again and, when it
+ * pictures are copied into the guide's public folder again, and an edited definition is checked again and, when it
  * holds, compiled in (Metro sees the file change and reloads). A definition with faults prints them
  * and the preview keeps the last good one. Only the dev server watches: an export must end.
  */

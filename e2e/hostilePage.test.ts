@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 
+import { withFramePageScript } from '../src/screens/webview/framePageScript';
 import { expect, openDashboard, test } from './support';
 
 const ORION = '/custompage_1767139210_a3f0c1d210';
 const URSA_MAJOR = 'custompage_1767139211_a3f0c1d211';
 // Wherever the preview serves guide pages from, Orion's document ends so.
-const ORION_DOCUMENT = `**${ORION}/index.html`;
+const ORION_DOCUMENT = `**${ORION}/index.html**`;
 
 const appHeading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 const back = (page: Page) => page.getByRole('button', { name: 'Back' }).last().click();
@@ -43,7 +44,10 @@ test('a page whose script fires links and launches with no tap opens one screen 
   await context.route('https://example.org/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!DOCTYPE html><title>Spam</title>' }),
   );
-  await page.route(ORION_DOCUMENT, (route) => route.fulfill({ contentType: 'text/html', body: HOSTILE }));
+  // The page script first in its head, as the preview's files carry it.
+  await page.route(ORION_DOCUMENT, (route) =>
+    route.fulfill({ contentType: 'text/html', body: withFramePageScript(HOSTILE) }),
+  );
   // Every random draw pinned high: the interstitial's start threshold is 5 navigations, so no ad
   // comes between the tile and the pages here.
   await page.addInitScript(() => {

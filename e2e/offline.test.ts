@@ -38,11 +38,13 @@ const TILE_FONT = '700 italic 25px Lato_700Bold_Italic';
  * the traffic fixture, so a report the app tries to send is still seen.
  */
 async function cutNetwork(page: Page, context: BrowserContext): Promise<string[]> {
-  const appOrigin = new URL(test.info().project.use.baseURL!).origin;
+  const appOrigin = new URL(test.info().project.use.baseURL!);
+  // The guide's pages come from the same server under a name of their own.
+  const own = [appOrigin.origin, `http://pages.localhost:${appOrigin.port}`];
   const cut: string[] = [];
   await context.route('**', (route) => {
     const url = route.request().url();
-    if (new URL(url).origin === appOrigin) return route.fallback();
+    if (own.includes(new URL(url).origin)) return route.fallback();
     cut.push(url);
     return route.abort('internetdisconnected');
   });

@@ -1,10 +1,12 @@
 import type { BrowserContext, FrameLocator, Page } from '@playwright/test';
 
+import { withFramePageScript } from '../src/screens/webview/framePageScript';
 import { expect, openDashboard, test } from './support';
 
 // Orion's document is answered here with a page that navigates without a link tap the app sees.
 const ORION = '/custompage_1767139210_a3f0c1d210';
-const ORION_DOCUMENT = `**/downloaded_assets${ORION}/index.html`;
+// Wherever the preview serves guide pages from, and whatever the load's query.
+const ORION_DOCUMENT = `**/downloaded_assets${ORION}/index.html**`;
 const URSA_MAJOR = 'custompage_1767139211_a3f0c1d211';
 const HEADING = 'A page with a mind of its own';
 
@@ -16,7 +18,10 @@ async function serveOrion(page: Page, body: string): Promise<void> {
   await page.route(ORION_DOCUMENT, (route) =>
     route.fulfill({
       contentType: 'text/html',
-      body: `<!DOCTYPE html><html lang="en"><head><title>Orion</title></head><body><h1>${HEADING}</h1>${body}</body></html>`,
+      // The page script first in its head, as the preview's files carry it.
+      body: withFramePageScript(
+        `<!DOCTYPE html><html lang="en"><head><title>Orion</title></head><body><h1>${HEADING}</h1>${body}</body></html>`,
+      ),
     }),
   );
 }

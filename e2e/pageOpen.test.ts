@@ -30,7 +30,9 @@ test('a tile tapped in the first frame after back opens its page', async ({ page
         new Promise<string | null>((resolve) => {
           const check = () => {
             if (document.querySelector('iframe[title="Orion"]')) return void requestAnimationFrame(check);
-            resolve(document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid') ?? null);
+            resolve(
+              document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+            );
           };
           requestAnimationFrame(check);
         }),
@@ -54,7 +56,9 @@ test('a page opened from its tile or from a link asks the server for its documen
   void traffic;
   const asked: string[] = [];
   page.on('request', (request) => {
-    if (request.url().includes('/guide/downloaded_assets/') && request.url().endsWith('.html')) asked.push(new URL(request.url()).pathname);
+    // Each load's URL carries the secret of its page script in its query.
+    const { pathname } = new URL(request.url());
+    if (pathname.includes('/guide/downloaded_assets/') && pathname.endsWith('.html')) asked.push(pathname);
   });
   // No ad loads, so no interstitial comes between a tap and its page.
   await openDashboard(page, '/?ads=fail');

@@ -16,6 +16,7 @@ import { runMatcherBench } from './bench/matcherBench';
 import { runPhoneBundleBench } from './bench/phoneBundleBench';
 import { printPageFigures, runPageBench } from './bench/pageBench';
 import { writeBlankApp, writeLargeGuide } from './bench/fixtures';
+import { webPublicFolder } from './webPublicFolder';
 
 const root = path.resolve(__dirname, '..');
 const out = path.join(root, 'bench-out');
@@ -54,7 +55,8 @@ function exportWeb(projectDir: string, outDir: string, env: Record<string, strin
 }
 
 function exportGuide(guideDir: string, outDir: string): void {
-  const env = { PELMARY_GUIDE_DIR: guideDir };
+  // The bench's own files: a running preview of the same guide goes on serving its own.
+  const env = { PELMARY_GUIDE_DIR: guideDir, EXPO_PUBLIC_FOLDER: webPublicFolder(root, guideDir, 'bench') };
   execFileSync('node', ['scripts/syncWebAssets.mjs'], { cwd: root, env: { ...process.env, ...env } });
   exportWeb(root, outDir, env);
 }
@@ -131,7 +133,6 @@ async function main() {
   exportGuide('guide', path.join(out, 'app'));
   exportWeb(blankDir, path.join(out, 'blank-dist'));
   exportGuide(path.relative(root, largeGuide), path.join(out, 'app-1000'));
-  execFileSync('node', ['scripts/syncWebAssets.mjs'], { cwd: root });
 
   const app = jsBytes(path.join(out, 'app'));
   const blank = jsBytes(path.join(out, 'blank-dist'));

@@ -4,6 +4,10 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { require as tsxRequire } from 'tsx/cjs/api';
+
+const { webPublicFolder } = tsxRequire('./webPublicFolder.ts', import.meta.url);
+
 const root = path.resolve(import.meta.dirname, '..');
 
 /**
@@ -33,7 +37,10 @@ export const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNST
 const only = process.argv[2];
 for (const { guide, out, make, flags = [] } of builds) {
   if (only && only !== guide) continue;
-  const env = { ...process.env, ...TREE_SHAKING, PELMARY_GUIDE_DIR: make ? make() : guide };
+  const guideDir = make ? make() : guide;
+  // A folder of the export's own: a preview of the same guide keeps serving its files meanwhile.
+  const EXPO_PUBLIC_FOLDER = webPublicFolder(root, guideDir, 'export');
+  const env = { ...process.env, ...TREE_SHAKING, PELMARY_GUIDE_DIR: guideDir, EXPO_PUBLIC_FOLDER };
   execFileSync('node', ['scripts/syncWebAssets.mjs'], { cwd: root, env, stdio: 'inherit' });
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, ...flags], { cwd: root, env, stdio: 'inherit' });
 }

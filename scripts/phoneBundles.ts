@@ -256,7 +256,9 @@ export function exportEmbeddedBundle(
   args.push('--bundle-output', path.join(outDir, bundle), '--assets-dest', path.join(outDir, assets));
   fs.mkdirSync(outDir, { recursive: true });
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, { cwd: projectDir, stdio: ['ignore', 'ignore', 'pipe'] });
+    // The bundle's shape as a release build makes it, of a definition that may carry test ad ids.
+    const env = { ...process.env, PELMARY_RELEASE: '0' };
+    const child = spawn('npx', args, { cwd: projectDir, env, stdio: ['ignore', 'ignore', 'pipe'] });
     let errors = '';
     child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
     const timer = setTimeout(() => child.kill('SIGKILL'), timeoutMs);

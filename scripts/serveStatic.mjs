@@ -19,21 +19,42 @@ const types = {
   '.map': 'application/json',
 };
 
+/** The file a request path names, or undefined for a path that is malformed or leads out of the root. */
+function fileOf(requestUrl) {
+  let pathname;
+  try {
+    pathname = decodeURIComponent(new URL(requestUrl ?? '/', 'http://localhost').pathname);
+  } catch {
+    return undefined;
+  }
+  if (pathname.includes('\0')) return undefined;
+  const file = path.resolve(root, `.${pathname}`);
+  // A sibling folder whose name starts with the root's ("dist-test" beside "dist") is outside too.
+  const inside = path.relative(root, file);
+  if (inside === '..' || inside.startsWith(`..${path.sep}`) || path.isAbsolute(inside)) return undefined;
+  return file;
+}
+
+function send(res, status, body) {
+  res.writeHead(status, { 'content-type': 'text/plain' }).end(body);
+}
+
 http
   .createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    let file = path.join(root, decodeURIComponent(url.pathname));
-    if (!file.startsWith(root)) {
-      res.writeHead(403).end();
+    let file = fileOf(req.url);
+    if (file === undefined) {
+      send(res, 400, 'Bad request');
       return;
     }
-    if (fs.existsSync(file) && fs.statSync(file).isDirectory()) file = path.join(file, 'index.html');
-    fs.readFile(file, (error, body) => {
-      if (error) {
-        res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
-        return;
-      }
-      res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' }).end(body);
+    fs.stat(file, (statError, stats) => {
+      if (!statError && stats.isDirectory()) file = path.join(file, 'index.html');
+      fs.readFile(file, (error, body) => {
+        if (error) {
+          send(res, 404, 'Not found');
+          return;
+        }
+        res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' }).end(body);
+      });
     });
   })
   .listen(Number(portText), '127.0.0.1');

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { webPublicFolder } from '../../scripts/webPublicFolder';
 import { expect, openDashboard, test } from '../support';
 
 // `npm run web` as an app maker runs it: the dev server, started here on a free port of its own, so
@@ -40,7 +41,15 @@ test.beforeAll(async () => {
     ['-c', `node scripts/syncWebAssets.mjs && exec npx expo start --web --offline --port ${port}`],
     {
       cwd: ROOT,
-      env: { ...process.env, PELMARY_GUIDE_DIR: 'guide', CI: '1', EXPO_NO_TELEMETRY: '1', BROWSER: 'none' },
+      env: {
+        ...process.env,
+        PELMARY_GUIDE_DIR: 'guide',
+        // Files of this test's own: an app maker's preview of the sample keeps serving its own.
+        EXPO_PUBLIC_FOLDER: webPublicFolder(ROOT, 'guide', 'e2e-dev-server'),
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+        BROWSER: 'none',
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
       detached: true,
     },

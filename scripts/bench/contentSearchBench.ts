@@ -1,7 +1,6 @@
 // Content search's figures: a keystroke's search over a generated guide of 1,000 pages of about
 // 600 words, the compiled index's size, and the 1,000-page dashboard's JS heap with the index
 // loaded against the same guide without content search.
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -237,8 +236,6 @@ export async function runContentSearchBench(root: string, out: string, tools: Co
     }
   } finally {
     for (const stop of stops) stop();
-    // The preview's files are the sample's again.
-    execFileSync('node', ['scripts/syncWebAssets.mjs'], { cwd: root });
   }
 
   printKeystrokes(keystrokes, vocabulary.length);

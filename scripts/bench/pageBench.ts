@@ -64,25 +64,41 @@ export function spread(values: readonly number[]): Spread {
 // document's load event began: frames come every 16.7 ms, so a page loaded a little later than
 // another is shown a whole frame later, and this says by how much it was.
 export const BROWSER_HELPERS = `
+// The pages' frames are of another origin than the app: a frame tells the app's window of a tap in
+// it and of its document's load, by message, as nothing of it can be read from there.
+const inFrame = window !== top;
 addEventListener('pointerdown', (event) => {
-  try { top.__tapAt = performance.timeOrigin + event.timeStamp; } catch {}
+  const at = performance.timeOrigin + event.timeStamp;
+  if (inFrame) top.postMessage({ benchTapAt: at }, '*');
+  else window.__tapAt = at;
 }, true);
+if (inFrame) {
+  addEventListener('load', () => {
+    if (location.href === 'about:blank' || !document.querySelector('h1')) return;
+    const entry = performance.getEntriesByType('navigation')[0];
+    parent.postMessage({ benchLoadedAt: entry ? performance.timeOrigin + entry.loadEventStart : NaN }, '*');
+  });
+} else {
+  window.__frameLoads = new WeakMap();
+  addEventListener('message', (event) => {
+    const data = event.data;
+    if (data && typeof data.benchTapAt === 'number') window.__tapAt = data.benchTapAt;
+    if (data && typeof data.benchLoadedAt === 'number') window.__frameLoads.set(event.source, data.benchLoadedAt);
+  });
+}
 const nextFrames = (done) => {
   const check = (frameTime) => { if (!done(performance.timeOrigin + frameTime)) requestAnimationFrame(check); };
   requestAnimationFrame(check);
 };
-const loaded = (doc) => doc && doc.URL !== 'about:blank' && doc.readyState === 'complete' && doc.querySelector('h1');
 window.__bench = {
   whenShown: ({ title, since }) => new Promise((resolve) => {
     nextFrames((at) => {
       const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
-      const ok = hit instanceof HTMLIFrameElement && hit.title === title && loaded(hit.contentDocument);
+      const loadedAt = hit instanceof HTMLIFrameElement && hit.title === title ? window.__frameLoads.get(hit.contentWindow) : undefined;
+      const ok = loadedAt !== undefined;
       if (ok) {
         const from = since ?? window.__tapAt;
-        const win = hit.contentWindow;
-        const entry = win.performance.getEntriesByType('navigation')[0];
-        const loaded = entry ? win.performance.timeOrigin + entry.loadEventStart - from : NaN;
-        resolve({ shown: at - from, loaded });
+        resolve({ shown: at - from, loaded: loadedAt - from });
       }
       return ok;
     });

@@ -98,6 +98,13 @@ describe('isReleaseBuild', () => {
       false,
     ],
     ['the dev server', [...cli, 'start'], { NODE_ENV: 'development' }, false],
+    [
+      "the phone bundle check's embedded bundle",
+      [...cli, 'export:embed'],
+      { NODE_ENV: 'production', PELMARY_RELEASE: '0' },
+      false,
+    ],
+    ['a release said outright', [...cli, 'export'], { PELMARY_RELEASE: '1' }, true],
   ])('%s: %p', (_name, argv, env, release) => {
     expect(isReleaseBuild(argv, env)).toBe(release);
   });

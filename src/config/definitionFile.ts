@@ -83,11 +83,14 @@ export interface FileCheckOptions {
  * Whether this process builds the app for a store: EAS's production profile, or a release bundle
  * or prebuild (`NODE_ENV=production`, which Gradle's and Xcode's release builds run
  * `expo export:embed` with). A plain `expo export` is the web preview or the phone bundle check.
+ * `PELMARY_RELEASE` (1 or 0) says so outright: the phone bundle check bundles the sample, with its
+ * test ids, as Gradle and Xcode do, and is no store build.
  */
 export function isReleaseBuild(
   argv: readonly string[] = process.argv,
   env: Readonly<Record<string, string | undefined>> = process.env,
 ): boolean {
+  if (env.PELMARY_RELEASE !== undefined) return env.PELMARY_RELEASE === '1';
   if (env.EAS_BUILD_PROFILE !== undefined) return env.EAS_BUILD_PROFILE === 'production';
   return env.NODE_ENV === 'production' && argv.some((a) => a === 'export:embed' || a === 'prebuild');
 }
