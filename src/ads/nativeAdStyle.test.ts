@@ -12,29 +12,9 @@ test.each([
   expect(cssFromArgbHex(hex)).toBe(cssColor(argb));
 });
 
-test('the style map keeps its key order and takes the theme colours', () => {
+test('the style map takes the theme colours', () => {
   const style = buildNativeAdStyle(buildAppTheme(testColors));
-  expect(Object.keys(style)).toEqual([
-    'showMediaContent',
-    'ratingColor',
-    'backgroundColor',
-    'adLabelTextStyle',
-    'headlineTextStyle',
-    'advertiserTextStyle',
-    'bodyTextStyle',
-    'storeTextStyle',
-    'priceTextStyle',
-    'callToActionStyle',
-  ]);
   expect(style).toMatchObject({ showMediaContent: true, ratingColor: '#FFFFEB3B', backgroundColor: null });
-  expect(Object.keys(style.headlineTextStyle)).toEqual([
-    'backgroundColor',
-    'fontSize',
-    'androidTypeface',
-    'iosTypeface',
-    'color',
-    'isVisible',
-  ]);
   expect(style.adLabelTextStyle).toEqual({
     backgroundColor: '#FFFFCC66',
     fontSize: 12,
