@@ -27,13 +27,18 @@ function focused(page: Page): Promise<Focused> {
       label: el.getAttribute('aria-label'),
       role: el.getAttribute('role'),
       // Chromium draws a ring of style "auto" whatever its width.
-      outline: css.outlineStyle === 'none' || (css.outlineStyle !== 'auto' && css.outlineWidth === '0px') ? 'none' : `${css.outlineStyle} ${css.outlineWidth}`,
+      outline:
+        css.outlineStyle === 'none' || (css.outlineStyle !== 'auto' && css.outlineWidth === '0px')
+          ? 'none'
+          : `${css.outlineStyle} ${css.outlineWidth}`,
       ring:
         ring && at
           ? {
               outer: border(ring),
               inner: border(ring.firstElementChild!),
-              fits: [at.x - box.x, at.y - box.y, at.width - box.width, at.height - box.height].every((d) => Math.abs(d) < 0.5),
+              fits: [at.x - box.x, at.y - box.y, at.width - box.width, at.height - box.height].every(
+                (d) => Math.abs(d) < 0.5,
+              ),
             }
           : null,
     };
@@ -47,7 +52,7 @@ async function tab(page: Page): Promise<Focused> {
   return focused(page);
 }
 
-test('the launch notice takes the focus without a ring; Tab rings its button, then each tile and bar button', async ({
+test('the launch notice takes the focus without a ring; Tab rings its button, then the bar’s buttons and the tiles', async ({
   page,
   traffic,
 }) => {
@@ -58,25 +63,40 @@ test('the launch notice takes the focus without a ring; Tab rings its button, th
   const notice = page.getByRole('dialog');
   await expect(notice).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('notice.png') });
-  expect(await focused(page)).toEqual({ label: expect.stringMatching(/^Welcome to /), role: 'dialog', outline: 'none', ring: null });
+  expect(await focused(page)).toEqual({
+    label: expect.stringMatching(/^Welcome to /),
+    role: 'dialog',
+    outline: 'none',
+    ring: null,
+  });
 
   expect(await tab(page)).toEqual({ label: 'OK', role: 'button', outline: 'none', ring: RING });
   await page.keyboard.press('Enter');
   await page.clock.runFor(1_000);
   await expect(notice).toHaveCount(0);
 
-  // Every stop of a Tab walk across the dashboard is a control with a ring that shows: the tiles
-  // the grid has drawn and the bar's buttons.
+  // Every stop of a Tab walk across the dashboard is a control with a ring that shows: the bar's
+  // buttons first, as on a page, then the tiles in the grid's order.
   const stops: Focused[] = [];
   for (let i = 0; i < 7; i++) stops.push(await tab(page));
   await page.screenshot({ path: test.info().outputPath('tile.png') });
-  for (const stop of stops) expect(stop).toEqual({ label: stop.label, role: 'button', outline: 'none', ring: RING });
-  expect(stops.map((s) => s.label).sort()).toEqual(
-    ['Orion', 'Ursa Major', 'Ursa Minor', 'Cassiopeia', 'Open navigation menu', 'Search', 'About'].sort(),
-  );
+  for (const stop of stops)
+    expect(stop).toEqual({ label: stop.label, role: 'button', outline: 'none', ring: RING });
+  expect(stops.map((s) => s.label)).toEqual([
+    'Open navigation menu',
+    'Search',
+    'About',
+    'Orion',
+    'Ursa Major',
+    'Ursa Minor',
+    'Cassiopeia',
+  ]);
 });
 
-test('on a page the bar comes first, each of its buttons ringed, then the page', async ({ page, traffic }) => {
+test('on a page the bar comes first, each of its buttons ringed, then the page', async ({
+  page,
+  traffic,
+}) => {
   void traffic;
   await page.addInitScript(() => {
     localStorage.setItem('launchNoticeShown', 'true');

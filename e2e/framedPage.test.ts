@@ -176,6 +176,8 @@ test.describe('the link policy holds from the first byte', () => {
     const tab = page.context().waitForEvent('page');
     await orion.locator('#go').click();
     await expect(await tab).toHaveURL(`${ELSEWHERE}/tampered`);
+    // A page launches at most once a second: the next launch a second later.
+    await page.clock.runFor(1_000);
     const opened = page.context().waitForEvent('page');
     await orion.locator('#open').click();
     await expect(await opened).toHaveURL(`${ELSEWHERE}/opened`);
@@ -280,6 +282,8 @@ test.describe('the ordinary paths across the boundary', () => {
     const tab = page.context().waitForEvent('page');
     await orion.locator('#web').click();
     await expect(await tab).toHaveURL(`${ELSEWHERE}/web`);
+    // A page launches at most once a second: the next launch a second later.
+    await page.clock.runFor(1_000);
     const [handedOver] = await Promise.all([
       page.waitForEvent('request', (request) => request.url() === 'mailto:sky@example.org'),
       orion.locator('#mail').click(),

@@ -36,6 +36,12 @@ export function DashboardScreen({ page, Frame }: { page: DashboardPage; Frame: P
       <Frame page={page} allowOverflow={false} barHeight={page.headerHeight}>
         {({ appBar, results, showResults }) => (
           <View style={styles.fill}>
+            {/* The bar before the grid, so that the keyboard's focus meets it first, as on a page. */}
+            <Animated.View
+              style={[styles.header, { transform: [{ translateY: showResults ? 0 : translateY }] }]}
+            >
+              {appBar}
+            </Animated.View>
             <CrossFade
               showSecond={showResults}
               first={
@@ -50,11 +56,6 @@ export function DashboardScreen({ page, Frame }: { page: DashboardPage; Frame: P
               }
               second={<View style={[styles.fill, { paddingTop: headerHeight }]}>{results}</View>}
             />
-            <Animated.View
-              style={[styles.header, { transform: [{ translateY: showResults ? 0 : translateY }] }]}
-            >
-              {appBar}
-            </Animated.View>
           </View>
         )}
       </Frame>
