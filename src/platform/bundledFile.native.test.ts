@@ -17,18 +17,27 @@ jest.mock('../../node_modules/expo-asset/build/PlatformUtils', () => ({
 // installed app's folder. Android: the release bundle loads from the APK's assets
 // (JSBundleLoader.createAssetLoader, "assets://index.android.bundle"), which the resolver takes as
 // "no folder" and names a raw resource instead.
-const MOCK_IOS_APP = 'file:///private/var/containers/Bundle/Application/6C3B6D6E-2F1A-4B8E-9A0D-3E5F7A9B1C2D/NightSkyFieldGuide.app';
-jest.mock('../../node_modules/react-native/Libraries/NativeModules/specs/NativeSourceCode', () => ({
-  __esModule: true,
-  default: {
+const MOCK_IOS_APP =
+  'file:///private/var/containers/Bundle/Application/6C3B6D6E-2F1A-4B8E-9A0D-3E5F7A9B1C2D/NightSkyFieldGuide.app';
+// The native module itself ("SourceCode", RCTSourceCode.mm / SourceCodeModule.kt), as React Native's
+// registry hands it to the JS side; every other native module is the preset's.
+jest.mock('../../node_modules/react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
+  const registry = jest.requireActual(
+    '../../node_modules/react-native/Libraries/TurboModule/TurboModuleRegistry',
+  );
+  const sourceCode = {
     getConstants: () => ({
       scriptURL:
         jest.requireActual<typeof import('react-native')>('react-native').Platform.OS === 'ios'
           ? `${MOCK_IOS_APP}/main.jsbundle`
           : 'assets://index.android.bundle',
     }),
-  },
-}));
+  };
+  return {
+    ...registry,
+    getEnforcing: (name: string) => (name === 'SourceCode' ? sourceCode : registry.getEnforcing(name)),
+  };
+});
 
 // The files on the device: path to text.
 const mockFiles = new Map<string, string>();
@@ -64,7 +73,9 @@ jest.mock('expo-file-system', () => ({
 
 // The content index as Metro registers it (metro.config.js). The registry ships no types.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { registerAsset } = require('@react-native/assets-registry/registry') as { registerAsset: (asset: object) => number };
+const { registerAsset } = require('@react-native/assets-registry/registry') as {
+  registerAsset: (asset: object) => number;
+};
 const asset = registerAsset({
   __packager_asset: true,
   httpServerLocation: '/assets/.expo/pelmary-guide/guide',
@@ -78,7 +89,10 @@ const asset = registerAsset({
 test('a release build reads the index it ships: through its cache copy on Android, in place on iOS', async () => {
   // Where the build put it: res/raw on Android (export:embed), beside the bundle on iOS.
   mockFiles.set('res/raw/expo_pelmaryguide_guide_searchindex.searchindex', '{"documentCount":2}');
-  mockFiles.set(`${MOCK_IOS_APP}/assets/.expo/pelmary-guide/guide/search-index.searchindex`, '{"documentCount":2}');
+  mockFiles.set(
+    `${MOCK_IOS_APP}/assets/.expo/pelmary-guide/guide/search-index.searchindex`,
+    '{"documentCount":2}',
+  );
   await expect(readBundledText(asset)).resolves.toBe('{"documentCount":2}');
   const copied = [...mockFiles.keys()].some((file) => file.includes('/cache/ExponentAsset-'));
   expect(copied).toBe(Platform.OS === 'android');
