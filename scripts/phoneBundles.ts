@@ -12,6 +12,36 @@ export const PHONE_PLATFORMS: readonly PhonePlatform[] = ['android', 'ios'];
 // Metro's tree shaking, as the web export has it, so the phone figures compare like with like.
 export const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
+/** Runs the Expo CLI in `projectDir`; rejects with its errors, or after `timeoutMs`, naming `what`. */
+function runExpo(
+  projectDir: string,
+  args: string[],
+  env: NodeJS.ProcessEnv,
+  what: string,
+  timeoutMs: number,
+): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', ...args], {
+      cwd: projectDir,
+      env,
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+    let errors = '';
+    child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+    const timer = setTimeout(() => child.kill('SIGKILL'), timeoutMs);
+    child.on('close', (code, signal) => {
+      clearTimeout(timer);
+      if (code === 0) resolve();
+      else
+        reject(
+          new Error(
+            `The ${what} ${signal ? `was stopped after ${timeoutMs / 1000} s` : 'failed'}:\n${errors}`,
+          ),
+        );
+    });
+  });
+}
+
 /** Exports one platform's Hermes bundle with its source map; rejects after `timeoutMs`. */
 export function exportPhoneBundle(
   projectDir: string,
@@ -21,21 +51,14 @@ export function exportPhoneBundle(
   timeoutMs = 10 * 60_000,
 ): Promise<void> {
   fs.rmSync(outDir, { recursive: true, force: true });
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      'npx',
-      ['expo', 'export', '-p', platform, '--source-maps', '--output-dir', outDir],
-      { cwd: projectDir, env: { ...process.env, ...TREE_SHAKING, ...env }, stdio: ['ignore', 'ignore', 'pipe'] },
-    );
-    let errors = '';
-    child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
-    const timer = setTimeout(() => child.kill('SIGKILL'), timeoutMs);
-    child.on('close', (code, signal) => {
-      clearTimeout(timer);
-      if (code === 0) resolve();
-      else reject(new Error(`The ${platform} export ${signal ? `was stopped after ${timeoutMs / 1000} s` : `failed`}:\n${errors}`));
-    });
-  });
+  const args = ['export', '-p', platform, '--source-maps', '--output-dir', outDir];
+  return runExpo(
+    projectDir,
+    args,
+    { ...process.env, ...TREE_SHAKING, ...env },
+    `${platform} export`,
+    timeoutMs,
+  );
 }
 
 export interface PhoneBundle {
@@ -107,13 +130,23 @@ export function valueImports(code: string): string[] {
   const source = ts.createSourceFile('x.tsx', code, ts.ScriptTarget.Latest, false, ts.ScriptKind.TSX);
   const names: string[] = [];
   const visit = (node: ts.Node) => {
-    if (ts.isImportDeclaration(node) && !node.importClause?.isTypeOnly && ts.isStringLiteral(node.moduleSpecifier)) {
+    if (
+      ts.isImportDeclaration(node) &&
+      !node.importClause?.isTypeOnly &&
+      ts.isStringLiteral(node.moduleSpecifier)
+    ) {
       names.push(node.moduleSpecifier.text);
-    } else if (ts.isExportDeclaration(node) && !node.isTypeOnly && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
+    } else if (
+      ts.isExportDeclaration(node) &&
+      !node.isTypeOnly &&
+      node.moduleSpecifier &&
+      ts.isStringLiteral(node.moduleSpecifier)
+    ) {
       names.push(node.moduleSpecifier.text);
     } else if (
       ts.isCallExpression(node) &&
-      (node.expression.kind === ts.SyntaxKind.ImportKeyword || (ts.isIdentifier(node.expression) && node.expression.text === 'require')) &&
+      (node.expression.kind === ts.SyntaxKind.ImportKeyword ||
+        (ts.isIdentifier(node.expression) && node.expression.text === 'require')) &&
       node.arguments[0] &&
       ts.isStringLiteral(node.arguments[0])
     ) {
@@ -168,7 +201,7 @@ export function browserOnlyFiles(graph: SourceGraph): Set<string> {
     for (const target of targets) importers.set(target, [...(importers.get(target) ?? []), file]);
   }
   const browser = new Set([...graph.imports.keys()].filter((f) => /\.web\.[jt]sx?$/.test(f)));
-  for (let grew = true; grew; ) {
+  for (let grew = true; grew;) {
     grew = false;
     for (const [file, from] of importers) {
       if (!browser.has(file) && from.length > 0 && from.every((f) => browser.has(f))) {
@@ -181,7 +214,11 @@ export function browserOnlyFiles(graph: SourceGraph): Set<string> {
 }
 
 /** The phone twins (`.native`, or this platform's own) of every module name some file of ours imports. */
-export function importedPhoneTwins(graph: SourceGraph, platform: PhonePlatform, browserOnly: ReadonlySet<string>): Set<string> {
+export function importedPhoneTwins(
+  graph: SourceGraph,
+  platform: PhonePlatform,
+  browserOnly: ReadonlySet<string>,
+): Set<string> {
   const twins = new Set<string>();
   for (const [file, targets] of graph.imports) {
     if (browserOnly.has(file)) continue;
@@ -211,7 +248,11 @@ export interface ShippedFile {
 }
 
 /** What is wrong with one phone bundle, one line a fault; empty when it keeps every rule. */
-export function bundleFaults(bundle: PhoneBundle, graph: SourceGraph, shipped: readonly ShippedFile[] = []): string[] {
+export function bundleFaults(
+  bundle: PhoneBundle,
+  graph: SourceGraph,
+  shipped: readonly ShippedFile[] = [],
+): string[] {
   const browserOnly = browserOnlyFiles(graph);
   const ours = new Set(bundle.sources.filter((s) => packageOf(s) === undefined));
   const packages = new Set(bundle.sources.map(packageOf));
@@ -252,27 +293,17 @@ export function exportEmbeddedBundle(
 ): Promise<void> {
   fs.rmSync(outDir, { recursive: true, force: true });
   const { bundle, assets } = EMBED_LAYOUT[platform];
-  const args = ['expo', 'export:embed', '--platform', platform, '--dev', 'false'];
+  const args = ['export:embed', '--platform', platform, '--dev', 'false'];
   args.push('--bundle-output', path.join(outDir, bundle), '--assets-dest', path.join(outDir, assets));
   fs.mkdirSync(outDir, { recursive: true });
-  return new Promise((resolve, reject) => {
-    // The bundle's shape as a release build makes it, of a definition that may carry test ad ids.
-    const env = { ...process.env, PELMARY_RELEASE: '0' };
-    const child = spawn('npx', args, { cwd: projectDir, env, stdio: ['ignore', 'ignore', 'pipe'] });
-    let errors = '';
-    child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
-    const timer = setTimeout(() => child.kill('SIGKILL'), timeoutMs);
-    child.on('close', (code, signal) => {
-      clearTimeout(timer);
-      if (code === 0) resolve();
-      else
-        reject(
-          new Error(
-            `The embedded ${platform} bundle ${signal ? `was stopped after ${timeoutMs / 1000} s` : 'failed'}:\n${errors}`,
-          ),
-        );
-    });
-  });
+  // The bundle's shape as a release build makes it, of a definition that may carry test ad ids.
+  return runExpo(
+    projectDir,
+    args,
+    { ...process.env, PELMARY_RELEASE: '0' },
+    `embedded ${platform} bundle`,
+    timeoutMs,
+  );
 }
 
 /** What the bundle registers for a file it ships, as the app's asset resolver reads it. */
