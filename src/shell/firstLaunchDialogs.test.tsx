@@ -34,6 +34,9 @@ test('a first launch whose rate prompt is due at once shows the notice alone, an
 
   fireEvent.press(ok);
   expect(await screen.findByText('Rate app')).toBeTruthy();
+  // The notice fades out on a native-driver timer; waiting for it keeps its last update inside the
+  // test rather than landing between the test's end and the unmount.
+  await waitFor(() => expect(screen.queryByText(/free to use/)).toBeNull());
 });
 
 test.each([
