@@ -34,9 +34,10 @@ test('a first launch whose rate prompt is due at once shows the notice alone, an
 
   fireEvent.press(ok);
   expect(await screen.findByText('Rate app')).toBeTruthy();
-  // The notice fades out on a native-driver timer; waiting for it keeps its last update inside the
-  // test rather than landing between the test's end and the unmount.
-  await waitFor(() => expect(screen.queryByText(/free to use/)).toBeNull());
+  // The notice's fade-out ends on the native-driver mock's 16 ms timer, started before the prompt
+  // showed; a longer timer inside act fires after it, so its last update lands inside the test
+  // rather than between the test's end and the unmount.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 });
 
 test.each([
