@@ -24,7 +24,7 @@ import {
   MIN_MEDIA,
   type OptionalAsset,
 } from './nativeAdLayout';
-import { cssFromArgbHex, toTextStyle } from './nativeAdStyle';
+import { toTextStyle } from './nativeAdStyle';
 import { DETAILS_GAP, useNativeAdLayout } from './useNativeAdLayout';
 
 const loaded = new WeakMap<NativeAdHandle, NativeAd>();
@@ -67,7 +67,7 @@ function LoadedAd({ ad, adStyle }: { ad: NativeAd; adStyle: NativeAdStyle }) {
     adStyle,
     adStyle.showMediaContent && ad.mediaContent !== null,
   );
-  const background = adStyle.backgroundColor === null ? undefined : cssFromArgbHex(adStyle.backgroundColor);
+  const background = adStyle.backgroundColor ?? undefined;
   const text = (style: NativeTextStyle) => [toTextStyle(style), { lineHeight: lineHeight(style.fontSize) }];
   const shows = (asset: OptionalAsset) => layout?.shown.has(asset) ?? false;
   const details =
@@ -83,7 +83,7 @@ function LoadedAd({ ad, adStyle }: { ad: NativeAd; adStyle: NativeAdStyle }) {
         {rating ? (
           <NativeAsset assetType={NativeAssetType.STAR_RATING}>
             <Text
-              style={[...text(adStyle.advertiserTextStyle), { color: cssFromArgbHex(adStyle.ratingColor) }]}
+              style={[...text(adStyle.advertiserTextStyle), { color: adStyle.ratingColor }]}
             >
               {rating}
             </Text>

@@ -12,7 +12,7 @@ import {
   MIN_MEDIA,
   type OptionalAsset,
 } from './nativeAdLayout';
-import { cssFromArgbHex, toTextStyle } from './nativeAdStyle';
+import { toTextStyle } from './nativeAdStyle';
 import { DETAILS_GAP, useNativeAdLayout } from './useNativeAdLayout';
 import type { SimulatedNativeContent } from './webAdSimulation';
 
@@ -104,7 +104,7 @@ interface SimulatedNativeAdProps {
 
 /** The preview's native ad, drawn with the same style and the same choice of assets as a phone's. */
 export function SimulatedNativeAd({ content, adStyle }: SimulatedNativeAdProps) {
-  const background = adStyle.backgroundColor === null ? undefined : cssFromArgbHex(adStyle.backgroundColor);
+  const background = adStyle.backgroundColor ?? undefined;
   const full = Math.round(content.starRating);
   const stars = '★'.repeat(full) + '☆'.repeat(5 - full);
   const { layout, onLayout, measurer } = useNativeAdLayout(
@@ -137,7 +137,7 @@ export function SimulatedNativeAd({ content, adStyle }: SimulatedNativeAdProps) 
                 </Text>
               )}
               <Text
-                style={[...text(adStyle.advertiserTextStyle), { color: cssFromArgbHex(adStyle.ratingColor) }]}
+                style={[...text(adStyle.advertiserTextStyle), { color: adStyle.ratingColor }]}
                 accessibilityLabel={`Rated ${full} of 5`}
               >
                 {stars}

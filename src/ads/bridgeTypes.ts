@@ -1,5 +1,7 @@
 import type { JSX } from 'react';
 
+import type { CssColor } from '../config/colour';
+
 /** What every ad request carries of ours. */
 export interface AdRequest {
   readonly nonPersonalized: boolean;
@@ -19,22 +21,19 @@ export interface InterstitialListener {
   onDismissed(): void;
 }
 
-/** A colour as "#" + 8 hex digits, alpha first. */
-export type ArgbHex = string;
-
 export interface NativeTextStyle {
-  readonly backgroundColor: ArgbHex | null;
+  readonly backgroundColor: CssColor | null;
   readonly fontSize: number;
   readonly androidTypeface: null;
   readonly iosTypeface: null;
-  readonly color: ArgbHex;
+  readonly color: CssColor;
   readonly isVisible: boolean;
 }
 
 export interface NativeAdStyle {
   readonly showMediaContent: boolean;
-  readonly ratingColor: ArgbHex;
-  readonly backgroundColor: ArgbHex | null;
+  readonly ratingColor: CssColor;
+  readonly backgroundColor: CssColor | null;
   readonly adLabelTextStyle: NativeTextStyle;
   readonly headlineTextStyle: NativeTextStyle;
   readonly advertiserTextStyle: NativeTextStyle;

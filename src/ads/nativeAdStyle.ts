@@ -1,21 +1,20 @@
 import type { TextStyle } from 'react-native';
 
+import { cssColor } from '../config/colour';
 import type { AppTheme } from '../config/theme';
 import type { Argb } from '../config/types';
-import type { ArgbHex, NativeAdStyle, NativeTextStyle } from './bridgeTypes';
+import type { NativeAdStyle, NativeTextStyle } from './bridgeTypes';
 
-/** "#" + the 32-bit ARGB value in 8 upper-case hex digits, alpha first. */
-export function argbHex(argb: Argb): ArgbHex {
-  return `#${(argb >>> 0).toString(16).toUpperCase().padStart(8, '0')}`;
-}
-
+// The colours are in the form React Native's styles read, since our own views draw the ad: the
+// SDK's native ad view (ReactNativeGoogleMobileAdsNativeAdView.kt, RNGoogleMobileAdsNativeView.mm)
+// draws no template and reads no colour; it only takes our views as the ad's assets (registerAsset).
 function textStyle(fontSize: number, color: Argb, background?: Argb): NativeTextStyle {
   return {
-    backgroundColor: background === undefined ? null : argbHex(background),
+    backgroundColor: background === undefined ? null : cssColor(background),
     fontSize,
     androidTypeface: null,
     iosTypeface: null,
-    color: argbHex(color),
+    color: cssColor(color),
     isVisible: true,
   };
 }
@@ -25,7 +24,7 @@ export function buildNativeAdStyle(theme: AppTheme): NativeAdStyle {
   const content = theme.colors.onBackground;
   return {
     showMediaContent: true,
-    ratingColor: argbHex(0xffffeb3b),
+    ratingColor: cssColor(0xffffeb3b),
     backgroundColor: null,
     // Black on the badge's yellow reads at 14:1; white read at 1.5:1.
     adLabelTextStyle: textStyle(12, 0xff000000, 0xffffcc66),
@@ -38,17 +37,12 @@ export function buildNativeAdStyle(theme: AppTheme): NativeAdStyle {
   };
 }
 
-/** "#AARRGGBB" as React Native reads colours ("#RRGGBBAA"). */
-export function cssFromArgbHex(hex: ArgbHex): string {
-  return `#${hex.slice(3, 9)}${hex.slice(1, 3)}`.toLowerCase();
-}
-
-/** A native text style as a React Native text style, for the views that draw the ad themselves. */
+/** A native text style as a React Native text style, for the views that draw the ad. */
 export function toTextStyle(style: NativeTextStyle): TextStyle {
   return {
     fontSize: style.fontSize,
-    color: cssFromArgbHex(style.color),
-    ...(style.backgroundColor === null ? {} : { backgroundColor: cssFromArgbHex(style.backgroundColor) }),
+    color: style.color,
+    ...(style.backgroundColor === null ? {} : { backgroundColor: style.backgroundColor }),
     ...(style.isVisible ? {} : { display: 'none' }),
   };
 }
