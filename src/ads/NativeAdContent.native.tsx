@@ -82,9 +82,7 @@ function LoadedAd({ ad, adStyle }: { ad: NativeAd; adStyle: NativeAdStyle }) {
         ) : null}
         {rating ? (
           <NativeAsset assetType={NativeAssetType.STAR_RATING}>
-            <Text
-              style={[...text(adStyle.advertiserTextStyle), { color: adStyle.ratingColor }]}
-            >
+            <Text style={[...text(adStyle.advertiserTextStyle), { color: adStyle.ratingColor }]}>
               {rating}
             </Text>
           </NativeAsset>
