@@ -7,6 +7,7 @@ import {
   NativeMediaView,
 } from 'react-native-google-mobile-ads';
 
+import { cssFromArgbHex } from '../config/colour';
 import type {
   AdRequest,
   NativeAdContentViewComponent,
@@ -67,7 +68,7 @@ function LoadedAd({ ad, adStyle }: { ad: NativeAd; adStyle: NativeAdStyle }) {
     adStyle,
     adStyle.showMediaContent && ad.mediaContent !== null,
   );
-  const background = adStyle.backgroundColor ?? undefined;
+  const background = adStyle.backgroundColor === null ? undefined : cssFromArgbHex(adStyle.backgroundColor);
   const text = (style: NativeTextStyle) => [toTextStyle(style), { lineHeight: lineHeight(style.fontSize) }];
   const shows = (asset: OptionalAsset) => layout?.shown.has(asset) ?? false;
   const details =
@@ -82,7 +83,9 @@ function LoadedAd({ ad, adStyle }: { ad: NativeAd; adStyle: NativeAdStyle }) {
         ) : null}
         {rating ? (
           <NativeAsset assetType={NativeAssetType.STAR_RATING}>
-            <Text style={[...text(adStyle.advertiserTextStyle), { color: adStyle.ratingColor }]}>
+            <Text
+              style={[...text(adStyle.advertiserTextStyle), { color: cssFromArgbHex(adStyle.ratingColor) }]}
+            >
               {rating}
             </Text>
           </NativeAsset>

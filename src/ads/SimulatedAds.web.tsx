@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { cssFromArgbHex } from '../config/colour';
 import type { NativeAdStyle, NativeTextStyle } from './bridgeTypes';
 import {
   ACTION_PADDING,
@@ -104,7 +105,7 @@ interface SimulatedNativeAdProps {
 
 /** The preview's native ad, drawn with the same style and the same choice of assets as a phone's. */
 export function SimulatedNativeAd({ content, adStyle }: SimulatedNativeAdProps) {
-  const background = adStyle.backgroundColor ?? undefined;
+  const background = adStyle.backgroundColor === null ? undefined : cssFromArgbHex(adStyle.backgroundColor);
   const full = Math.round(content.starRating);
   const stars = '★'.repeat(full) + '☆'.repeat(5 - full);
   const { layout, onLayout, measurer } = useNativeAdLayout(
@@ -137,7 +138,7 @@ export function SimulatedNativeAd({ content, adStyle }: SimulatedNativeAdProps) 
                 </Text>
               )}
               <Text
-                style={[...text(adStyle.advertiserTextStyle), { color: adStyle.ratingColor }]}
+                style={[...text(adStyle.advertiserTextStyle), { color: cssFromArgbHex(adStyle.ratingColor) }]}
                 accessibilityLabel={`Rated ${full} of 5`}
               >
                 {stars}

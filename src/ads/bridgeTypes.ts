@@ -1,6 +1,6 @@
 import type { JSX } from 'react';
 
-import type { CssColor } from '../config/colour';
+import type { ArgbHex } from '../config/colour';
 
 /** What every ad request carries of ours. */
 export interface AdRequest {
@@ -21,19 +21,20 @@ export interface InterstitialListener {
   onDismissed(): void;
 }
 
+// Colours stay "#AARRGGBB" texts, alpha first: the native view's options carry colours in this form.
 export interface NativeTextStyle {
-  readonly backgroundColor: CssColor | null;
+  readonly backgroundColor: ArgbHex | null;
   readonly fontSize: number;
   readonly androidTypeface: null;
   readonly iosTypeface: null;
-  readonly color: CssColor;
+  readonly color: ArgbHex;
   readonly isVisible: boolean;
 }
 
 export interface NativeAdStyle {
   readonly showMediaContent: boolean;
-  readonly ratingColor: CssColor;
-  readonly backgroundColor: CssColor | null;
+  readonly ratingColor: ArgbHex;
+  readonly backgroundColor: ArgbHex | null;
   readonly adLabelTextStyle: NativeTextStyle;
   readonly headlineTextStyle: NativeTextStyle;
   readonly advertiserTextStyle: NativeTextStyle;

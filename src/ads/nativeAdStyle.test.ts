@@ -2,17 +2,37 @@ import { buildAppTheme } from '../config/theme';
 import { buildNativeAdStyle, toTextStyle } from './nativeAdStyle';
 import { testColors } from './testing/theme';
 
-test('the style map takes the theme colours, as React Native styles read them', () => {
+test('the style map takes the theme colours as "#AARRGGBB" texts, in its fixed key order', () => {
   const style = buildNativeAdStyle(buildAppTheme(testColors));
-  expect(style).toMatchObject({ showMediaContent: true, ratingColor: '#ffeb3bff', backgroundColor: null });
+  expect(Object.keys(style)).toEqual([
+    'showMediaContent',
+    'ratingColor',
+    'backgroundColor',
+    'adLabelTextStyle',
+    'headlineTextStyle',
+    'advertiserTextStyle',
+    'bodyTextStyle',
+    'storeTextStyle',
+    'priceTextStyle',
+    'callToActionStyle',
+  ]);
+  expect(style).toMatchObject({ showMediaContent: true, ratingColor: '#FFFFEB3B', backgroundColor: null });
   expect(style.adLabelTextStyle).toEqual({
-    backgroundColor: '#ffcc66ff',
+    backgroundColor: '#FFFFCC66',
     fontSize: 12,
     androidTypeface: null,
     iosTypeface: null,
-    color: '#000000ff',
+    color: '#FF000000',
     isVisible: true,
   });
+  expect(Object.keys(style.adLabelTextStyle)).toEqual([
+    'backgroundColor',
+    'fontSize',
+    'androidTypeface',
+    'iosTypeface',
+    'color',
+    'isVisible',
+  ]);
   const sizes = [
     style.headlineTextStyle,
     style.advertiserTextStyle,
@@ -21,20 +41,20 @@ test('the style map takes the theme colours, as React Native styles read them', 
     style.priceTextStyle,
   ];
   expect(sizes.map((s) => [s.fontSize, s.color, s.backgroundColor])).toEqual([
-    [16, '#0a0b0cff', null],
-    [14, '#0a0b0cff', null],
-    [12, '#0a0b0cff', null],
-    [12, '#0a0b0cff', null],
-    [12, '#0a0b0cff', null],
+    [16, '#FF0A0B0C', null],
+    [14, '#FF0A0B0C', null],
+    [12, '#FF0A0B0C', null],
+    [12, '#FF0A0B0C', null],
+    [12, '#FF0A0B0C', null],
   ]);
   expect(style.callToActionStyle).toMatchObject({
     fontSize: 15,
-    color: '#eeeeeeff',
-    backgroundColor: '#15473aff',
+    color: '#FFEEEEEE',
+    backgroundColor: '#FF15473A',
   });
 });
 
-test('a text style draws in its own colours; a hidden one takes no room', () => {
+test('a text style draws in React Native colours; a hidden one takes no room', () => {
   const style = buildNativeAdStyle(buildAppTheme(testColors));
   expect(toTextStyle(style.callToActionStyle)).toEqual({
     fontSize: 15,

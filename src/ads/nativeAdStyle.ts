@@ -1,20 +1,17 @@
 import type { TextStyle } from 'react-native';
 
-import { cssColor } from '../config/colour';
+import { argbHex, cssFromArgbHex } from '../config/colour';
 import type { AppTheme } from '../config/theme';
 import type { Argb } from '../config/types';
 import type { NativeAdStyle, NativeTextStyle } from './bridgeTypes';
 
-// The colours are in the form React Native's styles read, since our own views draw the ad: the
-// SDK's native ad view (ReactNativeGoogleMobileAdsNativeAdView.kt, RNGoogleMobileAdsNativeView.mm)
-// draws no template and reads no colour; it only takes our views as the ad's assets (registerAsset).
 function textStyle(fontSize: number, color: Argb, background?: Argb): NativeTextStyle {
   return {
-    backgroundColor: background === undefined ? null : cssColor(background),
+    backgroundColor: background === undefined ? null : argbHex(background),
     fontSize,
     androidTypeface: null,
     iosTypeface: null,
-    color: cssColor(color),
+    color: argbHex(color),
     isVisible: true,
   };
 }
@@ -24,7 +21,7 @@ export function buildNativeAdStyle(theme: AppTheme): NativeAdStyle {
   const content = theme.colors.onBackground;
   return {
     showMediaContent: true,
-    ratingColor: cssColor(0xffffeb3b),
+    ratingColor: argbHex(0xffffeb3b),
     backgroundColor: null,
     // Black on the badge's yellow reads at 14:1; white read at 1.5:1.
     adLabelTextStyle: textStyle(12, 0xff000000, 0xffffcc66),
@@ -41,8 +38,8 @@ export function buildNativeAdStyle(theme: AppTheme): NativeAdStyle {
 export function toTextStyle(style: NativeTextStyle): TextStyle {
   return {
     fontSize: style.fontSize,
-    color: style.color,
-    ...(style.backgroundColor === null ? {} : { backgroundColor: style.backgroundColor }),
+    color: cssFromArgbHex(style.color),
+    ...(style.backgroundColor === null ? {} : { backgroundColor: cssFromArgbHex(style.backgroundColor) }),
     ...(style.isVisible ? {} : { display: 'none' }),
   };
 }

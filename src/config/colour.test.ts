@@ -4,7 +4,9 @@ import {
   ARGB_TEXT,
   argbChannels,
   argbFromText,
+  argbHex,
   cssColor,
+  cssFromArgbHex,
   cssColorAt,
   isOpaque,
   opaque,
@@ -14,21 +16,22 @@ import {
 
 // One row per colour: the definition's text, its number, and each form made from it.
 const COLOURS = [
-  // text          argb         cssColor      opaqueCssColor  a    r    g    b
-  ['0xFFB5DAEA', 0xffb5daea, '#b5daeaff', '#b5daea', [255, 181, 218, 234]],
-  ['0xffb5daea', 0xffb5daea, '#b5daeaff', '#b5daea', [255, 181, 218, 234]],
-  ['0xFfB5dAeA', 0xffb5daea, '#b5daeaff', '#b5daea', [255, 181, 218, 234]],
-  ['0x4FF1F7F5', 0x4ff1f7f5, '#f1f7f54f', '#f1f7f5', [79, 241, 247, 245]],
-  ['0x00000000', 0x00000000, '#00000000', '#000000', [0, 0, 0, 0]],
-  ['0xFFFFFFFF', 0xffffffff, '#ffffffff', '#ffffff', [255, 255, 255, 255]],
-  ['0x00FFFFFF', 0x00ffffff, '#ffffff00', '#ffffff', [0, 255, 255, 255]],
-  ['0xFF000000', 0xff000000, '#000000ff', '#000000', [255, 0, 0, 0]],
-  ['0x0000000F', 0x0000000f, '#00000f00', '#00000f', [0, 0, 0, 15]],
-  ['0x12345678', 0x12345678, '#34567812', '#345678', [18, 52, 86, 120]],
-  ['0x80FF0000', 0x80ff0000, '#ff000080', '#ff0000', [128, 255, 0, 0]],
+  // text          argb         argbHex       cssColor      opaqueCssColor  a    r    g    b
+  ['0xFFB5DAEA', 0xffb5daea, '#FFB5DAEA', '#b5daeaff', '#b5daea', [255, 181, 218, 234]],
+  ['0xffb5daea', 0xffb5daea, '#FFB5DAEA', '#b5daeaff', '#b5daea', [255, 181, 218, 234]],
+  ['0xFfB5dAeA', 0xffb5daea, '#FFB5DAEA', '#b5daeaff', '#b5daea', [255, 181, 218, 234]],
+  ['0xFFFFEB3B', 0xffffeb3b, '#FFFFEB3B', '#ffeb3bff', '#ffeb3b', [255, 255, 235, 59]],
+  ['0x4FF1F7F5', 0x4ff1f7f5, '#4FF1F7F5', '#f1f7f54f', '#f1f7f5', [79, 241, 247, 245]],
+  ['0x00000000', 0x00000000, '#00000000', '#00000000', '#000000', [0, 0, 0, 0]],
+  ['0xFFFFFFFF', 0xffffffff, '#FFFFFFFF', '#ffffffff', '#ffffff', [255, 255, 255, 255]],
+  ['0x00FFFFFF', 0x00ffffff, '#00FFFFFF', '#ffffff00', '#ffffff', [0, 255, 255, 255]],
+  ['0xFF000000', 0xff000000, '#FF000000', '#000000ff', '#000000', [255, 0, 0, 0]],
+  ['0x0000000F', 0x0000000f, '#0000000F', '#00000f00', '#00000f', [0, 0, 0, 15]],
+  ['0x12345678', 0x12345678, '#12345678', '#34567812', '#345678', [18, 52, 86, 120]],
+  ['0x80FF0000', 0x80ff0000, '#80FF0000', '#ff000080', '#ff0000', [128, 255, 0, 0]],
 ] as const;
 
-describe.each(COLOURS)('%s', (text, argb, css, opaqueCss, [a, r, g, b]) => {
+describe.each(COLOURS)('%s', (text, argb, hex, css, opaqueCss, [a, r, g, b]) => {
   test('reads as its number', () => {
     expect(ARGB_TEXT.test(text)).toBe(true);
     expect(argbFromText(text)).toBe(argb);
@@ -40,12 +43,42 @@ describe.each(COLOURS)('%s', (text, argb, css, opaqueCss, [a, r, g, b]) => {
     expect(argbChannels(argb)).toEqual({ a, r, g, b });
   });
 
+  test('travels as "#AARRGGBB", which draws as "#rrggbbaa"', () => {
+    expect(argbHex(argb)).toBe(hex);
+    expect(cssFromArgbHex(hex)).toBe(css);
+  });
+
   // The reader that counts: React Native's own colour parsing hands the phone the same ARGB
   // (Android as a signed int, iOS unsigned).
   test('React Native reads the CSS form back as the same colour', () => {
     expect((processColor(css) as number) >>> 0).toBe(argb);
     expect((processColor(opaqueCss) as number) >>> 0).toBe((argb | 0xff000000) >>> 0);
   });
+});
+
+// The "#AARRGGBB" text to what a style reads: alpha moves from the front to the back, either case in.
+test.each([
+  ['#FFFFEB3B', '#ffeb3bff'],
+  ['#ffffeb3b', '#ffeb3bff'],
+  ['#Ff15473a', '#15473aff'],
+  ['#00FFFFFF', '#ffffff00'],
+  ['#00000000', '#00000000'],
+  ['#80aBcDeF', '#abcdef80'],
+  ['#0F000000', '#0000000f'],
+  ['#FE123456', '#123456fe'],
+])('cssFromArgbHex(%p) is %p', (hex, css) => {
+  expect(cssFromArgbHex(hex)).toBe(css);
+});
+
+test.each([
+  ['the definition form', '0xFFFFEB3B'],
+  ['no "#"', 'FFFFEB3B'],
+  ['RGB only', '#FFEB3B'],
+  ['nine digits', '#FFFFEB3B0'],
+  ['not hex', '#FFFFEB3G'],
+  ['empty', ''],
+])('cssFromArgbHex refuses %s (%p)', (_name, hex) => {
+  expect(() => cssFromArgbHex(hex)).toThrow(RangeError);
 });
 
 // What the definition's schema refuses: the form alone decides, never what parseInt would take.

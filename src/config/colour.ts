@@ -8,6 +8,9 @@ import type { Argb } from './types';
 /** A colour as React Native and browsers read it: "#rrggbbaa". */
 export type CssColor = string;
 
+/** "#AARRGGBB": "#" and the 32-bit ARGB value in 8 hex digits, alpha first. */
+export type ArgbHex = string;
+
 /** The definition's form of a colour: "0x" and 8 hex digits, alpha first, either case. */
 export const ARGB_TEXT = /^0x[0-9a-fA-F]{8}$/;
 
@@ -43,6 +46,20 @@ export function isOpaque(argb: Argb): boolean {
 export function cssColor(argb: Argb): CssColor {
   const { a, r, g, b } = argbChannels(argb);
   return `#${hex2(r)}${hex2(g)}${hex2(b)}${hex2(a)}`;
+}
+
+/** "#" and the 8 upper-case hex digits of the ARGB value, alpha first. */
+export function argbHex(argb: Argb): ArgbHex {
+  return `#${(argb >>> 0).toString(16).toUpperCase().padStart(8, '0')}`;
+}
+
+const ARGB_HEX = /^#([0-9a-fA-F]{2})([0-9a-fA-F]{6})$/;
+
+/** "#AARRGGBB" (either case) as the "#rrggbbaa" a style reads; anything else throws. */
+export function cssFromArgbHex(hex: ArgbHex): CssColor {
+  const parts = ARGB_HEX.exec(hex);
+  if (parts === null) throw new RangeError(`Not a colour "#AARRGGBB": ${JSON.stringify(hex)}`);
+  return `#${parts[2]}${parts[1]}`.toLowerCase();
 }
 
 /** The colour at `opacity` (0 to 1), whatever alpha it had: Material's state layers and disabled texts. */
