@@ -8,6 +8,8 @@ const { isReleaseBuild, loadCheckedDefinitionOrExit, selectedGuideFolder } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./src/config/definitionFile') as typeof import('./src/config/definitionFile');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
+const { opaqueCssColor } = require('./src/config/colour') as typeof import('./src/config/colour');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { buildAppTheme } = require('./src/config/theme') as typeof import('./src/config/theme');
 const { systemBarStyles } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -38,16 +40,13 @@ const easProject = readEasProject(guideDir);
 // The app draws its own colours in light and dark mode alike; the bars' icons follow them.
 const bars = systemBarStyles(buildAppTheme(app.colorScheme));
 
-/** An ARGB colour as "#RRGGBB": launch screens are opaque. */
-const hexColour = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
-
 /**
  * The phone's own launch screen, up before any JS runs, is what the app's splash starts from: on iOS
  * the splash picture over black; on Android 12 and later the system draws only a centred icon, so
  * the app icon, at the size the splash draws it. Without pictures, the app's background.
  */
 function launchScreen() {
-  if (!splash || !icon) return { backgroundColor: hexColour(app.colorScheme.background) };
+  if (!splash || !icon) return { backgroundColor: opaqueCssColor(app.colorScheme.background) };
   return {
     backgroundColor: '#000000',
     ios: { image: splash, resizeMode: 'cover', enableFullScreenImage_legacy: true },

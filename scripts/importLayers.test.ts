@@ -28,7 +28,7 @@ describe('the import direction', () => {
     ['src/screens/x.tsx', "import { NativeAdCardView } from '../ads/NativeAdCardView';"],
     ['src/shell/x.ts', "import { ratePrompt } from '../rating/ratePrompt';"],
     ['src/startup/x.ts', "import { runAppRoot } from '../shell/RootHost';"],
-    ['src/ui/x.tsx', "import { cssColor } from '../config/theme';"],
+    ['src/ui/x.tsx', "import { cssColor } from '../config/colour';"],
     ['src/shell/x.test.ts', "import { seededRandom } from '../testing/seededRandom';"],
   ])('%s may %s', async (file, line) => {
     expect(await restrictedImports(file, `${line}\n`)).toEqual([]);

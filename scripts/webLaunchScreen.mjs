@@ -1,18 +1,15 @@
 // The preview's index.html, with a launch screen drawn by the page itself before any JS runs: what
 // the native splash screen is on a phone. The app removes it once its own first screen is up.
+import { require as tsxRequire } from 'tsx/cjs/api';
+
 const escapeHtml = (text) =>
   String(text).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
 
-function cssColor(argbText) {
-  const v = Number(argbText) >>> 0;
-  const rgb = (v & 0xffffff).toString(16).padStart(6, '0');
-  const a = (v >>> 24).toString(16).padStart(2, '0');
-  return `#${rgb}${a}`;
-}
+const { cssColor } = tsxRequire('../src/config/colour.ts', import.meta.url);
 
 export function indexHtml(definition) {
   const images = definition.images;
-  const background = cssColor(definition.colorScheme?.background ?? '0xFF000000');
+  const background = cssColor(definition.colorScheme.background);
   const splash = images
     ? `<div id="launch-screen" aria-hidden="true"><img src="/guide/${escapeHtml(images.splashImage)}" alt="" class="cover" /><img src="/guide/${escapeHtml(images.appIcon)}" alt="" class="icon" /></div>`
     : `<div id="launch-screen" aria-hidden="true"></div>`;

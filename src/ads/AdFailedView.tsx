@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { cssColor, type AppTheme } from '../config/theme';
+import { cssColor } from '../config/colour';
+import { type AppTheme } from '../config/theme';
 import { CodePointIcon } from '../ui/CodePointIcon';
 
 const ERROR_ICON = 57657;

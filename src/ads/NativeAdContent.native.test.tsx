@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { processColor, StyleSheet } from 'react-native';
 
 import { loadNativeAd, NativeAdContentView } from './NativeAdContent.native';
 import { buildNativeAdStyle } from './nativeAdStyle';
@@ -61,4 +62,19 @@ test.each([
   expect(shownAssets()).toEqual(assets);
   // Every text that shows is whole: no line limit cuts one.
   expect(screen.getByText('Sample headline').props.numberOfLines).toBeUndefined();
+});
+
+test("the phone's ad draws its texts in the theme's colours, which React Native reads as the same ARGB", async () => {
+  const ad = await loadNativeAd('unit', { nonPersonalized: false });
+  render(<NativeAdContentView ad={ad} adStyle={buildNativeAdStyle(testTheme)} />);
+  layOutNativeAd(380, 380);
+  const drawn = (text: string) => {
+    const { color, backgroundColor } = StyleSheet.flatten(screen.getByText(text).props.style);
+    return [color, backgroundColor].map((c) => (c === undefined ? c : (processColor(c) as number) >>> 0));
+  };
+  // The test theme: on background 0xFF0A0B0C, on primary 0xFFEEEEEE over primary 0xFF15473A.
+  expect(drawn('Sample headline')).toEqual([0xff0a0b0c, undefined]);
+  expect(drawn('Learn more')).toEqual([0xffeeeeee, 0xff15473a]);
+  expect(drawn('★★★★☆')).toEqual([0xffffeb3b, undefined]);
+  expect(drawn('Ad')).toEqual([0xff000000, 0xffffcc66]);
 });

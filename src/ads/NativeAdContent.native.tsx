@@ -7,6 +7,7 @@ import {
   NativeMediaView,
 } from 'react-native-google-mobile-ads';
 
+import { cssFromArgbHex } from '../config/colour';
 import type {
   AdRequest,
   NativeAdContentViewComponent,
@@ -24,7 +25,7 @@ import {
   MIN_MEDIA,
   type OptionalAsset,
 } from './nativeAdLayout';
-import { cssFromArgbHex, toTextStyle } from './nativeAdStyle';
+import { toTextStyle } from './nativeAdStyle';
 import { DETAILS_GAP, useNativeAdLayout } from './useNativeAdLayout';
 
 const loaded = new WeakMap<NativeAdHandle, NativeAd>();

@@ -1,7 +1,8 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { cssColor, type AppTheme } from '../config/theme';
+import { cssColor, opaque } from '../config/colour';
+import { type AppTheme } from '../config/theme';
 import { Spinner } from '../ui/Spinner';
 import { AdFailedView } from './AdFailedView';
 import type { NativeAdUnit } from './adUnits';
@@ -27,7 +28,7 @@ export function NativeAdSlot({ place, unit, theme, onFailed, label = 'Advertisem
   const adStyle = useMemo(() => buildNativeAdStyle(theme), [theme]);
   // The ad's own style has no background, and its texts in the content colour would otherwise lie
   // over the placeholder picture; the placeholder shows only behind the spinner.
-  const adBackground = { backgroundColor: cssColor((theme.colors.background | 0xff000000) >>> 0) };
+  const adBackground = { backgroundColor: cssColor(opaque(theme.colors.background)) };
 
   const handleLoaded = useCallback(() => {
     loadedNow.current = true;

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { cssFromArgbHex } from '../config/colour';
 import type { NativeAdStyle, NativeTextStyle } from './bridgeTypes';
 import {
   ACTION_PADDING,
@@ -12,7 +13,7 @@ import {
   MIN_MEDIA,
   type OptionalAsset,
 } from './nativeAdLayout';
-import { cssFromArgbHex, toTextStyle } from './nativeAdStyle';
+import { toTextStyle } from './nativeAdStyle';
 import { DETAILS_GAP, useNativeAdLayout } from './useNativeAdLayout';
 import type { SimulatedNativeContent } from './webAdSimulation';
 

@@ -1,5 +1,7 @@
 import type { JSX } from 'react';
 
+import type { ArgbHex } from '../config/colour';
+
 /** What every ad request carries of ours. */
 export interface AdRequest {
   readonly nonPersonalized: boolean;
@@ -19,9 +21,7 @@ export interface InterstitialListener {
   onDismissed(): void;
 }
 
-/** A colour as "#" + 8 hex digits, alpha first. */
-export type ArgbHex = string;
-
+// Colours stay "#AARRGGBB" texts, alpha first: the native view's options carry colours in this form.
 export interface NativeTextStyle {
   readonly backgroundColor: ArgbHex | null;
   readonly fontSize: number;

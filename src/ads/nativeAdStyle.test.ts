@@ -1,19 +1,21 @@
-import { buildAppTheme, cssColor } from '../config/theme';
-import { argbHex, buildNativeAdStyle, cssFromArgbHex, toTextStyle } from './nativeAdStyle';
+import { buildAppTheme } from '../config/theme';
+import { buildNativeAdStyle, toTextStyle } from './nativeAdStyle';
 import { testColors } from './testing/theme';
 
-test.each([
-  [0xffffeb3b, '#FFFFEB3B'],
-  [0x0000000f, '#0000000F'],
-  [0xff000000 | 0x123456, '#FF123456'],
-  [0x80ffffff, '#80FFFFFF'],
-])('argbHex(%p) is %p', (argb, hex) => {
-  expect(argbHex(argb)).toBe(hex);
-  expect(cssFromArgbHex(hex)).toBe(cssColor(argb));
-});
-
-test('the style map takes the theme colours', () => {
+test('the style map takes the theme colours as "#AARRGGBB" texts, in its fixed key order', () => {
   const style = buildNativeAdStyle(buildAppTheme(testColors));
+  expect(Object.keys(style)).toEqual([
+    'showMediaContent',
+    'ratingColor',
+    'backgroundColor',
+    'adLabelTextStyle',
+    'headlineTextStyle',
+    'advertiserTextStyle',
+    'bodyTextStyle',
+    'storeTextStyle',
+    'priceTextStyle',
+    'callToActionStyle',
+  ]);
   expect(style).toMatchObject({ showMediaContent: true, ratingColor: '#FFFFEB3B', backgroundColor: null });
   expect(style.adLabelTextStyle).toEqual({
     backgroundColor: '#FFFFCC66',
@@ -23,15 +25,25 @@ test('the style map takes the theme colours', () => {
     color: '#FF000000',
     isVisible: true,
   });
+  expect(Object.keys(style.adLabelTextStyle)).toEqual([
+    'backgroundColor',
+    'fontSize',
+    'androidTypeface',
+    'iosTypeface',
+    'color',
+    'isVisible',
+  ]);
   const sizes = [
     style.headlineTextStyle,
     style.advertiserTextStyle,
     style.bodyTextStyle,
     style.storeTextStyle,
+    style.priceTextStyle,
   ];
   expect(sizes.map((s) => [s.fontSize, s.color, s.backgroundColor])).toEqual([
     [16, '#FF0A0B0C', null],
     [14, '#FF0A0B0C', null],
+    [12, '#FF0A0B0C', null],
     [12, '#FF0A0B0C', null],
     [12, '#FF0A0B0C', null],
   ]);
@@ -42,11 +54,16 @@ test('the style map takes the theme colours', () => {
   });
 });
 
-test('a text style draws in React Native colours', () => {
+test('a text style draws in React Native colours; a hidden one takes no room', () => {
   const style = buildNativeAdStyle(buildAppTheme(testColors));
   expect(toTextStyle(style.callToActionStyle)).toEqual({
     fontSize: 15,
     color: '#eeeeeeff',
     backgroundColor: '#15473aff',
+  });
+  expect(toTextStyle({ ...style.headlineTextStyle, isVisible: false })).toEqual({
+    fontSize: 16,
+    color: '#0a0b0cff',
+    display: 'none',
   });
 });

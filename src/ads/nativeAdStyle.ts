@@ -1,13 +1,9 @@
 import type { TextStyle } from 'react-native';
 
+import { argbHex, cssFromArgbHex } from '../config/colour';
 import type { AppTheme } from '../config/theme';
 import type { Argb } from '../config/types';
-import type { ArgbHex, NativeAdStyle, NativeTextStyle } from './bridgeTypes';
-
-/** "#" + the 32-bit ARGB value in 8 upper-case hex digits, alpha first. */
-export function argbHex(argb: Argb): ArgbHex {
-  return `#${(argb >>> 0).toString(16).toUpperCase().padStart(8, '0')}`;
-}
+import type { NativeAdStyle, NativeTextStyle } from './bridgeTypes';
 
 function textStyle(fontSize: number, color: Argb, background?: Argb): NativeTextStyle {
   return {
@@ -38,12 +34,7 @@ export function buildNativeAdStyle(theme: AppTheme): NativeAdStyle {
   };
 }
 
-/** "#AARRGGBB" as React Native reads colours ("#RRGGBBAA"). */
-export function cssFromArgbHex(hex: ArgbHex): string {
-  return `#${hex.slice(3, 9)}${hex.slice(1, 3)}`.toLowerCase();
-}
-
-/** A native text style as a React Native text style, for the views that draw the ad themselves. */
+/** A native text style as a React Native text style, for the views that draw the ad. */
 export function toTextStyle(style: NativeTextStyle): TextStyle {
   return {
     fontSize: style.fontSize,

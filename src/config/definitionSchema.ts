@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { ARGB_TEXT, argbFromText } from './colour';
 import { formatPath, issueMessage, issueProblems, type DefinitionProblem } from './definitionError';
 import { SIGNING_KEY, SIGNING_KEY_VARIABLE, environmentKey } from './signingKey';
 
@@ -36,9 +37,7 @@ const form = (re: RegExp, expected: string) => z.string().regex(re, `expected ${
 const httpsUrl = z
   .string()
   .refine((s) => parseHttps(s) !== undefined, 'expected an HTTPS URL ("https://host/…")');
-const colour = form(/^0x[0-9a-fA-F]{8}$/, 'a colour "0xAARRGGBB"').transform((s) =>
-  Number.parseInt(s.slice(2), 16),
-);
+const colour = form(ARGB_TEXT, 'a colour "0xAARRGGBB"').transform(argbFromText);
 const count = z.number().int().nonnegative();
 // A splash held longer than this is a reader waiting for nothing; far longer ones overflow the
 // platform timers, which then fire at once.

@@ -9,7 +9,7 @@ import * as Font from 'expo-font';
 import { Platform } from 'react-native';
 
 import { ICON_FONT_FACE } from './glyphs';
-import { cssColor } from './theme';
+import { cssColor } from './colour';
 import type { Argb, TextStyleSpec } from './types';
 
 // Font files are assets: the bundler turns each require into an asset reference.

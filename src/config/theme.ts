@@ -1,3 +1,4 @@
+import { withAlpha } from './colour';
 import type { Argb, TextStyleSpec } from './types';
 
 export interface ColorScheme {
@@ -112,28 +113,9 @@ const CARD_SHAPE = { cornerRadius: 25, borderWidth: 0 } as const;
 
 /** A page's own theme: the app theme with a divider colour and, for guide pages, the card shape. */
 export function buildPageTheme(app: AppTheme, withCardShape: boolean): AppTheme {
-  const divider = ((0x1f << 24) | (app.colors.onSurface & 0xffffff)) >>> 0; // on-surface at 12 %
   return {
     ...app,
-    dividerColor: divider,
+    dividerColor: withAlpha(app.colors.onSurface, 0x1f), // 12 %
     ...(withCardShape ? { cardShape: CARD_SHAPE } : {}),
   };
-}
-
-/** "#RRGGBBAA" for styles: React Native reads CSS colours, alpha last. */
-export function cssColor(argb: Argb): string {
-  const v = argb >>> 0;
-  const rgb = (v & 0xffffff).toString(16).padStart(6, '0');
-  const a = (v >>> 24).toString(16).padStart(2, '0');
-  return `#${rgb}${a}`;
-}
-
-/** The colour at `opacity` (0 to 1), whatever alpha it had: Material's state layers and disabled texts. */
-export function cssColorAt(argb: Argb, opacity: number): string {
-  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
-  return cssColor(((alpha << 24) | (argb & 0xffffff)) >>> 0);
-}
-
-export function isOpaque(argb: Argb): boolean {
-  return argb >>> 24 === 0xff;
 }

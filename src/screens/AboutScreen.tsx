@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { textStyleFor } from '../config/fonts';
-import { cssColor } from '../config/theme';
+import { cssColor } from '../config/colour';
 import type { AboutPage } from '../config/types';
 import { useAppConfig } from '../config/AppConfigContext';
 import { PRIVACY_ROUTE } from '../config/navigation';

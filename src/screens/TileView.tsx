@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { textStyleFor } from '../config/fonts';
-import { cssColor } from '../config/theme';
+import { cssColor } from '../config/colour';
 import type { DashboardTile } from '../config/types';
 import { imageAssetUri } from '../platform/assetUri';
 import { useAppConfig } from '../config/AppConfigContext';

@@ -10,7 +10,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { type AppTheme, cssColor } from '../config/theme';
+import { cssColor } from '../config/colour';
+import { type AppTheme } from '../config/theme';
 import type { PageDescriptor } from '../config/types';
 import { roleText } from '../ui/material';
 import { useKeyboardOverlap } from '../ui/useKeyboardOverlap';

@@ -2,7 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textStyleFor } from '../config/fonts';
-import { type AppTheme, cssColor, isOpaque } from '../config/theme';
+import { cssColor, isOpaque } from '../config/colour';
+import { type AppTheme } from '../config/theme';
 import type { ActionContext, AppBarAction, Argb, PageDescriptor } from '../config/types';
 import { PopupMenu } from '../ui/PopupMenu';
 import { RipplePressable } from '../ui/RipplePressable';

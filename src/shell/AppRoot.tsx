@@ -6,7 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdsOverlayHost } from '../ads/AdsBridge';
-import { cssColor } from '../config/theme';
+import { cssColor } from '../config/colour';
 import type { AppConfig } from '../config/types';
 import { registerNavigation } from '../crash/crashReports';
 import { hideLaunchScreen } from '../platform/launchScreen';

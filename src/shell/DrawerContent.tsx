@@ -3,7 +3,8 @@ import { FlatList, type ListRenderItem, StyleSheet, Text, View, useWindowDimensi
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textStyleFor } from '../config/fonts';
-import { type AppTheme, cssColor } from '../config/theme';
+import { cssColor } from '../config/colour';
+import { type AppTheme } from '../config/theme';
 import type { DrawerConfig, PageDescriptor } from '../config/types';
 import { CodePointIcon } from '../ui/CodePointIcon';
 import { DRAWER_ICON_SIZE, DRAWER_ROW_HEIGHT, DrawerRow } from './DrawerRow';

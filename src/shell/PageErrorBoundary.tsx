@@ -2,7 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { cssColor } from '../config/theme';
+import { cssColor } from '../config/colour';
 import type { ActionContext, PageDescriptor } from '../config/types';
 import { reportError } from '../crash/reportError';
 import { useAppConfig } from '../config/AppConfigContext';

@@ -5,7 +5,8 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { systemBarStyles } from '../config/systemBarStyle';
-import { type AppTheme, cssColor } from '../config/theme';
+import { cssColor } from '../config/colour';
+import { type AppTheme } from '../config/theme';
 import type { ActionContext, DrawerConfig, PageDescriptor } from '../config/types';
 import { BannerSlot } from '../ads/BannerSlot';
 import { SystemBarStyle } from '../platform/systemBars';

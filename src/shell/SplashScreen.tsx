@@ -3,7 +3,7 @@ import { Animated, Image, Platform, StyleSheet, View, useWindowDimensions } from
 import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type DelaySource, SplashDelay } from '../ads/splashDelay';
-import { cssColor } from '../config/theme';
+import { cssColor } from '../config/colour';
 import type { AppImages, PageDescriptor } from '../config/types';
 import { imageAssetUri } from '../platform/assetUri';
 import { hideLaunchScreen } from '../platform/launchScreen';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { cssColor, cssColorAt } from '../config/theme';
+import { cssColor, cssColorAt } from '../config/colour';
 import { sampleConfig } from '../shell/testing/renderShell';
 import { Button } from './Button';
 

@@ -1,6 +1,7 @@
 import { type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { type AppTheme, cssColor, cssColorAt } from '../config/theme';
+import { cssColor, cssColorAt } from '../config/colour';
+import { type AppTheme } from '../config/theme';
 import { DISABLED_LABEL_OPACITY, DISABLED_OUTLINE_OPACITY, LABEL_LARGE } from './material';
 import { RipplePressable } from './RipplePressable';
 

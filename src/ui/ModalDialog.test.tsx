@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { cssColor } from '../config/theme';
+import { cssColor } from '../config/colour';
 import { fakeBackKey } from '../testing/backKey';
 import { type DialogButton, ModalDialog } from './ModalDialog';
 import { ShellProviders, sampleConfig } from '../shell/testing/renderShell';

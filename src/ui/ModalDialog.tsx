@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cssColor } from '../config/theme';
+import { cssColor } from '../config/colour';
 import { Button } from './Button';
 import { SCRIM_COLOR, elevation, roleText, roundness } from './material';
 import { useBackKey } from './useBackKey';

@@ -13,7 +13,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { type AppTheme, cssColor } from '../config/theme';
+import { cssColor } from '../config/colour';
+import { type AppTheme } from '../config/theme';
 import { concealed } from './concealed';
 import { elevation, roleText, roundness } from './material';
 import { Overlay, type Rect, useOverlayHost } from './Overlay';

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { cssColorAt } from '../config/theme';
+import { cssColorAt } from '../config/colour';
 import type { Argb } from '../config/types';
 import { focusShows } from './focusRing';
 import { HOVERED_OPACITY, PRESSED_OPACITY } from './material';
