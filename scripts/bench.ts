@@ -13,7 +13,7 @@ import { runContentSearchBench } from './bench/contentSearchBench';
 import { printFlingFigures, runFlingBench } from './bench/flingBench';
 import { runFrameBench } from './bench/frameBench';
 import { runMatcherBench } from './bench/matcherBench';
-import { runPhoneBundleBench } from './bench/phoneBundleBench';
+import { printPhoneBundleFigures, runPhoneBundleBench } from './bench/phoneBundleBench';
 import { printPageFigures, runPageBench } from './bench/pageBench';
 import { writeBlankApp, writeLargeGuide } from './bench/fixtures';
 import { webPublicFolder } from './webPublicFolder';
@@ -176,13 +176,7 @@ async function main() {
     for (const stop of stops) stop();
   }
 
-  console.log('\nPhone bundles: Hermes bytecode of release exports, tree shaking on, real ads in\n');
-  console.log('| platform | app | blank Expo app | ratio | target |');
-  console.log('|---|---|---|---|---|');
-  const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
-  for (const row of await runPhoneBundleBench(root, blankDir, path.join(out, 'phone'))) {
-    console.log(`| ${row.platform} | ${mb(row.appBytes)} | ${mb(row.blankBytes)} | ${fmt(row.appBytes / row.blankBytes, 2)}x | at most 1.5x |`);
-  }
+  printPhoneBundleFigures(await runPhoneBundleBench(root, blankDir, path.join(out, 'phone')));
 
   console.log('\nFuzzy matcher, 10,000 texts of 20 to 200 characters, median of 5 runs\n');
   console.log('| query length | texts per second |');

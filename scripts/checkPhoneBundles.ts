@@ -19,6 +19,7 @@ import {
   readPhoneBundle,
   sourceGraph,
 } from './phoneBundles';
+import { unusedSdkPartFaults } from './phoneSdkParts';
 
 const root = path.resolve(__dirname, '..');
 const out = process.argv[2] ?? path.join(os.tmpdir(), `pelmary-phone-bundles-${process.pid}`);
@@ -38,6 +39,7 @@ async function main(): Promise<number> {
     const mb = (bundle.bytecodeBytes / 1024 / 1024).toFixed(2);
     console.log(`${platform}: Hermes bytecode ${mb} MB, ${bundle.sources.length} modules`);
     faults.push(...bundleFaults(bundle, graph, shipped));
+    faults.push(...unusedSdkPartFaults(bundle));
   }
   // Then as Gradle and Xcode bundle a release build, into the places the app reads from.
   const embedded = (platform: (typeof PHONE_PLATFORMS)[number]) => path.join(out, `embedded-${platform}`);
