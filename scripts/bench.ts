@@ -161,9 +161,10 @@ async function main() {
     console.log(`| first contentful paint | ${fmt(appRun.fcp)} ms | ${fmt(blankRun.fcp)} ms | ${fmt(appRun.fcp / blankRun.fcp, 2)}x | at most 1.2x |`);
     console.log(`| splash visible (blank: its screen) | ${fmt(appRun.ready)} ms | ${fmt(blankRun.ready)} ms | ${fmt(appRun.ready / blankRun.ready, 2)}x | |`);
     console.log('\nDashboard (splash skipped with a fast clock)\n');
-    console.log('| figure | 25 tiles | 1,000 tiles | ratio | target |');
+    console.log('| figure | 25 tiles | 1,000 tiles, drawer of 1,000 | ratio | target |');
     console.log('|---|---|---|---|---|');
-    console.log(`| time to the first tile | ${fmt(tiles25.ready)} ms | ${fmt(tiles1000.ready)} ms | ${fmt(tiles1000.ready / tiles25.ready, 2)}x | at most 1.2x |`);
+    const tileRatio = tiles1000.ready / tiles25.ready;
+    console.log(`| time to the first tile | ${fmt(tiles25.ready)} ms | ${fmt(tiles1000.ready)} ms | ${fmt(tileRatio, 2)}x | at most 1.2x: ${tileRatio <= 1.2 ? 'met' : 'not met'} |`);
     console.log(`| JS heap | ${fmt(tiles25.heapMb, 1)} MB | ${fmt(tiles1000.heapMb, 1)} MB | ${fmt(tiles1000.heapMb / tiles25.heapMb, 2)}x | at most 1.2x |`);
     printFlingFigures(
       await runFlingBench([
