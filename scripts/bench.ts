@@ -69,8 +69,23 @@ async function serve(dir: string, port: number): Promise<() => void> {
 
 interface PageFigures {
   fcp: number;
+  /** The start of the first frame that holds the ready element, in the page's own clock. */
+  framed: number;
   ready: number;
   heapMb: number;
+}
+
+/** Notes when the element first enters the document, and the frame that draws it. */
+function noteFirstFrame(selector: string): void {
+  const w = window as unknown as { __framed?: number };
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector(selector)) return;
+    observer.disconnect();
+    requestAnimationFrame((at) => {
+      w.__framed = at;
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true });
 }
 
 async function measure(url: string, readySelector: string, clockFast: boolean): Promise<PageFigures> {
@@ -80,6 +95,7 @@ async function measure(url: string, readySelector: string, clockFast: boolean): 
     const page = await context.newPage();
     // No network beyond the preview itself: analytics and crash reports answer at once.
     await answerInvalidHosts(page);
+    await page.addInitScript(noteFirstFrame, readySelector);
     if (clockFast) await page.clock.install();
     const start = Date.now();
     await page.goto(url);
@@ -87,12 +103,13 @@ async function measure(url: string, readySelector: string, clockFast: boolean): 
     await page.waitForSelector(readySelector, { state: 'visible', timeout: 60_000 });
     const ready = Date.now() - start;
     const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
+    const framed = await page.evaluate(() => (window as unknown as { __framed?: number }).__framed ?? NaN);
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('Performance.enable');
     const { metrics } = await cdp.send('Performance.getMetrics');
     const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
-    return { fcp, ready, heapMb: heap / 1024 / 1024 };
+    return { fcp, framed, ready, heapMb: heap / 1024 / 1024 };
   } finally {
     await browser.close();
   }
@@ -114,6 +131,7 @@ async function pairedRuns(
   }
   const medians = (runs: PageFigures[]): PageFigures => ({
     fcp: median(runs.map((f) => f.fcp)),
+    framed: median(runs.map((f) => f.framed)),
     ready: median(runs.map((f) => f.ready)),
     heapMb: median(runs.map((f) => f.heapMb)),
   });
@@ -158,12 +176,19 @@ async function main() {
     console.log('|---|---|---|---|---|');
     console.log(`| JS raw | ${kb(app.raw)} | ${kb(blank.raw)} | ${fmt(app.raw / blank.raw, 2)}x | at most 1.5x |`);
     console.log(`| JS gzip | ${kb(app.gzip)} | ${kb(blank.gzip)} | ${fmt(app.gzip / blank.gzip, 2)}x | at most 1.5x |`);
-    console.log(`| first contentful paint | ${fmt(appRun.fcp)} ms | ${fmt(blankRun.fcp)} ms | ${fmt(appRun.fcp / blankRun.fcp, 2)}x | at most 1.2x |`);
+    const firstScreen = appRun.fcp / blankRun.fcp;
+    const splashDrawn = appRun.framed / blankRun.framed;
+    const met = (ratio: number) => (ratio <= 1.2 ? 'met' : 'not met');
+    // The preview's first screen is the launch screen in the page itself (the splash picture and
+    // the icon, as a phone's launch screen), drawn before the JS runs; the app's own splash follows.
+    console.log(`| first screen: first contentful paint (app: the launch screen's splash picture) | ${fmt(appRun.fcp)} ms | ${fmt(blankRun.fcp)} ms | ${fmt(firstScreen, 2)}x | at most 1.2x: ${met(firstScreen)} |`);
+    console.log(`| the app's splash drawn (blank: its screen), the first frame holding it | ${fmt(appRun.framed)} ms | ${fmt(blankRun.framed)} ms | ${fmt(splashDrawn, 2)}x | at most 1.2x: ${met(splashDrawn)} |`);
     console.log(`| splash visible (blank: its screen) | ${fmt(appRun.ready)} ms | ${fmt(blankRun.ready)} ms | ${fmt(appRun.ready / blankRun.ready, 2)}x | |`);
     console.log('\nDashboard (splash skipped with a fast clock)\n');
-    console.log('| figure | 25 tiles | 1,000 tiles | ratio | target |');
+    console.log('| figure | 25 tiles | 1,000 tiles, drawer of 1,000 | ratio | target |');
     console.log('|---|---|---|---|---|');
-    console.log(`| time to the first tile | ${fmt(tiles25.ready)} ms | ${fmt(tiles1000.ready)} ms | ${fmt(tiles1000.ready / tiles25.ready, 2)}x | at most 1.2x |`);
+    const tileRatio = tiles1000.ready / tiles25.ready;
+    console.log(`| time to the first tile | ${fmt(tiles25.ready)} ms | ${fmt(tiles1000.ready)} ms | ${fmt(tileRatio, 2)}x | at most 1.2x: ${tileRatio <= 1.2 ? 'met' : 'not met'} |`);
     console.log(`| JS heap | ${fmt(tiles25.heapMb, 1)} MB | ${fmt(tiles1000.heapMb, 1)} MB | ${fmt(tiles1000.heapMb / tiles25.heapMb, 2)}x | at most 1.2x |`);
     printFlingFigures(
       await runFlingBench([

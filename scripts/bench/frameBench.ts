@@ -183,21 +183,35 @@ async function printInteractions(urls: {
     largeDrawer.push(await drawerMoves(urls.content1000));
   }
   const below = (values: number[]) => `${values.filter((v) => v <= FLOOR_MS).length} of ${values.length}`;
+  const met = (ok: boolean) => (ok ? 'met' : 'not met');
+  // Event Timing counts in steps of 8 ms: a figure one step above another is the same frame or the next.
+  const STEP_MS = 8;
   console.log(
     `\nThe frame, from the input event to the frame that shows the result (Event Timing), ${LOADS} loads\n`,
   );
-  console.log('| figure | sample | 1,000 pages, content search on, drawer of 1,000 | target |');
-  console.log('|---|---|---|---|');
+  console.log('| figure | sample | 1,000 pages, content search on, drawer of 1,000 | target | |');
+  console.log('|---|---|---|---|---|');
+  const keyMedians = [median(sampleKeys), median(largeKeys)] as const;
+  const keyWorst = [Math.max(...sampleKeys), Math.max(...largeKeys)] as const;
   console.log(
-    `| keystroke in search, median | ${ms(median(sampleKeys))} | ${ms(median(largeKeys))} | sample at most 16 ms, 1,000 pages at most 50 ms |`,
+    `| keystroke in search, median | ${ms(keyMedians[0])} | ${ms(keyMedians[1])} | sample at most 16 ms, 1,000 pages at most 50 ms | ${met(keyMedians[0] <= 16)}, ${met(keyMedians[1] <= 50)} |`,
   );
   console.log(
-    `| keystroke in search, worst | ${ms(Math.max(...sampleKeys))} | ${ms(Math.max(...largeKeys))} | 1,000 pages at most 100 ms |`,
+    `| keystroke in search, worst | ${ms(keyWorst[0])} | ${ms(keyWorst[1])} | 1,000 pages at most 100 ms | ${met(keyWorst[1] <= 100)} |`,
   );
-  console.log(`| keystrokes under 16 ms (shown as 16) | ${below(sampleKeys)} | ${below(largeKeys)} | |`);
+  console.log(`| keystrokes under 16 ms (shown as 16) | ${below(sampleKeys)} | ${below(largeKeys)} | | |`);
+  console.log(`| keystrokes by duration | ${spread(sampleKeys)} | ${spread(largeKeys)} | | |`);
+  const drawer = [median(sampleDrawer), median(largeDrawer)] as const;
   console.log(
-    `| drawer starts moving, median | ${ms(median(sampleDrawer))} | ${ms(median(largeDrawer))} | the sample's |`,
+    `| drawer starts moving, median | ${ms(drawer[0])} | ${ms(drawer[1])} | 1,000 pages as the sample (within ${STEP_MS} ms) | ${met(drawer[1] <= drawer[0] + STEP_MS)} |`,
   );
+}
+
+/** How many took each duration, shortest first: "16 ms ×4, 24 ms ×9". */
+function spread(values: readonly number[]): string {
+  const counts = new Map<number, number>();
+  for (const v of [...values].sort((a, b) => a - b)) counts.set(v, (counts.get(v) ?? 0) + 1);
+  return [...counts].map(([v, n]) => `${v.toFixed(0)} ms ×${n}`).join(', ');
 }
 
 /**

@@ -29,6 +29,21 @@ export function DashboardScreen({ page, Frame }: { page: DashboardPage; Frame: P
     (tile: DashboardTile) => openPage(navigation, tile.targetPage),
     [navigation],
   );
+  // One element while the screen lives: the frame redraws its body when search results come or
+  // go, and the grid under them stays as it was.
+  const grid = useMemo(
+    () => (
+      <DashboardGrid
+        items={items}
+        columns={page.columns}
+        theme={theme}
+        topInset={headerHeight}
+        scrollY={scrollY}
+        onOpenTile={onOpenTile}
+      />
+    ),
+    [items, page.columns, theme, headerHeight, scrollY, onOpenTile],
+  );
 
   return (
     // Ad cards keep their ads while this screen lives, however often the grid recycles them.
@@ -44,16 +59,7 @@ export function DashboardScreen({ page, Frame }: { page: DashboardPage; Frame: P
             </Animated.View>
             <CrossFade
               showSecond={showResults}
-              first={
-                <DashboardGrid
-                  items={items}
-                  columns={page.columns}
-                  theme={theme}
-                  topInset={headerHeight}
-                  scrollY={scrollY}
-                  onOpenTile={onOpenTile}
-                />
-              }
+              first={grid}
               second={<View style={[styles.fill, { paddingTop: headerHeight }]}>{results}</View>}
             />
           </View>

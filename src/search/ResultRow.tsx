@@ -27,7 +27,7 @@ export function contentRowLabel(title: string, excerpt: readonly ExcerptPart[]):
 
 /**
  * One result: the page's title, and for a page found by its text its excerpt. A keystroke that
- * keeps a keyword result leaves its row as it was.
+ * keeps a keyword result, or a text result with the same excerpt, leaves its row as it was.
  */
 export const ResultRow = memo(function ResultRow({
   page,
@@ -63,7 +63,21 @@ export const ResultRow = memo(function ResultRow({
       ) : null}
     </RipplePressable>
   );
-});
+}, sameRow);
+
+/**
+ * Each keystroke finds a text result afresh, but a longer query often marks the same words: the
+ * row keeps what it drew. Only a row being drawn again is asked, so only its excerpt is cut.
+ */
+function sameRow(a: Props, b: Props): boolean {
+  if (a.page !== b.page || a.textColor !== b.textColor || a.feedbackColor !== b.feedbackColor) return false;
+  if (a.onOpen !== b.onOpen) return false;
+  if (a.excerpt === b.excerpt) return true;
+  if (a.excerpt === undefined || b.excerpt === undefined) return false;
+  const was = a.excerpt();
+  const is = b.excerpt();
+  return was.length === is.length && was.every((p, i) => p.text === is[i]?.text && p.match === is[i]?.match);
+}
 
 const styles = StyleSheet.create({
   // Material's one-line list row; with an excerpt, its two-line row.

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +12,7 @@ import { splitActions } from './appBarActions';
 import { concealed } from '../ui/concealed';
 import { CodePointIcon } from '../ui/CodePointIcon';
 import { SearchOverlay } from './SearchOverlay';
+import type { ValueHolder } from './valueHolder';
 
 export type LeadingButton = 'drawer' | 'back' | 'none';
 
@@ -23,7 +25,7 @@ export interface AppBarProps {
   /** The dashboard's header shows every action as a button. */
   readonly allowOverflow: boolean;
   readonly searchMode: boolean;
-  readonly searchText: string;
+  readonly searchText: ValueHolder<string>;
   readonly onSearchText: (text: string) => void;
   readonly onCloseSearch: (clear: boolean) => void;
   readonly onExitSearch: () => void;
@@ -101,8 +103,11 @@ function OverflowMenu({
   );
 }
 
-/** The page's bar: leading button, title, actions, and the search field laid over it in search mode. */
-export function AppBar(props: AppBarProps) {
+/**
+ * The page's bar: leading button, title, actions, and the search field laid over it in search mode.
+ * Drawn again only when the frame's own props change, not at the field's keystrokes.
+ */
+export const AppBar = memo(function AppBar(props: AppBarProps) {
   const { page, theme, leading, actionContext } = props;
   const insets = useSafeAreaInsets();
   const barHeight = props.height ?? BAR_HEIGHT;
@@ -179,7 +184,7 @@ export function AppBar(props: AppBarProps) {
       ) : null}
     </View>
   );
-}
+});
 
 export const APP_BAR_HEIGHT = BAR_HEIGHT;
 

@@ -8,9 +8,12 @@ import { reportError } from '../crash/reportError';
 import { useAppConfig } from '../config/AppConfigContext';
 import { AppBar } from './AppBar';
 import { CodePointIcon } from '../ui/CodePointIcon';
+import { ValueHolder } from './valueHolder';
 
 const ERROR_ICON = 57657;
 const noop = () => undefined;
+// The bar of a failed page never opens its search.
+const NO_TEXT = new ValueHolder('');
 
 /** In place of a page that failed to draw: its bar with the back button, and a short notice. */
 export function PageErrorView({ page }: { page: PageDescriptor | undefined }) {
@@ -34,7 +37,7 @@ export function PageErrorView({ page }: { page: PageDescriptor | undefined }) {
           actionContext={actionContext}
           allowOverflow
           searchMode={false}
-          searchText=""
+          searchText={NO_TEXT}
           onSearchText={noop}
           onCloseSearch={noop}
           onExitSearch={noop}

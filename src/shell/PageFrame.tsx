@@ -12,13 +12,13 @@ import { BannerSlot } from '../ads/BannerSlot';
 import { SystemBarStyle } from '../platform/systemBars';
 import { ratePrompt } from '../rating/ratePrompt';
 import { guideContentSearcher } from '../search/guideContentIndex';
-import { SearchResultsView } from '../search/SearchResultsView';
 import { useBackKey } from '../ui/useBackKey';
 import { useAppConfig } from '../config/AppConfigContext';
 import { AppBar, type AppBarProps, leadingFor } from './AppBar';
 import { concealed } from '../ui/concealed';
 import { CrossFade } from '../ui/CrossFade';
 import { DrawerContent } from './DrawerContent';
+import { HeldSearchResults } from './HeldSearchResults';
 import { ABOUT_ROUTE } from '../config/navigation';
 import { openPage } from '../config/openPage';
 import type { PageFrameProps } from '../screens/pageFrameTypes';
@@ -54,12 +54,17 @@ export function PageFrame({ page, children, allowOverflow = true, barHeight }: P
   );
 
   const openResult = useCallback((target: PageDescriptor) => openPage(navigation, target), [navigation]);
+  const openDrawer = drawer.openDrawer;
+  const onLeadingPress = useCallback(
+    () => (hasDrawer ? openDrawer() : navigation.goBack()),
+    [hasDrawer, openDrawer, navigation],
+  );
 
   const barProps: AppBarProps = {
     page,
     theme,
     leading: leadingFor(page.navigationMode, navigation.canGoBack()),
-    onLeadingPress: () => (hasDrawer ? drawer.openDrawer() : navigation.goBack()),
+    onLeadingPress,
     actionContext,
     allowOverflow,
     searchMode: search.searchMode,
@@ -70,24 +75,18 @@ export function PageFrame({ page, children, allowOverflow = true, barHeight }: P
     ...(barHeight !== undefined ? { height: barHeight } : {}),
   };
   const appBar = <AppBar {...barProps} />;
-  const results =
-    search.results.kind === 'results' ? (
-      <SearchResultsView
-        pages={search.results.pages}
-        content={search.results.content ?? []}
-        theme={theme}
-        onOpen={openResult}
-        onDismissKeyboard={() => undefined}
-      />
-    ) : null;
+  const results = useMemo(
+    () => <HeldSearchResults results={search.results} theme={theme} onOpen={openResult} />,
+    [search.results, theme, openResult],
+  );
 
   const content =
     typeof children === 'function' ? (
-      children({ appBar, results, showResults: search.results.kind === 'results' })
+      children({ appBar, results, showResults: search.showResults })
     ) : (
       <>
         {appBar}
-        <CrossFade showSecond={search.results.kind === 'results'} first={children} second={results} />
+        <CrossFade showSecond={search.showResults} first={children} second={results} />
       </>
     );
 

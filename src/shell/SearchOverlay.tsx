@@ -1,9 +1,11 @@
+import { memo } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { PLAIN_TEXT } from '../ui/material';
 
 import { CodePointIcon } from '../ui/CodePointIcon';
 import { RipplePressable } from '../ui/RipplePressable';
+import { type ValueHolder, useHeld } from './valueHolder';
 
 const BLACK = 0xff000000;
 
@@ -11,7 +13,8 @@ interface Props {
   readonly top: number;
   readonly height: number;
   readonly lineColor: string;
-  readonly text: string;
+  /** The field's text: the field alone listens to it, so a keystroke redraws nothing else here. */
+  readonly text: ValueHolder<string>;
   readonly onChangeText: (text: string) => void;
   /** clear: the leading button, which empties the field first. */
   readonly onClose: (clear: boolean) => void;
@@ -20,7 +23,15 @@ interface Props {
 }
 
 /** The search field laid over the bar, right below the status bar. */
-export function SearchOverlay({ top, height, lineColor, text, onChangeText, onClose, onBack }: Props) {
+export const SearchOverlay = memo(function SearchOverlay({
+  top,
+  height,
+  lineColor,
+  text,
+  onChangeText,
+  onClose,
+  onBack,
+}: Props) {
   return (
     <View style={[styles.overlay, { top, height, borderBottomColor: lineColor }]}>
       <RipplePressable
@@ -33,20 +44,7 @@ export function SearchOverlay({ top, height, lineColor, text, onChangeText, onCl
       >
         <CodePointIcon family="MaterialIcons" codePoint={57491} size={24} color="#000000" mirrorInRtl />
       </RipplePressable>
-      <TextInput
-        accessibilityLabel="Search pages"
-        placeholder="Search"
-        placeholderTextColor="#00000099"
-        autoFocus
-        value={text}
-        onChangeText={onChangeText}
-        onSubmitEditing={() => onClose(false)}
-        onKeyPress={(e) => {
-          if (e.nativeEvent.key === 'Escape') onBack();
-        }}
-        returnKeyType="search"
-        style={styles.input}
-      />
+      <SearchField text={text} onChangeText={onChangeText} onClose={onClose} onBack={onBack} />
       <RipplePressable
         feedbackColor={BLACK}
         borderless
@@ -58,6 +56,30 @@ export function SearchOverlay({ top, height, lineColor, text, onChangeText, onCl
         <CodePointIcon family="MaterialIcons" codePoint={58727} size={24} color="#000000" />
       </RipplePressable>
     </View>
+  );
+});
+
+function SearchField({
+  text,
+  onChangeText,
+  onClose,
+  onBack,
+}: Pick<Props, 'text' | 'onChangeText' | 'onClose' | 'onBack'>) {
+  return (
+    <TextInput
+      accessibilityLabel="Search pages"
+      placeholder="Search"
+      placeholderTextColor="#00000099"
+      autoFocus
+      value={useHeld(text)}
+      onChangeText={onChangeText}
+      onSubmitEditing={() => onClose(false)}
+      onKeyPress={(e) => {
+        if (e.nativeEvent.key === 'Escape') onBack();
+      }}
+      returnKeyType="search"
+      style={styles.input}
+    />
   );
 }
 

@@ -6,10 +6,14 @@ import { testAppConfig } from './testing/renderShell';
 import { renderFramed } from './testing/renderFramed';
 
 jest.mock('react-native-google-mobile-ads', () => ({}));
-// Counts the frame's draws: the frame draws its bar each time it draws.
+// Counts the frame's draws: the frame draws its bar's element each time it draws (the counting
+// stand-in is not memoised, unlike the bar itself).
 jest.mock('./AppBar', () => {
   const actual = jest.requireActual<typeof import('./AppBar')>('./AppBar');
-  return { ...actual, AppBar: jest.fn((props: Parameters<typeof actual.AppBar>[0]) => actual.AppBar(props)) };
+  return {
+    ...actual,
+    AppBar: jest.fn((props: Parameters<typeof actual.AppBar>[0]) => <actual.AppBar {...props} />),
+  };
 });
 
 const drawsOf = (title: string) =>

@@ -6,16 +6,24 @@ import type { PageEntry } from '../config/types';
 import { reportError } from '../crash/reportError';
 import { type ContentSearcher, PENDING } from '../search/contentIndex';
 import { type SearchState, nextSearchState } from '../search/pageSearch';
+import { ValueHolder, useHeldPart } from './valueHolder';
+
+const EMPTY: SearchState = { kind: 'empty' };
+const showsResults = (state: SearchState) => state.kind === 'results';
 
 /**
  * The frame's two holders: the app bar's mode (normal or search, with the field's text) and the
  * page's search results. A new pair per page screen. `content` gives the content searcher where
  * the guide's content search is on.
+ *
+ * The field's text and the results are held apart from the frame's state: a keystroke redraws the
+ * field and the results view that listen to them, and the frame only when the results come or go.
  */
 export function useSearchMode(pages: readonly PageEntry[], content?: () => ContentSearcher | null) {
   const [searchMode, setSearchMode] = useState(false);
-  const [text, setText] = useState('');
-  const [results, setResults] = useState<SearchState>({ kind: 'empty' });
+  const [text] = useState(() => new ValueHolder(''));
+  const [results] = useState(() => new ValueHolder<SearchState>(EMPTY));
+  const showResults = useHeldPart(results, showsResults);
   // What the results were last asked for: the text results follow it once the index is read in.
   const query = useRef('');
   const alive = useRef(false);
@@ -33,30 +41,30 @@ export function useSearchMode(pages: readonly PageEntry[], content?: () => Conte
     waiting.current = true;
     const settle = () => {
       waiting.current = false;
-      if (alive.current) setResults(nextSearchState(pages, query.current, content));
+      if (alive.current) results.set(nextSearchState(pages, query.current, content));
     };
     searcher.load().then(settle, (error: unknown) => {
       // Keyword search goes on without the text results; the next opening of the field tries again.
       reportError(error);
       settle();
     });
-  }, [pages, content]);
+  }, [pages, content, results]);
 
   const report = useCallback(
-    (text: string) => {
-      query.current = text;
-      const next = nextSearchState(pages, text, content);
-      setResults(next);
+    (asked: string) => {
+      query.current = asked;
+      const next = nextSearchState(pages, asked, content);
+      results.set(next);
       if (next.kind === 'results' && next.content === PENDING) readIndex();
     },
-    [pages, content, readIndex],
+    [pages, content, readIndex, results],
   );
   const onChangeText = useCallback(
-    (text: string) => {
-      setText(text);
-      report(text);
+    (typed: string) => {
+      text.set(typed);
+      report(typed);
     },
-    [report],
+    [report, text],
   );
   const openSearch = useCallback(() => {
     setSearchMode(true);
@@ -66,10 +74,10 @@ export function useSearchMode(pages: readonly PageEntry[], content?: () => Conte
   const closeSearch = useCallback(
     (clear: boolean) => {
       if (clear) {
-        setText('');
+        text.set('');
         report('');
       } else {
-        report(text);
+        report(text.get());
       }
       setSearchMode(false);
     },
@@ -95,5 +103,5 @@ export function useSearchMode(pages: readonly PageEntry[], content?: () => Conte
 
   const exitSearch = useCallback(() => setSearchMode(false), []);
 
-  return { searchMode, text, results, onChangeText, openSearch, closeSearch, exitSearch };
+  return { searchMode, text, results, showResults, onChangeText, openSearch, closeSearch, exitSearch };
 }
