@@ -4,8 +4,17 @@ import type { RatePromptConfig } from '../config/types';
 import { reportError, reportUncaught } from '../crash/reportError';
 import { preferences } from '../platform/preferences';
 import { storeReview } from '../platform/storeReview';
-import { rateDialog } from './rateDialog';
+import { rateDialog, type RateDialogStore } from './rateDialog';
 import { RatePromptController, type AppPlatform, type RatePromptDeps } from './ratePromptController';
+
+declare module '../config/AppServicesContext' {
+  interface AppServices {
+    /** Asked after every drawn page frame. */
+    readonly ratePrompt: RatePrompt;
+    /** What the prompt's dialog shows; the root draws it. */
+    readonly rateDialog: RateDialogStore;
+  }
+}
 
 /** The process-wide holder: asks for a rating once the rules say it is due. */
 export class RatePrompt {

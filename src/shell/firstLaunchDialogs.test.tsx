@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppRoot } from './AppRoot';
+import { testServices } from './testing/appServices';
 import { testAppConfig } from './testing/renderShell';
 import { reportInsets } from './testing/safeArea';
 
@@ -23,7 +24,7 @@ jest.mock('../crash/reportError', () => ({ reportError: jest.fn() }));
 test('a first launch whose rate prompt is due at once shows the notice alone, and the prompt after its OK', async () => {
   await AsyncStorage.clear();
   const config = testAppConfig();
-  render(<AppRoot config={{ ...config, ratePrompt: { ...config.ratePrompt, minDays: 0 } }} />);
+  render(<AppRoot config={{ ...config, ratePrompt: { ...config.ratePrompt, minDays: 0 } }} services={testServices()} />);
   reportInsets({ top: 24, left: 0, right: 0, bottom: 0 });
 
   const ok = await screen.findByRole('button', { name: 'OK' });
@@ -45,7 +46,7 @@ test.each([
 ])('with analytics enabled %s the notice says only what the build does', async (enabled, text) => {
   await AsyncStorage.clear();
   const config = testAppConfig();
-  render(<AppRoot config={{ ...config, analytics: { ...config.analytics, enabled } }} />);
+  render(<AppRoot config={{ ...config, analytics: { ...config.analytics, enabled } }} services={testServices()} />);
   reportInsets({ top: 24, left: 0, right: 0, bottom: 0 });
   await screen.findByRole('button', { name: 'OK' });
   expect(screen.getByText(text, { exact: false })).toBeTruthy();
