@@ -25,6 +25,7 @@ export class BannerAdUnit extends AdUnitBase {
   readonly placementKey = 'adMobBanner';
   private linkedRegistry: BannerRegistry | undefined;
 
+  // Nothing reads it back; the ad settings give each banner unit its registry link.
   get registry(): BannerRegistry | undefined {
     return this.linkedRegistry;
   }
@@ -54,6 +55,7 @@ export class InterstitialAdUnit extends AdUnitBase {
     return this.loadedAdId;
   }
 
+  // Nothing reads it back; the ad settings give each interstitial unit its manager link.
   get manager(): InterstitialManager | undefined {
     return this.linkedManager;
   }

@@ -9,10 +9,12 @@ import { reportInsets } from './testing/safeArea';
 // Every page asks the rate prompt after it has drawn, as the page frame does.
 jest.mock('./RouteScreen', () => {
   const { useEffect: mockUseEffect } = jest.requireActual<typeof import('react')>('react');
-  const { ratePrompt: mockRatePrompt } = jest.requireActual<typeof import('../rating/ratePrompt')>('../rating/ratePrompt');
+  const { useAppServices: mockUseAppServices } =
+    jest.requireActual<typeof import('../config/AppServicesContext')>('../config/AppServicesContext');
   return {
     RouteScreenByName: () => {
-      mockUseEffect(() => mockRatePrompt.checkAndShow());
+      const { ratePrompt } = mockUseAppServices();
+      mockUseEffect(() => ratePrompt.checkAndShow());
       return null;
     },
   };

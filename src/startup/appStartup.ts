@@ -3,9 +3,8 @@ import definition from '@guide/app.json';
 import { createAdServices, startAdsSdk } from '../ads/adServices';
 import { adsBridge } from '../ads/AdsBridge';
 import { SingleListenerStream } from '../analytics/singleListenerStream';
-import { privacyOptions } from '../config/privacyOptions';
-import { rateDialog } from '../rating/rateDialog';
-import { ratePrompt } from '../rating/ratePrompt';
+import { PrivacyOptions } from '../config/privacyOptions';
+import { createRatePrompt } from '../rating/ratePrompt';
 import { runAdStartup } from '../ads/adStartup';
 import { configureScope, initCrashReports } from '../crash/crashReports';
 import { installGuard } from '../crash/guard';
@@ -34,9 +33,8 @@ export function appStartupDeps(): StartupDeps {
       ads: createAdServices(config),
       splashDelays: new SingleListenerStream<number>(),
       hooks: navigationHooks,
-      privacyOptions,
-      ratePrompt,
-      rateDialog,
+      privacyOptions: new PrivacyOptions(),
+      ...createRatePrompt(),
     }),
     startAdsSdk: (services) => startAdsSdk(services.ads, adsBridge),
     startFontLoading: () => {

@@ -4,8 +4,7 @@ import { SingleListenerStream } from '../../analytics/singleListenerStream';
 import type { AppServices } from '../../config/AppServicesContext';
 import { navigationHooks } from '../../config/navigationHooks';
 import { PrivacyOptions } from '../../config/privacyOptions';
-import { rateDialog } from '../../rating/rateDialog';
-import { ratePrompt } from '../../rating/ratePrompt';
+import { createRatePrompt } from '../../rating/ratePrompt';
 
 /**
  * What start-up hands the root, for a test: no ad units, empty registries, no remote splash delay,
@@ -27,8 +26,7 @@ export function testServices(overrides: Partial<AppServices> = {}): AppServices 
     splashDelays: new SingleListenerStream<number>(),
     hooks: navigationHooks,
     privacyOptions: new PrivacyOptions(),
-    ratePrompt,
-    rateDialog,
+    ...createRatePrompt(),
     ...overrides,
   };
 }
