@@ -39,6 +39,3 @@ export class NavigationHooks {
     if (!held) proceed();
   }
 }
-
-/** The one list of the process. */
-export const navigationHooks = new NavigationHooks();
