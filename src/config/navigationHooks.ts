@@ -39,3 +39,6 @@ export class NavigationHooks {
     if (!held) proceed();
   }
 }
+
+/** The one list of the process. */
+export const navigationHooks = new NavigationHooks();

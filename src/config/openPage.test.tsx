@@ -51,13 +51,13 @@ describe('openPage', () => {
     const deps = { hooks: new NavigationHooks(), gate: new PageOpenGate() };
     const from = shell.navigationOf(orion.route);
     act(() => {
-      for (let i = 0; i < 1000; i += 1) openPage(from, i % 2 ? ursa : lyra, deps);
+      for (let i = 0; i < 1000; i += 1) openPage(from, i % 2 ? ursa : lyra, undefined, deps);
     });
     await waitFor(() => expect(shell.routeNames()).toEqual([orion.route, lyra.route]));
     // Back works, and the page on top opens pages as before.
     act(() => shell.ref.goBack());
     await waitFor(() => expect(shell.routeNames()).toEqual([orion.route]));
-    act(() => openPage(shell.navigationOf(orion.route), ursa, deps));
+    act(() => openPage(shell.navigationOf(orion.route), ursa, undefined, deps));
     await waitFor(() => expect(shell.routeNames()).toEqual([orion.route, ursa.route]));
   });
 
@@ -66,18 +66,18 @@ describe('openPage', () => {
     const { hooks, held, asked } = holdingHook();
     const deps = { hooks, gate: new PageOpenGate() };
     const from = shell.navigationOf(orion.route);
-    act(() => openPage(from, ursa, deps));
-    act(() => openPage(from, lyra, deps));
-    act(() => openPage(from, ursa, deps));
+    act(() => openPage(from, ursa, undefined, deps));
+    act(() => openPage(from, lyra, undefined, deps));
+    act(() => openPage(from, ursa, undefined, deps));
     expect(asked).toEqual([ursa.route]);
     expect(shell.routeNames()).toEqual([orion.route]);
 
     act(() => held[0]!());
     await waitFor(() => expect(shell.routeNames()).toEqual([orion.route, ursa.route]));
     // The covered screen can no longer open anything; the one on top can.
-    act(() => openPage(from, lyra, deps));
+    act(() => openPage(from, lyra, undefined, deps));
     expect(asked).toEqual([ursa.route]);
-    act(() => openPage(shell.navigationOf(ursa.route), lyra, deps));
+    act(() => openPage(shell.navigationOf(ursa.route), lyra, undefined, deps));
     expect(asked).toEqual([ursa.route, lyra.route]);
   });
 
@@ -87,12 +87,12 @@ describe('openPage', () => {
     const { hooks, asked } = holdingHook();
     const deps = { hooks, gate: new PageOpenGate(() => now) };
     const from = shell.navigationOf(orion.route);
-    act(() => openPage(from, ursa, deps));
+    act(() => openPage(from, ursa, undefined, deps));
     now += 59_999;
-    act(() => openPage(from, lyra, deps));
+    act(() => openPage(from, lyra, undefined, deps));
     expect(asked).toEqual([ursa.route]);
     now += 1;
-    act(() => openPage(from, lyra, deps));
+    act(() => openPage(from, lyra, undefined, deps));
     expect(asked).toEqual([ursa.route, lyra.route]);
   });
 
@@ -109,9 +109,9 @@ describe('openPage', () => {
     });
     const deps = { hooks, gate: new PageOpenGate() };
     const from = shell.navigationOf(orion.route);
-    expect(() => openPage(from, ursa, deps)).toThrow('hook broke');
+    expect(() => openPage(from, ursa, undefined, deps)).toThrow('hook broke');
     fail = false;
-    act(() => openPage(from, ursa, deps));
+    act(() => openPage(from, ursa, undefined, deps));
     await waitFor(() => expect(shell.routeNames()).toEqual([orion.route, ursa.route]));
   });
 
@@ -121,8 +121,8 @@ describe('openPage', () => {
     const deps = { hooks: new NavigationHooks(), gate: new PageOpenGate() };
     const from = shell.navigationOf(orion.route);
     act(() => {
-      openPage(from, ursa, { ...deps, beforePush });
-      openPage(from, ursa, { ...deps, beforePush });
+      openPage(from, ursa, beforePush, deps);
+      openPage(from, ursa, beforePush, deps);
     });
     await waitFor(() => expect(shell.routeNames()).toEqual([orion.route, ursa.route]));
     expect(beforePush).toHaveBeenCalledTimes(1);

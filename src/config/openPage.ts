@@ -1,7 +1,7 @@
 import { type NavigationAction, StackActions } from '@react-navigation/native';
 
 import type { PageDescriptor } from './types';
-import type { NavigationHooks } from './navigationHooks';
+import { type NavigationHooks, navigationHooks } from './navigationHooks';
 import { PageOpenGate } from './pageOpenGate';
 
 interface Navigator {
@@ -19,11 +19,9 @@ const gate = new PageOpenGate();
 export function openPage(
   navigation: Navigator,
   page: PageDescriptor,
-  /** The process's hooks (a screen's `useAppServices().hooks`); the gate is the process's own. */
-  options: { readonly hooks: NavigationHooks; readonly beforePush?: () => void; readonly gate?: PageOpenGate },
+  beforePush?: () => void,
+  deps: { hooks: NavigationHooks; gate: PageOpenGate } = { hooks: navigationHooks, gate },
 ): void {
-  const deps = { hooks: options.hooks, gate: options.gate ?? gate };
-  const { beforePush } = options;
   // Only the screen on top can be tapped. Once a push is dispatched the opener is no longer on
   // top (the navigator's store changes at once), so later opens from it are dropped here.
   if (!navigation.isFocused()) return;

@@ -9,7 +9,6 @@ import type { DashboardPage, DashboardTile } from '../config/types';
 import { useAppConfig, usePageTheme } from '../config/AppConfigContext';
 import { CrossFade } from '../ui/CrossFade';
 import { openPage } from '../config/openPage';
-import { useAppServices } from '../config/AppServicesContext';
 import { DashboardGrid } from './DashboardGrid';
 import { quickReturnShift } from './quickReturn';
 import type { PageFrameComponent } from './pageFrameTypes';
@@ -20,7 +19,6 @@ export function DashboardScreen({ page, Frame }: { page: DashboardPage; Frame: P
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const theme = usePageTheme(page);
-  const { hooks } = useAppServices();
   // Resolved once per process and cached in the descriptor.
   const items = resolveDashboardItems(config.pages, page);
   const headerHeight = page.headerHeight + insets.top;
@@ -28,8 +26,8 @@ export function DashboardScreen({ page, Frame }: { page: DashboardPage; Frame: P
   // Scrolls away with the content going down, comes back as soon as the reader scrolls up.
   const translateY = useMemo(() => quickReturnShift(scrollY, headerHeight), [scrollY, headerHeight]);
   const onOpenTile = useCallback(
-    (tile: DashboardTile) => openPage(navigation, tile.targetPage, { hooks }),
-    [navigation, hooks],
+    (tile: DashboardTile) => openPage(navigation, tile.targetPage),
+    [navigation],
   );
 
   return (

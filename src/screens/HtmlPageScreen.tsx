@@ -7,7 +7,6 @@ import { appLifecycle } from '../platform/lifecycle';
 import { log } from '../platform/logHook';
 import { useAppConfig } from '../config/AppConfigContext';
 import { openPage } from '../config/openPage';
-import { useAppServices } from '../config/AppServicesContext';
 import type { PageFrameComponent } from './pageFrameTypes';
 import { launchFromPage } from './launchUrl';
 import { type LinkContext, decideUrlLoad } from './linkPolicy';
@@ -70,11 +69,10 @@ export function HtmlPageScreen({ page, Frame }: { page: HtmlPage; Frame: PageFra
     [navigation],
   );
 
-  const { hooks } = useAppServices();
   const shouldStartLoad = useMemo(() => {
     const ctx: LinkContext = {
       pages: config.pages,
-      openPage: (target) => openPage(navigation, target, { hooks }),
+      openPage: (target) => openPage(navigation, target),
       // A covered page cannot be tapped: what it launches is its script's doing.
       launch: (url) => {
         if (navigation.isFocused()) launchFromPage(url);
@@ -86,7 +84,7 @@ export function HtmlPageScreen({ page, Frame }: { page: HtmlPage; Frame: PageFra
       schedule: (task) => queueMicrotask(task),
     };
     return (url: string) => decideUrlLoad(url, ctx) === 'allow';
-  }, [config.pages, navigation, hooks]);
+  }, [config.pages, navigation]);
 
   return (
     <Frame page={page}>

@@ -40,7 +40,7 @@ export function PageFrame({ page, children, allowOverflow = true, barHeight }: P
   useBackKey(hasDrawer && drawerOpen, closeDrawer);
 
   // After every build, once drawn: the rate prompt shows itself when due.
-  const { ratePrompt, hooks } = useAppServices();
+  const { ratePrompt } = useAppServices();
   useEffect(() => {
     ratePrompt.checkAndShow();
   });
@@ -53,10 +53,7 @@ export function PageFrame({ page, children, allowOverflow = true, barHeight }: P
     [navigation, search.openSearch],
   );
 
-  const openResult = useCallback(
-    (target: PageDescriptor) => openPage(navigation, target, { hooks }),
-    [navigation, hooks],
-  );
+  const openResult = useCallback((target: PageDescriptor) => openPage(navigation, target), [navigation]);
 
   const barProps: AppBarProps = {
     page,
@@ -136,20 +133,19 @@ export function PageFrame({ page, children, allowOverflow = true, barHeight }: P
  */
 function useDrawerContent(drawer: DrawerConfig, theme: AppTheme, closeDrawer: () => void) {
   const navigation = useNavigation();
-  const { hooks } = useAppServices();
   return useMemo(
     () => (
       <DrawerContent
         drawer={drawer}
         theme={theme}
-        onOpenPage={(target) => openPage(navigation, target, { hooks, beforePush: closeDrawer })}
+        onOpenPage={(target) => openPage(navigation, target, closeDrawer)}
         onOpenAbout={() => {
           closeDrawer();
           navigation.dispatch(StackActions.push(ABOUT_ROUTE));
         }}
       />
     ),
-    [drawer, theme, navigation, closeDrawer, hooks],
+    [drawer, theme, navigation, closeDrawer],
   );
 }
 

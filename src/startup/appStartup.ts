@@ -13,7 +13,7 @@ import { setLogHook } from '../platform/logHook';
 import { holdLaunchScreen } from '../platform/launchScreen';
 import { sendNativeUserId } from '../platform/nativeAnalytics';
 import { preferences } from '../platform/preferences';
-import { NavigationHooks } from '../config/navigationHooks';
+import { navigationHooks } from '../config/navigationHooks';
 import { refuseToStart, runAppRoot } from '../shell/RootHost';
 import { buildAppConfig } from '../config/buildAppConfig';
 import type { AppDefinition } from '../config/definitionSchema';
@@ -32,7 +32,7 @@ export function appStartupDeps(): StartupDeps {
     buildServices: (config) => ({
       ads: createAdServices(config),
       splashDelays: new SingleListenerStream<number>(),
-      hooks: new NavigationHooks(),
+      hooks: navigationHooks,
       privacyOptions: new PrivacyOptions(),
       ...createRatePrompt(),
     }),

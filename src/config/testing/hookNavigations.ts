@@ -1,12 +1,9 @@
-import { type NavigationHook, NavigationHooks } from '../navigationHooks';
-
-/** The list `testServices()` hands the screens, as start-up hands them the process's one. */
-export const navigationHooks = new NavigationHooks();
+import { type NavigationHook, NavigationHooks, navigationHooks } from '../navigationHooks';
 
 let hooked: { readonly hooks: NavigationHooks; readonly spy: jest.SpyInstance } | undefined;
 
 /**
- * Puts `hook` in the way of every page-opening navigation, for one test only: the tests' shared
+ * Puts `hook` in the way of every page-opening navigation, for one test only: the process-wide
  * list hands each navigation to a list of the test's own until `unhookNavigations()` (in the test
  * file's `afterEach`) gives it back as it was, so the next test starts with no hook it did not ask for.
  */
