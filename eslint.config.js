@@ -63,6 +63,44 @@ function layerPatterns(folder) {
   return patterns;
 }
 
+/*
+ * Components reach what start-up built through the root's providers (`useAppServices`), never a
+ * process-wide object of its module, so one walk leads from start-up to each screen and a test hands
+ * in its doubles there.
+ */
+const COMPONENT_FOLDERS = ['screens', 'shell', 'ads', 'ui', 'search', 'rating'];
+const INSTANCES = {
+  ratePrompt: ['ratePrompt'],
+  rateDialog: ['rateDialog'],
+  navigationHooks: ['navigationHooks'],
+  privacyOptions: ['privacyOptions'],
+  analyticsClient: ['AnalyticsClient'],
+  adRegistries: ['bannerRegistry', 'nativeAdRegistry'],
+  adRequestGate: ['adRequestGate'],
+};
+const INSTANCE_PATTERNS = Object.entries(INSTANCES).map(([file, names]) => ({
+  regex: `(^|/)${file}$`,
+  importNames: names,
+  message: 'A component takes what start-up built from useAppServices() (config/AppServicesContext), not from its module.',
+}));
+
+function folderBlocks(folder) {
+  const own = (suffix) => [`src/${folder}/**/*${suffix}`];
+  const blocks = [
+    { files: own('.ts').concat(own('.tsx')), ignores: TESTS, rules: { 'no-restricted-imports': ['error', { paths: LIBRARY_PATHS, patterns: layerPatterns(folder) }] } },
+    // The phone twins are where the wrapped libraries are called.
+    { files: own('.native.ts').concat(own('.native.tsx')), ignores: TESTS, rules: { 'no-restricted-imports': ['error', { patterns: layerPatterns(folder) }] } },
+  ];
+  if (COMPONENT_FOLDERS.includes(folder)) {
+    const patterns = [...layerPatterns(folder), ...INSTANCE_PATTERNS];
+    blocks.push(
+      { files: own('.tsx'), ignores: TESTS, rules: { 'no-restricted-imports': ['error', { paths: LIBRARY_PATHS, patterns }] } },
+      { files: own('.native.tsx'), ignores: TESTS, rules: { 'no-restricted-imports': ['error', { patterns }] } },
+    );
+  }
+  return blocks;
+}
+
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
 
 module.exports = defineConfig([
@@ -75,19 +113,7 @@ module.exports = defineConfig([
   {
     rules: { 'no-restricted-imports': ['error', { paths: LIBRARY_PATHS }] },
   },
-  ...Object.keys(LAYERS).flatMap((folder) => [
-    {
-      files: [`src/${folder}/**/*.ts`, `src/${folder}/**/*.tsx`],
-      ignores: TESTS,
-      rules: { 'no-restricted-imports': ['error', { paths: LIBRARY_PATHS, patterns: layerPatterns(folder) }] },
-    },
-    {
-      // The phone twins are where the wrapped libraries are called.
-      files: [`src/${folder}/**/*.native.ts`, `src/${folder}/**/*.native.tsx`],
-      ignores: TESTS,
-      rules: { 'no-restricted-imports': ['error', { patterns: layerPatterns(folder) }] },
-    },
-  ]),
+  ...Object.keys(LAYERS).flatMap(folderBlocks),
   {
     // A test sets up the layers above the unit it drives, as the app does (the shell's providers).
     files: TESTS,

@@ -14,7 +14,7 @@ describe('the import direction', () => {
   test.each([
     ['src/config/x.ts', "import { AppRoot } from '../shell/AppRoot';", 'src/config is configuration, the bottom layer: it imports nothing else of ours'],
     ['src/screens/webview/x.tsx', "import { PageFrame } from '../../shell/PageFrame';", 'src/screens is a subsystem: it may import config, platform, ui, ads/NativeAdCacheProvider, ads/NativeAdCardView, crash/reportError'],
-    ['src/screens/x.ts', "import { prepareAdUnits } from '../ads/adUnits';", 'src/screens is a subsystem'],
+    ['src/screens/x.ts', "import { buildAdUnits } from '../ads/adUnits';", 'src/screens is a subsystem'],
     ['src/crash/x.native.ts', "import { ratePrompt } from '../rating/ratePrompt';", 'src/crash is a subsystem: it may import config, platform, ui'],
     ['src/shell/x.ts', "import { main } from '../startup/startup';", 'src/shell is the shell'],
     ['src/ui/x.ts', "import { seededRandom } from '../testing/seededRandom';", 'Test helpers (testing/ folders) are for tests only'],
@@ -32,5 +32,35 @@ describe('the import direction', () => {
     ['src/shell/x.test.ts', "import { seededRandom } from '../testing/seededRandom';"],
   ])('%s may %s', async (file, line) => {
     expect(await restrictedImports(file, `${line}\n`)).toEqual([]);
+  });
+});
+
+describe('components and the process-wide objects', () => {
+  const door = 'A component takes what start-up built from useAppServices()';
+  test.each([
+    ['src/shell/x.tsx', "import { ratePrompt } from '../rating/ratePrompt';"],
+    ['src/rating/x.tsx', "import { rateDialog } from './rateDialog';"],
+    ['src/shell/x.tsx', "import { AnalyticsClient } from '../analytics/analyticsClient';"],
+    ['src/ads/x.native.tsx', "import { bannerRegistry } from './adRegistries';"],
+    ['src/screens/x.tsx', "import { privacyOptions } from '../config/privacyOptions';"],
+    ['src/ui/x.tsx', "import { navigationHooks } from '../config/navigationHooks';"],
+  ])('%s may not %s', async (file, line) => {
+    const messages = await restrictedImports(file, `${line}\n`);
+    expect(messages).toHaveLength(1);
+    expect(messages[0]).toContain(door);
+  });
+
+  test.each([
+    // The types, and modules that are not components, are another matter.
+    ['src/rating/x.tsx', "import type { RateDialogStore } from './rateDialog';"],
+    ['src/ads/x.ts', "import { AnalyticsClient } from '../analytics/analyticsClient';"],
+    ['src/startup/x.ts', "import { navigationHooks } from '../config/navigationHooks';"],
+  ])('%s may %s', async (file, line) => {
+    expect(await restrictedImports(file, `${line}\n`)).toEqual([]);
+  });
+
+  test('a component still keeps the layers', async () => {
+    const messages = await restrictedImports('src/screens/x.tsx', "import { PageFrame } from '../shell/PageFrame';\n");
+    expect(messages).toEqual([expect.stringContaining('src/screens is a subsystem')]);
   });
 });

@@ -142,8 +142,8 @@ test('disposing frees the ad once and silences it; a freed ad is ignored', () =>
   expect(l.onDismissed).not.toHaveBeenCalled();
 });
 
-test('every ad gets its own adId', () => {
-  const ids = [loadOne().adId, adsBridge.loadBannerAd('b', { nonPersonalized: true }), loadOne().adId];
+test('every interstitial gets its own adId', () => {
+  const ids = [loadOne().adId, loadOne().adId, loadOne().adId];
   expect(new Set(ids).size).toBe(3);
 });
 
@@ -157,17 +157,13 @@ test('initialising starts the SDK, and a failure to start is only logged', async
   expect(lines).toEqual(['Mobile ads SDK did not start: no app id']);
 });
 
-test('a banner view draws the standard banner with its request, until the banner is freed', () => {
-  const adId = adsBridge.loadBannerAd('banner-1', { nonPersonalized: true });
-  const view = render(<BannerAdView adId={adId} />);
+test('a banner view draws the standard banner of its unit with its request', () => {
+  const view = render(<BannerAdView adUnitId="banner-1" request={{ nonPersonalized: true }} />);
   expect(view.getByTestId('banner').props).toMatchObject({
     unitId: 'banner-1',
     size: 'BANNER',
     requestOptions: { requestNonPersonalizedAdsOnly: true },
   });
-  adsBridge.disposeAd(adId);
-  view.rerender(<BannerAdView adId={adId} />);
-  expect(view.queryByTestId('banner')).toBeNull();
 });
 
 test('a native ad is requested with the setting and destroyed through its handle', async () => {
@@ -188,8 +184,7 @@ describe('while the consent step has not answered', () => {
 
   test('a banner draws, and so requests its ad, only once ads may be requested, with the answer', () => {
     adRequestGate.hold();
-    const adId = adsBridge.loadBannerAd('banner-2', { nonPersonalized: true });
-    const view = render(<BannerAdView adId={adId} />);
+    const view = render(<BannerAdView adUnitId="banner-2" request={{ nonPersonalized: true }} />);
     expect(view.queryByTestId('banner')).toBeNull();
     act(() => adRequestGate.settle(allowed(true)));
     expect(view.getByTestId('banner').props.requestOptions).toEqual({ requestNonPersonalizedAdsOnly: false });
@@ -197,9 +192,7 @@ describe('while the consent step has not answered', () => {
 
   test('a banner never draws when the SDK says no ad may be requested', () => {
     adRequestGate.hold();
-    const view = render(
-      <BannerAdView adId={adsBridge.loadBannerAd('banner-3', { nonPersonalized: true })} />,
-    );
+    const view = render(<BannerAdView adUnitId="banner-3" request={{ nonPersonalized: true }} />);
     act(() => adRequestGate.settle(refused));
     expect(view.queryByTestId('banner')).toBeNull();
   });

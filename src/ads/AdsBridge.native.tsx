@@ -9,7 +9,6 @@ import mobileAds, {
 import { log } from '../platform/logHook';
 import type {
   AdFailure,
-  AdRequest,
   AdsBridge,
   AdsOverlayHostComponent,
   BannerAdViewComponent,
@@ -30,7 +29,6 @@ interface LiveInterstitial {
 }
 
 let nextAdId = 1;
-const banners = new Map<number, { readonly adUnitId: string; readonly request: AdRequest }>();
 const interstitials = new Map<number, LiveInterstitial>();
 
 function failure(error: unknown): AdFailure {
@@ -42,7 +40,6 @@ function isShowError(payload: unknown): boolean {
 }
 
 function disposeAd(adId: number): void {
-  banners.delete(adId);
   const live = interstitials.get(adId);
   if (!live) return;
   interstitials.delete(adId);
@@ -90,12 +87,6 @@ export const adsBridge: AdsBridge = {
       .catch((error: unknown) => log(`Mobile ads SDK did not start: ${failure(error).message}`));
   },
 
-  loadBannerAd(adUnitId, request) {
-    const adId = nextAdId++;
-    banners.set(adId, { adUnitId, request });
-    return adId;
-  },
-
   loadInterstitialAd(adUnitId, request, listener) {
     const adId = nextAdId++;
     const ad = InterstitialAd.createForAdRequest(adUnitId, {
@@ -137,16 +128,15 @@ export const consentSdk: ConsentSdk = {
   getPurposeConsents: () => AdsConsent.getPurposeConsents() as Promise<string | null>,
 };
 
-/** A banner loads when its view mounts; a failed one draws nothing, so its box stays empty. */
-export const BannerAdView: BannerAdViewComponent = ({ adId }) => {
+/** The SDK's banner loads when it mounts; a failed one draws nothing, so its box stays empty. */
+export const BannerAdView: BannerAdViewComponent = ({ adUnitId, request }) => {
   const allowed = useAdsAllowed();
-  const banner = banners.get(adId);
-  if (!banner || !allowed) return null;
+  if (!allowed) return null;
   return (
     <BannerAd
-      unitId={banner.adUnitId}
+      unitId={adUnitId}
       size={BannerAdSize.BANNER}
-      requestOptions={{ requestNonPersonalizedAdsOnly: withAnswer(banner.request).nonPersonalized }}
+      requestOptions={{ requestNonPersonalizedAdsOnly: withAnswer(request).nonPersonalized }}
     />
   );
 };

@@ -10,12 +10,20 @@ jest.useFakeTimers();
 
 const request = { nonPersonalized: true };
 
-test('the test banner appears once it has loaded', () => {
-  const adId = adsBridge.loadBannerAd('u', request);
-  render(<BannerAdView adId={adId} />);
+test('the test banner loads when drawn and appears once it has loaded', () => {
+  render(<BannerAdView adUnitId="u" request={request} />);
+  act(() => jest.advanceTimersByTime(LOAD_DELAY_MS.normal - 1));
   expect(screen.queryByText('Test ad')).toBeNull();
-  act(() => jest.advanceTimersByTime(LOAD_DELAY_MS.normal));
+  act(() => jest.advanceTimersByTime(1));
   expect(screen.getByText('Test ad')).toBeTruthy();
+});
+
+test('a banner taken away before it loaded leaves no load behind', () => {
+  const before = jest.getTimerCount();
+  const view = render(<BannerAdView adUnitId="u" request={request} />);
+  expect(jest.getTimerCount()).toBe(before + 1);
+  view.unmount();
+  expect(jest.getTimerCount()).toBe(before);
 });
 
 test('the test interstitial covers the app, reports its impression and closes with its button', () => {

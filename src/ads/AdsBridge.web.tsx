@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
 import type {
@@ -16,7 +16,7 @@ import {
   SimulatedNativeAd,
 } from './SimulatedAds.web';
 import { ConsentSimulation, consentRegionFromSearch } from './simulatedConsent';
-import { AdSimulation, modeFromSearch } from './webAdSimulation';
+import { AdSimulation, type LoadState, modeFromSearch } from './webAdSimulation';
 
 const search = typeof location === 'undefined' ? '' : location.search;
 const mode = modeFromSearch(search);
@@ -34,9 +34,11 @@ export const adsBridge: AdsBridge = {
 /** Google's consent SDK as the preview plays it: `?consent=required` or `?consent=fail` try its paths. */
 export const consentSdk: ConsentSdk = consent.sdk;
 
-export const BannerAdView: BannerAdViewComponent = ({ adId }) => {
+/** Loads when drawn, once ads may be requested, as the SDK's banner does on a phone. */
+export const BannerAdView: BannerAdViewComponent = () => {
   const allowed = useAdsAllowed();
-  const state = useSyncExternalStore(simulation.subscribe, () => simulation.bannerState(adId));
+  const [state, setState] = useState<LoadState>('loading');
+  useEffect(() => (allowed ? simulation.loadBanner(setState) : undefined), [allowed]);
   return allowed && state === 'loaded' ? <SimulatedBanner /> : null;
 };
 

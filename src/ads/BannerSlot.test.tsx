@@ -2,53 +2,71 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { setLogHook } from '../platform/logHook';
-import type { BannerRegistry as Registry } from './adRegistries';
-import { createBannerUnit } from './adUnits';
+import { AppServicesProvider } from '../config/AppServicesContext';
+import type { PageDescriptor } from '../config/types';
+import { testAdServices, testServices } from '../shell/testing/appServices';
+import { BannerRegistry } from './adRegistries';
+import { BannerAdUnit } from './adUnits';
 import { BannerSlot } from './BannerSlot';
-import { FakeAdsBridge } from './testing/fakeAdsBridge';
+import type { AdRequest } from './bridgeTypes';
 import { htmlPage } from './testing/pages';
 import { rootStyle } from './testing/rootStyle';
 
-const { BannerRegistry } = jest.requireActual<typeof import('./adRegistries')>('./adRegistries');
-let mockBridge = new FakeAdsBridge();
-let mockBanners: Registry = new BannerRegistry();
+let banners = new BannerRegistry();
+// The views the slot draws, each with the unit and request it was given, in mount order.
+const mockDrawn: { adUnitId: string; request: AdRequest }[] = [];
+let mockUnmounted = 0;
 
 jest.mock('./AdsBridge', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    get adsBridge() {
-      return mockBridge;
+    BannerAdView: (props: { adUnitId: string; request: AdRequest }) => {
+      // As the SDK's banner: it loads when it mounts and is freed when it unmounts.
+      useEffect(() => {
+        mockDrawn.push(props);
+        return () => {
+          mockUnmounted += 1;
+        };
+        // eslint-disable-next-line react-hooks/exhaustive-deps
+      }, []);
+      return <Text>banner {props.adUnitId}</Text>;
     },
-    BannerAdView: ({ adId }: { adId: number }) => <Text>banner {adId}</Text>,
   };
 });
-jest.mock('./adRegistries', () => ({
-  get bannerRegistry() {
-    return mockBanners;
-  },
-}));
 
 const logged: string[] = [];
 
 beforeEach(() => {
-  mockBridge = new FakeAdsBridge();
-  mockBanners = new BannerRegistry();
+  banners = new BannerRegistry();
+  mockDrawn.length = 0;
+  mockUnmounted = 0;
   logged.length = 0;
   setLogHook((m) => logged.push(m));
 });
 
 function addUnit(id: string, personalised = false) {
-  const unit = createBannerUnit(id, mockBridge);
+  const unit = new BannerAdUnit(id);
   unit.setPersonalised(personalised);
-  mockBanners.add(unit);
+  banners.add(unit);
   return unit;
+}
+
+/** The slot as a page frame draws it: under the services start-up built. */
+function Slot({ page }: { page: PageDescriptor }) {
+  const services = testServices({ ads: testAdServices({ banners }) });
+  return (
+    <AppServicesProvider services={services}>
+      <BannerSlot page={page} />
+    </AppServicesProvider>
+  );
 }
 
 test('a page without a banner has no slot', () => {
   addUnit('u1');
-  render(<BannerSlot page={htmlPage({ showBanner: false })} />);
+  render(<Slot page={htmlPage({ showBanner: false })} />);
   expect(screen.toJSON()).toBeNull();
-  expect(mockBridge.banners).toHaveLength(0);
+  expect(mockDrawn).toHaveLength(0);
 });
 
 test.each([
@@ -57,12 +75,12 @@ test.each([
   ['no unit matches the placements', true, ['elsewhere']],
 ])('a zero-size box and no request when %s', (_name, withUnit, placements) => {
   if (withUnit) addUnit('u1');
-  render(<BannerSlot page={htmlPage({ bannerPlacements: placements })} />);
+  render(<Slot page={htmlPage({ bannerPlacements: placements })} />);
   expect(rootStyle()).toEqual({
     width: 0,
     height: 0,
   });
-  expect(mockBridge.banners).toHaveLength(0);
+  expect(mockDrawn).toHaveLength(0);
   expect(logged).toEqual([]);
 });
 
@@ -71,15 +89,15 @@ test.each([
   [true, false],
 ])('personalised %p: logs it and requests non-personalised %p', (personalised, nonPersonalized) => {
   addUnit('u1', personalised);
-  render(<BannerSlot page={htmlPage()} />);
+  render(<Slot page={htmlPage()} />);
   expect(logged).toEqual([`AdmobBanner _personalizedAds is ${personalised}`]);
-  expect(mockBridge.banners).toEqual([{ adId: 1, adUnitId: 'u1', request: { nonPersonalized } }]);
-  expect(screen.getByText('banner 1')).toBeTruthy();
+  expect(mockDrawn).toEqual([{ adUnitId: 'u1', request: { nonPersonalized } }]);
+  expect(screen.getByText('banner u1')).toBeTruthy();
 });
 
 test('frames a 320x50 box with space and a thin black line along the top', () => {
   addUnit('u1');
-  render(<BannerSlot page={htmlPage()} />);
+  render(<Slot page={htmlPage()} />);
   const box = screen.getByLabelText('Advertisement');
   expect(StyleSheet.flatten(box.props.style)).toMatchObject({ width: 320, height: 50 });
   type Node = { type: string; props: { style?: object; edges?: unknown }; children: Node[] };
@@ -97,21 +115,21 @@ test('frames a 320x50 box with space and a thin black line along the top', () =>
 test('each slot build makes a new banner; a re-render keeps it; the banner goes with its slot', () => {
   addUnit('u1');
   const page = htmlPage();
-  const first = render(<BannerSlot page={page} />);
-  first.rerender(<BannerSlot page={page} />);
-  expect(mockBridge.banners).toHaveLength(1);
+  const first = render(<Slot page={page} />);
+  first.rerender(<Slot page={page} />);
+  expect(mockDrawn).toHaveLength(1);
   first.unmount();
-  expect(mockBridge.disposed).toEqual([1]);
-  render(<BannerSlot page={page} />);
-  expect(mockBridge.banners.map((b) => b.adId)).toEqual([1, 2]);
+  expect(mockUnmounted).toBe(1);
+  render(<Slot page={page} />);
+  expect(mockDrawn).toHaveLength(2);
 });
 
 test('picks among the units the page allows', () => {
   addUnit('u1');
   addUnit('u2');
   jest.spyOn(Math, 'random').mockReturnValue(0);
-  render(<BannerSlot page={htmlPage()} />);
+  render(<Slot page={htmlPage()} />);
   // Fisher–Yates with draws of 0 swaps the last unit to the front.
-  expect(mockBridge.banners[0]?.adUnitId).toBe('u2');
+  expect(mockDrawn[0]?.adUnitId).toBe('u2');
   jest.spyOn(Math, 'random').mockRestore();
 });

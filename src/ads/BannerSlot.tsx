@@ -2,44 +2,43 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAppServices } from '../config/AppServicesContext';
 import type { PageDescriptor } from '../config/types';
 import { log } from '../platform/logHook';
-import { adsBridge, BannerAdView } from './AdsBridge';
-import { bannerRegistry } from './adRegistries';
+import { BannerAdView } from './AdsBridge';
+import type { BannerAdUnit } from './adUnits';
 import { pickUnit } from '../config/random';
-
-function hasBannerFor(page: PageDescriptor): boolean {
-  return bannerRegistry.units.some((u) => page.bannerPlacements.includes(u.placementKey));
-}
 
 /** The banner at the foot of a page: none, an empty zero-size box, or a framed 320x50 banner. */
 export function BannerSlot({ page }: { page: PageDescriptor }) {
+  const { banners } = useAppServices().ads;
   if (!page.showBanner) return null;
-  if (!hasBannerFor(page)) return <View style={styles.none} />;
-  return <FramedBanner page={page} />;
+  if (!banners.units.some((u) => page.bannerPlacements.includes(u.placementKey))) {
+    return <View style={styles.none} />;
+  }
+  // A new slot build for a new page: the key starts the banner over.
+  return <FramedBanner key={page.route} units={banners.units} placements={page.bannerPlacements} />;
 }
 
-function FramedBanner({ page }: { page: PageDescriptor }) {
-  const [adId, setAdId] = useState<number>();
+interface FramedProps {
+  readonly units: readonly BannerAdUnit[];
+  readonly placements: readonly string[];
+}
 
-  // A new banner for every slot build; re-renders keep it, and it is freed with its slot.
+function FramedBanner({ units, placements }: FramedProps) {
+  // Chosen once per slot build; re-renders keep the banner, and it is freed with its slot.
+  const [unit] = useState(() => pickUnit(units, placements));
+  const [request] = useState(() => (unit ? { nonPersonalized: !unit.personalised } : undefined));
   useEffect(() => {
-    const unit = pickUnit(bannerRegistry.units, page.bannerPlacements);
-    if (!unit) return;
-    log(`AdmobBanner _personalizedAds is ${String(unit.personalised)}`);
-    const id = adsBridge.loadBannerAd(unit.adUnitId, { nonPersonalized: !unit.personalised });
-    // The id exists only once the bridge has started the load, so it can only be stored here.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setAdId(id);
-    return () => adsBridge.disposeAd(id);
-  }, [page]);
+    if (unit) log(`AdmobBanner _personalizedAds is ${String(unit.personalised)}`);
+  }, [unit]);
 
   return (
     <View style={styles.frame}>
       <SafeAreaView edges={['top', 'right', 'bottom', 'left']}>
         <View style={styles.spaced}>
           <View style={styles.box} role="region" accessibilityLabel="Advertisement">
-            {adId === undefined ? null : <BannerAdView adId={adId} />}
+            {unit && request ? <BannerAdView adUnitId={unit.adUnitId} request={request} /> : null}
           </View>
         </View>
       </SafeAreaView>

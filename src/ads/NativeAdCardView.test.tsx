@@ -1,8 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render as renderView, screen } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
 import { Image } from 'react-native';
 
-import type { NativeAdRegistry as Registry } from './adRegistries';
-import { createNativeUnit } from './adUnits';
+import { AppServicesProvider } from '../config/AppServicesContext';
+import { testAdServices, testServices } from '../shell/testing/appServices';
+import { NativeAdRegistry } from './adRegistries';
+import { NativeAdUnit } from './adUnits';
 import type { NativeAdHandle } from './bridgeTypes';
 import { NativeAdCacheProvider } from './NativeAdCacheProvider';
 import { NativeAdCardView } from './NativeAdCardView';
@@ -11,9 +14,8 @@ import { dashboardPage, nativeCard } from './testing/pages';
 import { rootStyle } from './testing/rootStyle';
 import { testTheme } from './testing/theme';
 
-const { NativeAdRegistry } = jest.requireActual<typeof import('./adRegistries')>('./adRegistries');
 let mockBridge = new FakeAdsBridge();
-let mockNatives: Registry = new NativeAdRegistry();
+let natives = new NativeAdRegistry();
 
 jest.mock('./AdsBridge', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -24,17 +26,19 @@ jest.mock('./AdsBridge', () => {
     NativeAdContentView: () => <Text>native ad content</Text>,
   };
 });
-jest.mock('./adRegistries', () => ({
-  get nativeAdRegistry() {
-    return mockNatives;
-  },
-}));
 jest.mock('../ui/CodePointIcon', () => ({ CodePointIcon: () => null }));
 jest.mock('../platform/assetUri', () => ({ imageAssetUri: (path: string) => `/${path}` }));
 
+/** The cards under the registry start-up would have filled. */
+function Services({ children }: { children: ReactNode }) {
+  const services = testServices({ ads: testAdServices({ natives }) });
+  return <AppServicesProvider services={services}>{children}</AppServicesProvider>;
+}
+const render = (ui: ReactElement) => renderView(ui, { wrapper: Services });
+
 beforeEach(() => {
   mockBridge = new FakeAdsBridge();
-  mockNatives = new NativeAdRegistry();
+  natives = new NativeAdRegistry();
 });
 
 function renderCard(page = dashboardPage()) {
@@ -51,7 +55,7 @@ test.each([
   ['the registry is empty (ads never started)', false, dashboardPage()],
   ['no unit matches the placements', true, dashboardPage({ nativePlacements: { placements: ['other'] } })],
 ])('only the placeholder when %s', (_name, withUnit, page) => {
-  if (withUnit) mockNatives.add(createNativeUnit('n1'));
+  if (withUnit) natives.add(new NativeAdUnit('n1'));
   renderCard(page);
   expect(screen.queryByLabelText('Loading ad')).toBeNull();
   expect(screen.queryByLabelText('Advertisement')).toBeNull();
@@ -71,7 +75,7 @@ test.each([
 });
 
 test('spins while loading, then shows the ad, which is freed when the card goes', async () => {
-  mockNatives.add(createNativeUnit('n1'));
+  natives.add(new NativeAdUnit('n1'));
   const { view } = renderCard();
   expect(screen.getByLabelText('Loading ad')).toBeTruthy();
   expect(mockBridge.natives).toEqual([
@@ -86,7 +90,7 @@ test('spins while loading, then shows the ad, which is freed when the card goes'
 });
 
 test('a failed load asks the grid to remove this very card', async () => {
-  mockNatives.add(createNativeUnit('n1'));
+  natives.add(new NativeAdUnit('n1'));
   const { card, onRemove } = renderCard();
   await act(async () => mockBridge.natives[0]?.reject(new Error('no fill')));
   expect(onRemove).toHaveBeenCalledTimes(1);
@@ -94,7 +98,7 @@ test('a failed load asks the grid to remove this very card', async () => {
 });
 
 test('a view recycled for another card starts over: a new request, and its own removal', async () => {
-  mockNatives.add(createNativeUnit('n1'));
+  natives.add(new NativeAdUnit('n1'));
   const page = dashboardPage();
   const { card: first, onRemove, view } = renderCard(page);
   const loaded = ad();
@@ -120,7 +124,7 @@ test('a view recycled for another card starts over: a new request, and its own r
 });
 
 test('an ad that arrives after its card is gone is freed at once', async () => {
-  mockNatives.add(createNativeUnit('n1'));
+  natives.add(new NativeAdUnit('n1'));
   const { view } = renderCard();
   view.unmount();
   const late = ad();
@@ -129,7 +133,7 @@ test('an ad that arrives after its card is gone is freed at once', async () => {
 });
 
 test('five cards make five requests of their own', () => {
-  mockNatives.add(createNativeUnit('n1'));
+  natives.add(new NativeAdUnit('n1'));
   const page = dashboardPage();
   render(
     <>
@@ -146,7 +150,7 @@ describe("on the dashboard, whose screen keeps its cards' ads", () => {
   // recycle pools), so a card coming back is drawn in another card's view; the ads SDK's
   // NativeAd.createForAdRequest answers each request with a new ad or a no-fill rejection.
   test('a card scrolled out and back shows the ad it had, with no new request, until the screen goes', async () => {
-    mockNatives.add(createNativeUnit('n1'));
+    natives.add(new NativeAdUnit('n1'));
     const page = dashboardPage();
     const [first, second] = [nativeCard(page, 'card-1'), nativeCard(page, 'card-2')];
     const onRemove = jest.fn();
@@ -177,7 +181,7 @@ describe("on the dashboard, whose screen keeps its cards' ads", () => {
   });
 
   test('a card still loading when scrolled out gets its ad when it comes back', async () => {
-    mockNatives.add(createNativeUnit('n1'));
+    natives.add(new NativeAdUnit('n1'));
     const page = dashboardPage();
     const [first, second] = [nativeCard(page, 'card-1'), nativeCard(page, 'card-2')];
     const cell = (card: typeof first) => (

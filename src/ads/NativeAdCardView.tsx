@@ -5,7 +5,8 @@ import { cssColor } from '../config/colour';
 import { type AppTheme } from '../config/theme';
 import type { NativeAdCard } from '../config/types';
 import { imageAssetUri } from '../platform/assetUri';
-import { nativeAdRegistry, type NativeAdRegistry } from './adRegistries';
+import { useAppServices } from '../config/AppServicesContext';
+import type { NativeAdRegistry } from './adRegistries';
 import type { NativeAdUnit } from './adUnits';
 import { useNativeAdCache } from './NativeAdCacheProvider';
 import { NativeAdSlot } from './NativeAdSlot';
@@ -30,14 +31,14 @@ interface Props {
 }
 
 export function NativeAdCardView({ card, theme, place = card.id, onRemove, label }: Props) {
-  // The grid recycles item views: a view handed another card starts over for that card, with a
-  // slot of its own, instead of keeping the last card's ad or failure. The screen's cache keeps
-  // each card's unit and ad, so a card that comes back shows what it had.
+  // A card that leaves the grid's window unmounts and mounts afresh when it comes back; the
+  // screen's cache keeps each place's unit and ad, so it shows what it had.
+  const { natives } = useAppServices().ads;
   const cache = useNativeAdCache();
   const unit = useMemo(() => {
-    const choose = () => chooseNativeUnit(card, nativeAdRegistry);
+    const choose = () => chooseNativeUnit(card, natives);
     return cache ? cache.unitFor(place, choose) : choose();
-  }, [card, place, cache]);
+  }, [card, place, cache, natives]);
   const remove = useCallback(() => onRemove(card), [card, onRemove]);
   const shape = {
     margin: card.margin,

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { buildAppTheme } from '../config/theme';
-import { createNativeUnit } from './adUnits';
+import { NativeAdUnit } from './adUnits';
 import { NativeAdSlot } from './NativeAdSlot';
 import { dashboardPage, nativeCard } from './testing/pages';
 import { testTheme } from './testing/theme';
@@ -30,7 +30,7 @@ function renderSlot(slotTheme = testTheme) {
   render(
     <NativeAdSlot
       place={nativeCard(dashboardPage()).id}
-      unit={createNativeUnit('n1')}
+      unit={new NativeAdUnit('n1')}
       theme={slotTheme}
       onFailed={onFailed}
     />,

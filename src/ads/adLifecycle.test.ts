@@ -1,12 +1,8 @@
-import {
-  AnalyticsClient,
-  PING_INTERVAL_MS,
-  resetAnalyticsClientForTests,
-} from '../analytics/analyticsClient';
+import { AnalyticsClient, PING_INTERVAL_MS } from '../analytics/analyticsClient';
 import { makeFakeDeps, queryOf, settle, type FakeAnalyticsDeps } from '../analytics/testing/fakeAnalyticsDeps';
 import type { AnalyticsConfig } from '../config/types';
 import { AdAwareLifecycle } from './adLifecycle';
-import { createInterstitialUnit } from './adUnits';
+import { InterstitialAdUnit } from './adUnits';
 import { InterstitialManager } from './interstitialManager';
 import { FakeAdsBridge } from './testing/fakeAdsBridge';
 import { htmlPage } from './testing/pages';
@@ -27,8 +23,8 @@ beforeEach(() => {
   fake = makeFakeDeps();
 });
 
+// Each creation retires the client made before it, so a test's client stops with the next test's.
 afterEach(() => {
-  resetAnalyticsClientForTests();
   jest.useRealTimers();
 });
 
@@ -41,7 +37,7 @@ async function started(os: 'android' | 'ios') {
     analytics: () => AnalyticsClient.instance,
     cover: lifecycle,
   });
-  const unit = createInterstitialUnit('ca-app-pub-0000000000000000/0000000001', bridge);
+  const unit = new InterstitialAdUnit('ca-app-pub-0000000000000000/0000000001');
   manager.addUnit(unit);
   manager.pace(60_000, 0);
   AnalyticsClient.create(config, manager, { ...fake.deps, lifecycle });

@@ -34,6 +34,3 @@ export class BannerRegistry implements NavigationHook {
     // No-op
   }
 }
-
-export const nativeAdRegistry = new NativeAdRegistry();
-export const bannerRegistry = new BannerRegistry();

@@ -4,7 +4,8 @@ import type { AppConfig } from '../config/types';
 import { NavigationHooks } from '../config/navigationHooks';
 import { PrivacyOptions } from '../config/privacyOptions';
 import { AdRequestGate } from './adRequestGate';
-import { BannerRegistry, NativeAdRegistry } from './adRegistries';
+import { SingleListenerStream } from '../analytics/singleListenerStream';
+import { createAdServices } from './adServices';
 import { runAdStartup } from './adStartup';
 import { whenAdsAllowed } from './consentGatedRequests';
 import type { InterstitialManager } from './interstitialManager';
@@ -39,23 +40,22 @@ const settle = () => new Promise((resolve) => setImmediate(resolve));
 function start(options: Omit<FakeConsentOptions, 'os'>, consentForm = true) {
   const consent = fakeConsentSdk({ os, ...options });
   const bridge = new FakeAdsBridge();
-  const nativeRegistry = new NativeAdRegistry();
-  const bannerRegistry = new BannerRegistry();
+  const cfg = config(consentForm);
+  const ads = createAdServices(cfg);
+  const nativeRegistry = ads.natives;
+  const bannerRegistry = ads.banners;
   const requestGate = new AdRequestGate();
   const privacyOptions = new PrivacyOptions();
   const logged: string[] = [];
   const managers: InterstitialManager[] = [];
-  const done = runAdStartup(config(consentForm), {
+  const services = { ads, hooks: new NavigationHooks(), privacyOptions, splashDelays: new SingleListenerStream<number>() };
+  const done = runAdStartup(cfg, services, {
     bridge,
-    hooks: new NavigationHooks(),
-    nativeRegistry,
-    bannerRegistry,
     createAnalytics: (_c, m) => void managers.push(m),
     platform: { os, version: 34 },
     random: () => 0.99,
     consentSdk: consent.sdk,
     requestGate,
-    privacyOptions,
     log: (m) => logged.push(m),
   });
   const personalised = () => [

@@ -1,7 +1,9 @@
 import type { AppConfig } from '../config/types';
 import { NavigationHooks } from '../config/navigationHooks';
 import { AdAwareLifecycle } from './adLifecycle';
-import { BannerRegistry, NativeAdRegistry } from './adRegistries';
+import { PrivacyOptions } from '../config/privacyOptions';
+import { SingleListenerStream } from '../analytics/singleListenerStream';
+import { createAdServices } from './adServices';
 import { runAdStartup, type AdStartupDeps } from './adStartup';
 import { InterstitialManager } from './interstitialManager';
 import { FakeAdsBridge } from './testing/fakeAdsBridge';
@@ -38,18 +40,17 @@ function config(
 function start(cfg: AppConfig, overrides: Partial<AdStartupDeps> = {}) {
   const bridge = new FakeAdsBridge();
   const hooks = new NavigationHooks();
-  const nativeRegistry = new NativeAdRegistry();
-  const bannerRegistry = new BannerRegistry();
+  const ads = createAdServices(cfg);
+  const nativeRegistry = ads.natives;
+  const bannerRegistry = ads.banners;
   const created: InterstitialManager[] = [];
   const createAnalytics = jest.fn((_c: AppConfig, m: InterstitialManager) => {
     created.push(m);
     bridge.calls.push('analytics');
   });
-  const done = runAdStartup(cfg, {
+  const services = { ads, hooks, privacyOptions: new PrivacyOptions(), splashDelays: new SingleListenerStream<number>() };
+  const done = runAdStartup(cfg, services, {
     bridge,
-    hooks,
-    nativeRegistry,
-    bannerRegistry,
     createAnalytics,
     platform: { os: 'android', version: 34 },
     random: () => 0.99,
@@ -126,14 +127,16 @@ test('a kind without units keeps its registry empty and out of the hooks', async
   expect(s.created[0]?.interval).toBe(0);
 });
 
-test('without injected collaborators it uses the analytics client and the process-wide hooks', async () => {
+test('without an injected client it makes the analytics client, feeding the splash delays start-up made', async () => {
   const { AnalyticsClient } = jest.requireMock('../analytics/analyticsClient');
-  const { navigationHooks } = jest.requireActual('../config/navigationHooks');
-  const before = navigationHooks.size;
   const cfg = config({ bannerAdUnits: [], nativeAdUnits: [] });
-  await runAdStartup(cfg, { bridge: new FakeAdsBridge(), platform: { os: 'ios', version: '17' } });
+  const hooks = new NavigationHooks();
+  const splashDelays = new SingleListenerStream<number>();
+  const services = { ads: createAdServices(cfg), hooks, privacyOptions: new PrivacyOptions(), splashDelays };
+  await runAdStartup(cfg, services, { bridge: new FakeAdsBridge(), platform: { os: 'ios', version: '17' } });
   expect(AnalyticsClient.create).toHaveBeenCalledWith(cfg.analytics, expect.any(InterstitialManager), {
     lifecycle: expect.any(AdAwareLifecycle),
+    splashDelays,
   });
-  expect(navigationHooks.size).toBe(before + 1);
+  expect(hooks.size).toBe(1);
 });

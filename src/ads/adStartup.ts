@@ -2,28 +2,24 @@ import { Platform } from 'react-native';
 
 import { AnalyticsClient } from '../analytics/analyticsClient';
 import type { AppConfig } from '../config/types';
-import { navigationHooks as processHooks, type NavigationHooks } from '../config/navigationHooks';
 import { appLifecycle, type LifecycleSource } from '../platform/lifecycle';
 import { AdAwareLifecycle } from './adLifecycle';
 import { log as logHook } from '../platform/logHook';
-import { privacyOptions as processPrivacy, type PrivacyOptions } from '../config/privacyOptions';
+import type { AppServices } from '../config/AppServicesContext';
 import { adsBridge, consentSdk as processConsentSdk } from './AdsBridge';
 import { AdConsent } from './adConsent';
 import { adRequestGate as processGate, type AdRequestGate } from './adRequestGate';
 import type { AdsAnswer, ConsentSdk } from './consentTypes';
 import { answerFrom, gatherConsent } from './gatherConsent';
-import { bannerRegistry as processBanners, nativeAdRegistry as processNatives } from './adRegistries';
-import type { BannerRegistry, NativeAdRegistry } from './adRegistries';
-import { adUnitsFor } from './adUnits';
 import type { AdsBridge } from './bridgeTypes';
 import { InterstitialManager, type AdsAnalytics } from './interstitialManager';
 import { randomInt, type Random } from '../config/random';
 
+/** What ad start-up fills: the ads' registries, the hooks, and the client's splash delays. */
+export type AdStartupServices = Pick<AppServices, 'ads' | 'hooks' | 'privacyOptions' | 'splashDelays'>;
+
 export interface AdStartupDeps {
   readonly platform?: { readonly os: string; readonly version: number | string };
-  readonly hooks?: NavigationHooks;
-  readonly nativeRegistry?: NativeAdRegistry;
-  readonly bannerRegistry?: BannerRegistry;
   readonly bridge?: AdsBridge;
   /** Makes the analytics client, which holds the manager and sends the first ping. */
   readonly createAnalytics?: (
@@ -36,7 +32,6 @@ export interface AdStartupDeps {
   readonly random?: Random;
   readonly consentSdk?: ConsentSdk;
   readonly requestGate?: AdRequestGate;
-  readonly privacyOptions?: PrivacyOptions;
   readonly log?: (message: string) => void;
 }
 
@@ -51,9 +46,13 @@ function belowMinimumApi(platform: { os: string; version: number | string }): bo
 }
 
 /** Registers the ad units and the hooks; run once at start-up before the app root. */
-export async function runAdStartup(config: AppConfig, deps: AdStartupDeps = {}): Promise<void> {
+export async function runAdStartup(
+  config: AppConfig,
+  services: AdStartupServices,
+  deps: AdStartupDeps = {},
+): Promise<void> {
   const bridge = deps.bridge ?? adsBridge;
-  const hooks = deps.hooks ?? processHooks;
+  const { hooks, ads } = services;
   const random = deps.random ?? Math.random;
   const platform = deps.platform ?? { os: Platform.OS, version: Platform.Version };
   // AdMob shows an Android interstitial in an activity of its own; on iOS it is a view controller.
@@ -66,7 +65,7 @@ export async function runAdStartup(config: AppConfig, deps: AdStartupDeps = {}):
   const createAnalytics =
     deps.createAnalytics ??
     ((c: AppConfig, m: InterstitialManager, l: LifecycleSource) =>
-      AnalyticsClient.create(c.analytics, m, { lifecycle: l }));
+      AnalyticsClient.create(c.analytics, m, { lifecycle: l, splashDelays: services.splashDelays }));
   createAnalytics(config, manager, lifecycle);
 
   if (belowMinimumApi(platform)) return;
@@ -83,13 +82,12 @@ export async function runAdStartup(config: AppConfig, deps: AdStartupDeps = {}):
   } else {
     consent.start();
   }
-  const units = adUnitsFor(config, bridge);
+  const { units } = ads;
   const everyUnit = [...units.native, ...units.interstitial, ...units.banner];
   let registerInterstitials: (() => void) | undefined;
 
   if (units.native.length > 0) {
-    const registry = deps.nativeRegistry ?? processNatives;
-    for (const unit of units.native) registry.add(unit);
+    for (const unit of units.native) ads.natives.add(unit);
     for (const unit of units.native) consent.wait((p) => unit.setPersonalised(p));
   }
 
@@ -112,17 +110,16 @@ export async function runAdStartup(config: AppConfig, deps: AdStartupDeps = {}):
   }
 
   if (units.banner.length > 0) {
-    const registry = deps.bannerRegistry ?? processBanners;
-    for (const unit of units.banner) registry.add(unit);
-    hooks.add(registry);
+    for (const unit of units.banner) ads.banners.add(unit);
+    hooks.add(ads.banners);
     for (const unit of units.banner) {
-      unit.attachRegistry(registry);
+      unit.attachRegistry(ads.banners);
       consent.wait((p) => unit.setPersonalised(p));
     }
   }
 
   if (withConsentStep) {
-    const privacy = deps.privacyOptions ?? processPrivacy;
+    const privacy = services.privacyOptions;
     // After every unit has stored the answer, so what the gate lets go carries it.
     const apply = (answer: AdsAnswer) => {
       for (const unit of everyUnit) unit.setPersonalised(answer.personalised);

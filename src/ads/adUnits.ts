@@ -1,7 +1,5 @@
 import type { AppConfig } from '../config/types';
-import { adsBridge } from './AdsBridge';
 import type { BannerRegistry } from './adRegistries';
-import type { AdsBridge } from './bridgeTypes';
 import type { InterstitialManager } from './interstitialManager';
 
 /**
@@ -27,6 +25,7 @@ export class BannerAdUnit extends AdUnitBase {
   readonly placementKey = 'adMobBanner';
   private linkedRegistry: BannerRegistry | undefined;
 
+  // Nothing reads it back; the ad settings give each banner unit its registry link.
   get registry(): BannerRegistry | undefined {
     return this.linkedRegistry;
   }
@@ -56,6 +55,7 @@ export class InterstitialAdUnit extends AdUnitBase {
     return this.loadedAdId;
   }
 
+  // Nothing reads it back; the ad settings give each interstitial unit its manager link.
   get manager(): InterstitialManager | undefined {
     return this.linkedManager;
   }
@@ -101,52 +101,16 @@ export interface AdUnits {
   readonly native: readonly NativeAdUnit[];
 }
 
-let sdkInitialised = false;
-
-function initialiseSdkOnce(bridge: Pick<AdsBridge, 'initialize'>): void {
-  if (sdkInitialised) return;
-  sdkInitialised = true;
-  bridge.initialize();
+/** The run-time unit records of a configuration; start-up builds them once. */
+export function buildAdUnits(config: AppConfig): AdUnits {
+  return {
+    interstitial: config.interstitialAdUnits.map((u) => new InterstitialAdUnit(u.adUnitId)),
+    banner: config.bannerAdUnits.map((u) => new BannerAdUnit(u.adUnitId)),
+    native: config.nativeAdUnits.map((u) => new NativeAdUnit(u.adUnitId)),
+  };
 }
 
-/** Banner and interstitial units start the SDK; native units do not. */
-export function createBannerUnit(
-  adUnitId: string,
-  bridge: Pick<AdsBridge, 'initialize'> = adsBridge,
-): BannerAdUnit {
-  initialiseSdkOnce(bridge);
-  return new BannerAdUnit(adUnitId);
-}
-
-export function createInterstitialUnit(
-  adUnitId: string,
-  bridge: Pick<AdsBridge, 'initialize'> = adsBridge,
-): InterstitialAdUnit {
-  initialiseSdkOnce(bridge);
-  return new InterstitialAdUnit(adUnitId);
-}
-
-export function createNativeUnit(adUnitId: string): NativeAdUnit {
-  return new NativeAdUnit(adUnitId);
-}
-
-const built = new WeakMap<AppConfig, AdUnits>();
-
-/** The run-time unit records of a configuration, built once and shared. */
-export function adUnitsFor(config: AppConfig, bridge: Pick<AdsBridge, 'initialize'> = adsBridge): AdUnits {
-  let units = built.get(config);
-  if (!units) {
-    units = {
-      interstitial: config.interstitialAdUnits.map((u) => createInterstitialUnit(u.adUnitId, bridge)),
-      banner: config.bannerAdUnits.map((u) => createBannerUnit(u.adUnitId, bridge)),
-      native: config.nativeAdUnits.map((u) => createNativeUnit(u.adUnitId)),
-    };
-    built.set(config, units);
-  }
-  return units;
-}
-
-/** Called right after the AppConfig is built, so the SDK starts before anything asks for an ad. */
-export function prepareAdUnits(config: AppConfig): void {
-  adUnitsFor(config);
+/** Banner and interstitial units start the SDK; native units alone do not. */
+export function needsSdk(units: AdUnits): boolean {
+  return units.banner.length > 0 || units.interstitial.length > 0;
 }

@@ -49,8 +49,10 @@ export interface NativeAdHandle {
   destroy(): void;
 }
 
+/** A banner loads when its view mounts and is freed when it unmounts. */
 export interface BannerAdViewProps {
-  readonly adId: number;
+  readonly adUnitId: string;
+  readonly request: AdRequest;
 }
 
 export interface NativeAdContentViewProps {
@@ -58,12 +60,13 @@ export interface NativeAdContentViewProps {
   readonly adStyle: NativeAdStyle;
 }
 
-/** The app's one door to the mobile-ads SDK. Banners and interstitials are known by their adId. */
+/**
+ * The app's one door to the mobile-ads SDK. Interstitials are known by their adId; a banner is its
+ * view (`BannerAdView`, beside each twin), as the SDK's banner loads when it is drawn.
+ */
 export interface AdsBridge {
   /** Once per process; not awaited. */
   initialize(): void;
-  /** The banner draws in a BannerAdView bound to the returned adId. */
-  loadBannerAd(adUnitId: string, request: AdRequest): number;
   loadInterstitialAd(adUnitId: string, request: AdRequest, listener: InterstitialListener): number;
   showAdWithoutView(adId: number): void;
   /** Frees the ad; an ad already freed is ignored. */

@@ -1,5 +1,5 @@
 import { NavigationHooks } from '../config/navigationHooks';
-import { createInterstitialUnit, type InterstitialAdUnit } from './adUnits';
+import { InterstitialAdUnit } from './adUnits';
 import { InterstitialManager } from './interstitialManager';
 import { FakeAdsBridge } from './testing/fakeAdsBridge';
 import { htmlPage } from './testing/pages';
@@ -11,7 +11,7 @@ function setup({ ids = ['A'], threshold = 0, adsEnabled = true } = {}) {
   const analytics = { adsEnabled, reportImpression: jest.fn(() => Promise.resolve()) };
   let now = 1_700_000_000_000;
   const manager = new InterstitialManager({ bridge, analytics: () => analytics, now: () => now });
-  const units = ids.map((id) => createInterstitialUnit(id, bridge));
+  const units = ids.map((id) => new InterstitialAdUnit(id));
   for (const unit of units) manager.addUnit(unit);
   manager.pace(60_000, threshold);
   const unit = (id: string) => units.find((u) => u.adUnitId === id) as InterstitialAdUnit;

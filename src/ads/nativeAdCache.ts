@@ -4,9 +4,10 @@ import { NativeAdController } from './nativeAdController';
 
 /**
  * Each card's unit and ad, by the card's place in the grid (a card listed twice is two places, with
- * an ad each: one ad is drawn in one view), kept while the dashboard screen lives: the grid recycles its cells, and
- * a card scrolled back into view shows the ad it had instead of asking for another (a no-fill then
- * would take the card away mid-scroll). Everything is destroyed with the screen.
+ * an ad each: one ad is drawn in one view), kept while the dashboard screen lives. The grid builds
+ * only the cells near the screen, so a card scrolled out unmounts, and one scrolled back mounts
+ * again under its place's key and shows the ad it had instead of asking for another (a no-fill
+ * then would take the card away mid-scroll). Everything is destroyed with the screen.
  */
 export class NativeAdCache {
   private readonly units = new Map<string, NativeAdUnit | undefined>();

@@ -10,7 +10,7 @@ export interface DelaySource {
 export interface SplashDelayOptions {
   readonly minMs: number;
   readonly maxMs: number;
-  /** The remote delays, when the analytics client exists. */
+  /** The remote delays (the analytics client's). */
   readonly remote?: DelaySource;
   readonly onElapsed: () => void;
   readonly now?: () => number;

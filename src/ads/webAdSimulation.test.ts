@@ -38,12 +38,13 @@ test.each<[SimulationMode, 'loaded' | 'failed']>([
   ['slow', 'loaded'],
   ['fail', 'failed'],
 ])('a banner in %s mode is %s after its delay, not before', (mode, end) => {
-  const { sim, request } = simulation(mode);
-  const adId = sim.bridge.loadBannerAd('u', request);
+  const { sim } = simulation(mode);
+  const settled: string[] = [];
+  sim.loadBanner((state) => settled.push(state));
   jest.advanceTimersByTime(LOAD_DELAY_MS[mode] - 1);
-  expect(sim.bannerState(adId)).toBe('loading');
+  expect(settled).toEqual([]);
   jest.advanceTimersByTime(1);
-  expect(sim.bannerState(adId)).toBe(end);
+  expect(settled).toEqual([end]);
 });
 
 test('a shown interstitial tells its impression when it appears and its dismissal when closed, once each', () => {

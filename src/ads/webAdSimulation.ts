@@ -42,7 +42,6 @@ const failure = (message: string): AdFailure => ({ message });
 export class AdSimulation {
   readonly bridge: AdsBridge;
   private nextAdId = 1;
-  private readonly banners = new Map<number, { state: LoadState; timer: ReturnType<typeof setTimeout> }>();
   private readonly interstitials = new Map<number, Interstitial>();
   private readonly native = new WeakMap<NativeAdHandle, SimulatedNativeContent>();
   private showing: number | undefined;
@@ -52,7 +51,6 @@ export class AdSimulation {
   constructor(private readonly mode: () => SimulationMode) {
     this.bridge = {
       initialize: () => undefined,
-      loadBannerAd: () => this.loadBanner(),
       loadInterstitialAd: (_unitId, _request, listener) => this.loadInterstitial(listener),
       showAdWithoutView: (adId) => this.show(adId),
       disposeAd: (adId) => this.dispose(adId),
@@ -62,8 +60,10 @@ export class AdSimulation {
 
   readonly subscribe = this.listeners.subscribe;
 
-  bannerState(adId: number): LoadState | undefined {
-    return this.banners.get(adId)?.state;
+  /** Starts a banner's load, as a drawn banner of the SDK does; the returned call cancels it. */
+  loadBanner(settled: (state: Exclude<LoadState, 'loading'>) => void): () => void {
+    const timer = setTimeout(() => settled(this.mode() === 'fail' ? 'failed' : 'loaded'), this.delay());
+    return () => clearTimeout(timer);
   }
 
   /** The interstitial on screen, if any. */
@@ -110,18 +110,6 @@ export class AdSimulation {
     return LOAD_DELAY_MS[this.mode()];
   }
 
-  private loadBanner(): number {
-    const adId = this.nextAdId++;
-    const timer = setTimeout(() => {
-      const banner = this.banners.get(adId);
-      if (!banner) return;
-      banner.state = this.mode() === 'fail' ? 'failed' : 'loaded';
-      this.emit();
-    }, this.delay());
-    this.banners.set(adId, { state: 'loading', timer });
-    return adId;
-  }
-
   private loadInterstitial(listener: InterstitialListener): number {
     const adId = this.nextAdId++;
     const ad: Interstitial = { listener, state: 'loading', timer: undefined };
@@ -158,11 +146,6 @@ export class AdSimulation {
   }
 
   private dispose(adId: number): void {
-    const banner = this.banners.get(adId);
-    if (banner) {
-      clearTimeout(banner.timer);
-      this.banners.delete(adId);
-    }
     const ad = this.interstitials.get(adId);
     if (ad) {
       if (ad.timer !== undefined) clearTimeout(ad.timer);

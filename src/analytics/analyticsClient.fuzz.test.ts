@@ -1,5 +1,5 @@
 import { seededDraws } from '../testing/seededRandom';
-import { AnalyticsClient, resetAnalyticsClientForTests } from './analyticsClient';
+import { AnalyticsClient } from './analyticsClient';
 import { answer, intervalHolder, makeFakeDeps, settle } from './testing/fakeAnalyticsDeps';
 
 const config = { baseUrl: 'https://svc.example.test', appKey: 'app', signingKey: '01234567', enabled: true };
@@ -99,8 +99,8 @@ function inRange(delays: readonly number[], [min, max]: [number, number]): boole
   return delays.length === 1 && (delays[0] as number) >= min && (delays[0] as number) <= max;
 }
 
+// Each creation retires the client made before it, so a test's client stops with the next test's.
 afterEach(() => {
-  resetAnalyticsClientForTests();
   jest.useRealTimers();
 });
 

@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
 
 import type { AnalyticsConfig } from '../config/types';
-import { AnalyticsClient, resetAnalyticsClientForTests } from './analyticsClient';
+import { AnalyticsClient } from './analyticsClient';
 import { answer, intervalHolder, makeFakeDeps, queryOf, settle, type FakeAnalyticsDeps } from './testing/fakeAnalyticsDeps';
 
 const NOW = 1_700_000_000_000;
@@ -27,8 +27,8 @@ beforeEach(() => {
   fake = makeFakeDeps();
 });
 
+// Each creation retires the client made before it, so a test's client stops with the next test's.
 afterEach(() => {
-  resetAnalyticsClientForTests();
   jest.useRealTimers();
 });
 
@@ -45,7 +45,11 @@ const flags = (url: string | undefined) => {
 
 describe('process-wide instance', () => {
   test('asked before creation it fails with "No initialized"', () => {
-    expect(() => AnalyticsClient.instance).toThrow(new Error('No initialized'));
+    // A module of its own, as in a process where start-up has not yet made the client.
+    jest.isolateModules(() => {
+      const fresh = jest.requireActual<typeof import('./analyticsClient')>('./analyticsClient');
+      expect(() => fresh.AnalyticsClient.instance).toThrow(new Error('No initialized'));
+    });
   });
 
   test('a second creation becomes the instance and the first stops pinging', async () => {

@@ -8,6 +8,13 @@ import { SingleListenerStream } from './singleListenerStream';
 
 export type { IntervalHolder } from './remoteAdSettings';
 
+declare module '../config/AppServicesContext' {
+  interface AppServices {
+    /** The ping answers' splash delays (the analytics client's `splashDelays`); the splash listens. */
+    readonly splashDelays: SingleListenerStream<number>;
+  }
+}
+
 export interface AnalyticsDeps {
   /** A GET; `signal` aborts it when no answer came in time. */
   fetch: (url: string, signal: AbortSignal) => Promise<{ text(): Promise<string> }>;
@@ -57,7 +64,6 @@ function errorText(error: unknown): string {
 /** Pings the builder's analytics service and applies the ad settings its answers carry. */
 export class AnalyticsClient {
   adsEnabled = true;
-  readonly splashDelays = new SingleListenerStream<number>();
 
   private launchPending = true;
   private resumePending = false;
@@ -76,6 +82,8 @@ export class AnalyticsClient {
     config: AnalyticsConfig | undefined,
     manager: IntervalHolder | undefined,
     private readonly deps: AnalyticsDeps,
+    /** Made by start-up before the client, so the splash can listen whether or not the client came to be. */
+    readonly splashDelays: SingleListenerStream<number>,
   ) {
     this.silent = config?.enabled === false;
     if (config !== undefined) {
@@ -97,15 +105,20 @@ export class AnalyticsClient {
   static create(
     config: AnalyticsConfig | undefined,
     manager: IntervalHolder | undefined,
-    deps: Partial<AnalyticsDeps> = {},
+    deps: Partial<AnalyticsDeps> & { readonly splashDelays?: SingleListenerStream<number> } = {},
   ): AnalyticsClient {
-    const client = new AnalyticsClient(config, manager, {
-      fetch: deps.fetch ?? defaultDeps.fetch,
-      now: deps.now ?? defaultDeps.now,
-      randomInt: deps.randomInt ?? defaultDeps.randomInt,
-      log: deps.log ?? defaultDeps.log,
-      lifecycle: deps.lifecycle ?? defaultDeps.lifecycle,
-    });
+    const client = new AnalyticsClient(
+      config,
+      manager,
+      {
+        fetch: deps.fetch ?? defaultDeps.fetch,
+        now: deps.now ?? defaultDeps.now,
+        randomInt: deps.randomInt ?? defaultDeps.randomInt,
+        log: deps.log ?? defaultDeps.log,
+        lifecycle: deps.lifecycle ?? defaultDeps.lifecycle,
+      },
+      deps.splashDelays ?? new SingleListenerStream<number>(),
+    );
     current?.retire();
     current = { client, retire: () => client.retire() };
     if (client.silent) return client;
@@ -227,10 +240,4 @@ export class AnalyticsClient {
     this.unsubscribe = undefined;
     this.cancelPingTimer();
   }
-}
-
-/** Test-only: forgets the process-wide client and stops its timer and lifecycle listening. */
-export function resetAnalyticsClientForTests(): void {
-  current?.retire();
-  current = undefined;
 }

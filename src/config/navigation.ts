@@ -1,4 +1,4 @@
-import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
 export type RouteParams = Record<string, object | undefined>;
 
@@ -8,10 +8,6 @@ export const navigationRef = createNavigationContainerRef<RouteParams>();
 export const SPLASH_ROUTE = '/';
 export const ABOUT_ROUTE = '/about';
 export const PRIVACY_ROUTE = '/about/privacy';
-
-export function pushRoute(route: string): void {
-  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(route));
-}
 
 /** Replaces the whole stack, so back from `route` leaves the app. */
 export function resetTo(route: string): void {

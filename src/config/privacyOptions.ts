@@ -24,5 +24,3 @@ export class PrivacyOptions {
     this.opener?.();
   }
 }
-
-export const privacyOptions = new PrivacyOptions();

@@ -1,15 +1,15 @@
 import { useSyncExternalStore } from 'react';
 
 import { ModalDialog } from '../ui/ModalDialog';
-import { rateDialog, type RateDialogStore } from './rateDialog';
+import type { RateDialogStore } from './rateDialog';
 
 interface Props {
-  /** The process-wide dialog unless a test hands in its own. */
-  readonly dialog?: RateDialogStore;
+  /** The rate prompt's dialog, as start-up made it. */
+  readonly dialog: RateDialogStore;
 }
 
 /** Draws the rate dialog; mount once, over the pages. */
-export function RatePromptHost({ dialog = rateDialog }: Props): React.JSX.Element | null {
+export function RatePromptHost({ dialog }: Props): React.JSX.Element | null {
   const state = useSyncExternalStore(dialog.subscribe, dialog.getState);
   if (!state) return null;
   const { content, visible, busy } = state;

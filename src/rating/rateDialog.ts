@@ -78,5 +78,3 @@ export class RateDialogStore implements DialogPresenter {
     this.listeners.notify();
   }
 }
-
-export const rateDialog = new RateDialogStore();

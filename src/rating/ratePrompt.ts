@@ -4,8 +4,17 @@ import type { RatePromptConfig } from '../config/types';
 import { reportError, reportUncaught } from '../crash/reportError';
 import { preferences } from '../platform/preferences';
 import { storeReview } from '../platform/storeReview';
-import { rateDialog } from './rateDialog';
+import { RateDialogStore } from './rateDialog';
 import { RatePromptController, type AppPlatform, type RatePromptDeps } from './ratePromptController';
+
+declare module '../config/AppServicesContext' {
+  interface AppServices {
+    /** Asked after every drawn page frame. */
+    readonly ratePrompt: RatePrompt;
+    /** What the prompt's dialog shows; the root draws it. */
+    readonly rateDialog: RateDialogStore;
+  }
+}
 
 /** The process-wide holder: asks for a rating once the rules say it is due. */
 export class RatePrompt {
@@ -75,14 +84,19 @@ function currentPlatform(): AppPlatform {
   return 'web';
 }
 
-export const ratePrompt = new RatePrompt({
-  preferences,
-  now: () => Date.now(),
-  platform: currentPlatform(),
-  storeReview,
-  presenter: rateDialog,
-  // A failed read, save or store-review call is nobody's to handle: the crash reports count it as
-  // an uncaught rejection, as it would be had nothing caught it.
-  reportError: (error) => reportUncaught(error, 'onunhandledrejection'),
-  reportRepaired: reportError,
-});
+/** The app's prompt and the dialog it shows, on the real platform; start-up makes the one pair. */
+export function createRatePrompt(): { readonly ratePrompt: RatePrompt; readonly rateDialog: RateDialogStore } {
+  const rateDialog = new RateDialogStore();
+  const ratePrompt = new RatePrompt({
+    preferences,
+    now: () => Date.now(),
+    platform: currentPlatform(),
+    storeReview,
+    presenter: rateDialog,
+    // A failed read, save or store-review call is nobody's to handle: the crash reports count it as
+    // an uncaught rejection, as it would be had nothing caught it.
+    reportError: (error) => reportUncaught(error, 'onunhandledrejection'),
+    reportRepaired: reportError,
+  });
+  return { ratePrompt, rateDialog };
+}

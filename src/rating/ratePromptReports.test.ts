@@ -17,8 +17,7 @@ jest.mock('../platform/storeReview', () => ({
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 
 test("the app's prompt sends a failed store launch as unhandled, a value it repaired as handled", async () => {
-  const { ratePrompt } = jest.requireActual<typeof import('./ratePrompt')>('./ratePrompt');
-  const { rateDialog } = jest.requireActual<typeof import('./rateDialog')>('./rateDialog');
+  const { ratePrompt, rateDialog } = jest.requireActual<typeof import('./ratePrompt')>('./ratePrompt').createRatePrompt();
   await AsyncStorage.multiSet([
     ['rateApp_minimumDate', '1'],
     ['rateApp_launches', '"abc"'],

@@ -7,8 +7,9 @@ import { Linking, Platform } from 'react-native';
 import type { AboutPage, AppConfig } from '../config/types';
 import { reportUncaught } from '../crash/reportError';
 import type { RouteParams } from '../config/navigation';
-import { privacyOptions } from '../config/privacyOptions';
+import { PrivacyOptions } from '../config/privacyOptions';
 import { PageFrame } from '../shell/PageFrame';
+import { testServices } from '../shell/testing/appServices';
 import { ShellProviders, sampleConfig } from '../shell/testing/renderShell';
 import { AboutScreen } from './AboutScreen';
 import { PrivacyPolicyScreen } from './PrivacyPolicyScreen';
@@ -25,12 +26,12 @@ function aboutOf(config: AppConfig): AboutPage {
   return page;
 }
 
-async function renderAbout(config: AppConfig = sampleConfig()) {
+async function renderAbout(config: AppConfig = sampleConfig(), privacyOptions = new PrivacyOptions()) {
   const about = aboutOf(config);
   const Stack = createNativeStackNavigator<RouteParams>();
   const ref = createNavigationContainerRef<RouteParams>();
   render(
-    <ShellProviders config={config}>
+    <ShellProviders config={config} services={testServices({ privacyOptions })}>
       <NavigationContainer ref={ref}>
         <Stack.Navigator initialRouteName="/about" screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="/about">{() => <AboutScreen page={about} Frame={PageFrame} />}</Stack.Screen>
@@ -55,7 +56,9 @@ beforeEach(() => {
 describe('AboutScreen', () => {
   it('lists "Privacy options" under the links only while the consent SDK requires it; it opens the form', async () => {
     const open = jest.fn();
-    await renderAbout();
+    // Ad start-up fills it in from the consent SDK's answer.
+    const privacyOptions = new PrivacyOptions();
+    await renderAbout(sampleConfig(), privacyOptions);
     expect(screen.getByRole('link', { name: 'Terms & Conditions' })).toBeTruthy();
     expect(screen.queryByRole('link', { name: 'Privacy options' })).toBeNull();
     act(() => privacyOptions.set(true, open));

@@ -5,9 +5,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { textStyleFor } from '../config/fonts';
 import { cssColor } from '../config/colour';
 import type { AboutPage } from '../config/types';
-import { useAppConfig } from '../config/AppConfigContext';
+import { useAppConfig, usePageTheme } from '../config/AppConfigContext';
 import { PRIVACY_ROUTE } from '../config/navigation';
-import { privacyOptions } from '../config/privacyOptions';
+import { useAppServices } from '../config/AppServicesContext';
 import type { PageFrameComponent } from './pageFrameTypes';
 import { Button } from '../ui/Button';
 import { launchExternal } from './launchUrl';
@@ -20,8 +20,9 @@ function Gap({ height, flex }: { height?: number; flex?: number }) {
 export function AboutScreen({ page, Frame }: { page: AboutPage; Frame: PageFrameComponent }) {
   const config = useAppConfig();
   const navigation = useNavigation();
-  const theme = page.theme ?? config.theme;
+  const theme = usePageTheme(page);
   const foreground = cssColor(theme.colors.onBackground);
+  const { privacyOptions } = useAppServices();
   // Listed only while Google's consent SDK says the reader must be able to change their choices.
   const privacyOptionsRequired = useSyncExternalStore(
     privacyOptions.subscribe,

@@ -1,16 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render as renderView, screen } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
 
-import type { NativeAdRegistry as Registry } from '../ads/adRegistries';
-import { createNativeUnit } from '../ads/adUnits';
+import { AppServicesProvider } from '../config/AppServicesContext';
+import { testAdServices, testServices } from '../shell/testing/appServices';
+import { NativeAdRegistry } from '../ads/adRegistries';
+import { NativeAdUnit } from '../ads/adUnits';
 import { FakeAdsBridge } from '../ads/testing/fakeAdsBridge';
 import { NativeAdCacheProvider } from '../ads/NativeAdCacheProvider';
 import { dashboardPage, nativeCard } from '../ads/testing/pages';
 import { testTheme } from '../ads/testing/theme';
 import { DashboardGrid } from './DashboardGrid';
 
-const { NativeAdRegistry } = jest.requireActual<typeof import('../ads/adRegistries')>('../ads/adRegistries');
 let mockBridge = new FakeAdsBridge();
-let mockNatives: Registry = new NativeAdRegistry();
+let natives = new NativeAdRegistry();
 
 jest.mock('../ads/AdsBridge', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -21,17 +23,19 @@ jest.mock('../ads/AdsBridge', () => {
     NativeAdContentView: () => <Text>native ad content</Text>,
   };
 });
-jest.mock('../ads/adRegistries', () => ({
-  get nativeAdRegistry() {
-    return mockNatives;
-  },
-}));
 jest.mock('../ui/CodePointIcon', () => ({ CodePointIcon: () => null }));
+
+/** The cards under the registry start-up would have filled. */
+function Services({ children }: { children: ReactNode }) {
+  const services = testServices({ ads: testAdServices({ natives }) });
+  return <AppServicesProvider services={services}>{children}</AppServicesProvider>;
+}
+const render = (ui: ReactElement) => renderView(ui, { wrapper: Services });
 
 beforeEach(() => {
   mockBridge = new FakeAdsBridge();
-  mockNatives = new NativeAdRegistry();
-  mockNatives.add(createNativeUnit('n1'));
+  natives = new NativeAdRegistry();
+  natives.add(new NativeAdUnit('n1'));
 });
 
 // With the screen's cache (the dashboard) the ads are kept by place, so a repeat still gets its own.

@@ -202,7 +202,7 @@ const GridItem = memo(function GridItem({ item, place, theme, onOpenTile, onRemo
   }, [item, onOpenTile]);
   const remove = useCallback(() => onRemove(place), [onRemove, place]);
   return item.kind === 'tile' ? (
-    <TileView tile={item} onPress={open} />
+    <TileView tile={item} theme={theme} onPress={open} />
   ) : (
     <NativeAdCardView card={item} place={place} theme={theme} onRemove={remove} label={label} />
   );

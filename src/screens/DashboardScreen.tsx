@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NativeAdCacheProvider } from '../ads/NativeAdCacheProvider';
 import { resolveDashboardItems } from '../config/pageLookup';
 import type { DashboardPage, DashboardTile } from '../config/types';
-import { useAppConfig } from '../config/AppConfigContext';
+import { useAppConfig, usePageTheme } from '../config/AppConfigContext';
 import { CrossFade } from '../ui/CrossFade';
 import { openPage } from '../config/openPage';
 import { DashboardGrid } from './DashboardGrid';
@@ -18,7 +18,7 @@ export function DashboardScreen({ page, Frame }: { page: DashboardPage; Frame: P
   const config = useAppConfig();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const theme = page.theme ?? config.theme;
+  const theme = usePageTheme(page);
   // Resolved once per process and cached in the descriptor.
   const items = resolveDashboardItems(config.pages, page);
   const headerHeight = page.headerHeight + insets.top;
@@ -46,7 +46,7 @@ export function DashboardScreen({ page, Frame }: { page: DashboardPage; Frame: P
   );
 
   return (
-    // Ad cards keep their ads while this screen lives, however often the grid recycles them.
+    // Ad cards keep their ads while this screen lives, however often they leave the grid's window.
     <NativeAdCacheProvider>
       <Frame page={page} allowOverflow={false} barHeight={page.headerHeight}>
         {({ appBar, results, showResults }) => (

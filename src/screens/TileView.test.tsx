@@ -29,7 +29,7 @@ test('a title too wide for its strip is drawn smaller in whole words, one line e
   const onPress = jest.fn();
   render(
     <ShellProviders config={testAppConfig()}>
-      <TileView tile={tile} onPress={onPress} />
+      <TileView tile={tile} theme={testAppConfig().theme} onPress={onPress} />
     </ShellProviders>,
   );
   const measurer = screen.getByTestId('word-measurer', { includeHiddenElements: true });
@@ -68,7 +68,7 @@ test.each([
   const tile = tileWithSubtitle();
   render(
     <ShellProviders config={testAppConfig()}>
-      <TileView tile={tile} onPress={() => undefined} />
+      <TileView tile={tile} theme={testAppConfig().theme} onPress={() => undefined} />
     </ShellProviders>,
   );
   const image = screen.UNSAFE_getByType(Image);

@@ -3,21 +3,23 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { textStyleFor } from '../config/fonts';
 import { cssColor } from '../config/colour';
+import type { AppTheme } from '../config/theme';
 import type { DashboardTile } from '../config/types';
 import { imageAssetUri } from '../platform/assetUri';
-import { useAppConfig } from '../config/AppConfigContext';
 import { RipplePressable } from '../ui/RipplePressable';
 import { FittedText } from './FittedText';
 
 /** One picture tile: the page's image covering a rounded card, its title on a translucent strip. */
 export const TileView = memo(function TileView({
   tile,
+  theme,
   onPress,
 }: {
   tile: DashboardTile;
+  /** The dashboard page's theme. */
+  theme: AppTheme;
   onPress: () => void;
 }) {
-  const { theme } = useAppConfig();
   return (
     <View
       style={[

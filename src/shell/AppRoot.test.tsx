@@ -3,8 +3,9 @@ import { StrictMode } from 'react';
 
 import { reportError } from '../crash/reportError';
 import { preferences } from '../platform/preferences';
-import { ratePrompt } from '../rating/ratePrompt';
+import type { RatePrompt } from '../rating/ratePrompt';
 import { AppRoot } from './AppRoot';
+import { testServices } from './testing/appServices';
 import { testAppConfig } from './testing/renderShell';
 import { reportInsets } from './testing/safeArea';
 
@@ -46,10 +47,13 @@ jest.mock('./LaunchNoticeDialog', () => {
     ),
   };
 });
-jest.mock('../rating/ratePrompt', () => ({ ratePrompt: { initialise: jest.fn(), hold: jest.fn(() => () => undefined) } }));
 jest.mock('../platform/preferences', () => ({
   preferences: { getBool: jest.fn(() => Promise.resolve(undefined)), setBool: jest.fn(() => Promise.resolve()) },
 }));
+
+// The root's calls on the rate prompt are what matter here, so the double records them.
+const ratePrompt = { initialise: jest.fn(), hold: jest.fn(() => () => undefined), checkAndShow: jest.fn() };
+const services = () => testServices({ ratePrompt: ratePrompt as unknown as RatePrompt });
 
 const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
@@ -62,7 +66,7 @@ test('under strict mode the first-launch duties still run once: one rate prompt 
   const config = testAppConfig();
   render(
     <StrictMode>
-      <AppRoot config={config} />
+      <AppRoot config={config} services={services()} />
     </StrictMode>,
   );
   await waitFor(() => expect(preferences.setBool).toHaveBeenCalled());
@@ -85,7 +89,7 @@ test.each<[string, Layer]>([
   mockThrowIn = layer;
   // The notice is due on a first launch only; otherwise it would lie over the pages.
   if (layer !== 'notice') jest.mocked(preferences.getBool).mockResolvedValueOnce(true);
-  render(<AppRoot config={testAppConfig()} />);
+  render(<AppRoot config={testAppConfig()} services={services()} />);
   // The native provider draws nothing until it has measured the window.
   reportInsets({ top: 24, left: 0, right: 0, bottom: 0 });
   await waitFor(() => expect(preferences.getBool).toHaveBeenCalled());

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -12,9 +12,9 @@ import { registerNavigation } from '../crash/crashReports';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { preferences } from '../platform/preferences';
 import { RatePromptHost } from '../rating/RatePromptHost';
-import { ratePrompt } from '../rating/ratePrompt';
 import { OverlayHost } from '../ui/Overlay';
 import { AppConfigProvider } from '../config/AppConfigContext';
+import { type AppServices, AppServicesProvider } from '../config/AppServicesContext';
 import { concealed } from '../ui/concealed';
 import { LaunchNoticeDialog } from './LaunchNoticeDialog';
 import { LayerErrorBoundary } from './PageErrorBoundary';
@@ -31,8 +31,38 @@ const afterNextFrame = (callback: () => void) => requestAnimationFrame(() => cal
 // English (United States) is the one supported locale; the browser's document says so too.
 if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';
 
+interface Props {
+  readonly config: AppConfig;
+  /** What start-up built besides the config, provided to every screen. */
+  readonly services: AppServices;
+}
+
+/** The navigator's theme: the app theme's colours and the text faces. */
+function navigationTheme(config: AppConfig): Theme {
+  const colors = config.theme.colors;
+  const background = cssColor(colors.background);
+  return {
+    dark: colors.brightness === 'dark',
+    colors: {
+      primary: cssColor(colors.primary),
+      background,
+      card: cssColor(config.theme.barColor),
+      text: cssColor(colors.onBackground),
+      border: background,
+      notification: cssColor(colors.error),
+    },
+    fonts: {
+      regular: { fontFamily: 'Roboto_400Regular', fontWeight: '400' },
+      medium: { fontFamily: 'Roboto_400Regular', fontWeight: '500' },
+      bold: { fontFamily: 'Roboto_700Bold', fontWeight: '700' },
+      heavy: { fontFamily: 'Roboto_700Bold', fontWeight: '800' },
+    },
+  };
+}
+
 /** The root: the config for every screen, the one navigator and its route table, first-frame duties. */
-export function AppRoot({ config }: { config: AppConfig }) {
+export function AppRoot({ config, services }: Props) {
+  const { ratePrompt } = services;
   const [noticeVisible, setNoticeVisible] = useState(false);
   // One dialog at a time, the notice first: the rate prompt waits until the notice is not due, or
   // has been closed (or failed to draw).
@@ -56,19 +86,28 @@ export function AppRoot({ config }: { config: AppConfig }) {
       show: () => setNoticeVisible(true),
       notDue: () => releasePrompt.current(),
     });
-  }, [config.ratePrompt]);
+  }, [config.ratePrompt, ratePrompt]);
   // Made once: a screen element per route, kept across renders rather than remade with each.
   const screens = useMemo(
     () => [...routeTableOf(config).keys()].map((route) => <Stack.Screen key={route} name={route} component={RouteScreenByName} />),
     [config],
   );
-  const colors = config.theme.colors;
-  const background = cssColor(colors.background);
+  // Made once with the config, which is never replaced: a new theme object would redraw the navigator.
+  const theme = useMemo(() => navigationTheme(config), [config]);
+  const screenOptions = useMemo(
+    () => ({
+      headerShown: false,
+      contentStyle: { backgroundColor: theme.colors.background },
+      animation: Platform.OS === 'web' ? ('none' as const) : ('default' as const),
+    }),
+    [theme],
+  );
   // A modal dialog leaves the pages behind it out of reach.
   const covered = usePagesCovered();
 
   return (
     <AppConfigProvider config={config}>
+      <AppServicesProvider services={services}>
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
           <View style={styles.fill} {...concealed(covered)}>
@@ -82,31 +121,11 @@ export function AppRoot({ config }: { config: AppConfig }) {
                   if (!config.images) hideLaunchScreen();
                 }}
                 documentTitle={{ formatter: () => config.title }}
-                theme={{
-                  dark: colors.brightness === 'dark',
-                  colors: {
-                    primary: cssColor(colors.primary),
-                    background,
-                    card: cssColor(config.theme.barColor),
-                    text: cssColor(colors.onBackground),
-                    border: background,
-                    notification: cssColor(colors.error),
-                  },
-                  fonts: {
-                    regular: { fontFamily: 'Roboto_400Regular', fontWeight: '400' },
-                    medium: { fontFamily: 'Roboto_400Regular', fontWeight: '500' },
-                    bold: { fontFamily: 'Roboto_700Bold', fontWeight: '700' },
-                    heavy: { fontFamily: 'Roboto_700Bold', fontWeight: '800' },
-                  },
-                }}
+                theme={theme}
               >
                 <Stack.Navigator
                   initialRouteName={initialRoute(config)}
-                  screenOptions={{
-                    headerShown: false,
-                    contentStyle: { backgroundColor: background },
-                    animation: Platform.OS === 'web' ? 'none' : 'default',
-                  }}
+                  screenOptions={screenOptions}
                 >
                   {screens}
                 </Stack.Navigator>
@@ -123,13 +142,14 @@ export function AppRoot({ config }: { config: AppConfig }) {
             />
           </LayerErrorBoundary>
           <LayerErrorBoundary>
-            <RatePromptHost />
+            <RatePromptHost dialog={services.rateDialog} />
           </LayerErrorBoundary>
           <LayerErrorBoundary>
             <AdsOverlayHost />
           </LayerErrorBoundary>
         </SafeAreaProvider>
       </GestureHandlerRootView>
+      </AppServicesProvider>
     </AppConfigProvider>
   );
 }

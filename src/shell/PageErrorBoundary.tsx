@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { cssColor } from '../config/colour';
 import type { ActionContext, PageDescriptor } from '../config/types';
 import { reportError } from '../crash/reportError';
-import { useAppConfig } from '../config/AppConfigContext';
+import { usePageTheme } from '../config/AppConfigContext';
 import { AppBar } from './AppBar';
 import { CodePointIcon } from '../ui/CodePointIcon';
 import { ValueHolder } from './valueHolder';
@@ -17,9 +17,8 @@ const NO_TEXT = new ValueHolder('');
 
 /** In place of a page that failed to draw: its bar with the back button, and a short notice. */
 export function PageErrorView({ page }: { page: PageDescriptor | undefined }) {
-  const config = useAppConfig();
   const navigation = useNavigation();
-  const theme = page?.theme ?? config.theme;
+  const theme = usePageTheme(page);
   const color = cssColor(theme.colors.onBackground);
   const actionContext: ActionContext = {
     push: (route) => navigation.dispatch(StackActions.push(route)),

@@ -3,13 +3,13 @@ import { Text } from 'react-native';
 
 import { resolveDashboardItems } from '../config/pageLookup';
 import type { DashboardPage, DashboardTile } from '../config/types';
-import { ratePrompt } from '../rating/ratePrompt';
 import { DashboardScreen } from '../screens/DashboardScreen';
 import { fakeBackKey } from '../testing/backKey';
 import { hookNavigations, unhookNavigations } from '../config/testing/hookNavigations';
 import { PageFrame } from './PageFrame';
 import { renderShell, sampleConfig, testAppConfig } from './testing/renderShell';
 import { renderFramed } from './testing/renderFramed';
+import { testServices } from './testing/appServices';
 
 jest.mock('react-native-google-mobile-ads', () => ({}));
 
@@ -124,10 +124,11 @@ describe('page-opening taps wait for the navigation hooks', () => {
 });
 
 test('the frame asks the rate prompt whenever it is drawn', async () => {
-  const ask = jest.spyOn(ratePrompt, 'checkAndShow');
+  const services = testServices();
+  const ask = jest.spyOn(services.ratePrompt, 'checkAndShow');
   const config = testAppConfig();
   const comets = config.pages.find((e) => e.page.title === 'Comets')!.page;
-  renderFramed(config, [comets], null);
+  renderFramed(config, [comets], null, services);
   await waitFor(() => expect(ask).toHaveBeenCalled());
   const drawn = ask.mock.calls.length;
   fireEvent.press(screen.getByLabelText('Search'));

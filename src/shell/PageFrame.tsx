@@ -10,10 +10,10 @@ import { type AppTheme } from '../config/theme';
 import type { ActionContext, DrawerConfig, PageDescriptor } from '../config/types';
 import { BannerSlot } from '../ads/BannerSlot';
 import { SystemBarStyle } from '../platform/systemBars';
-import { ratePrompt } from '../rating/ratePrompt';
+import { useAppServices } from '../config/AppServicesContext';
 import { guideContentSearcher } from '../search/guideContentIndex';
 import { useBackKey } from '../ui/useBackKey';
-import { useAppConfig } from '../config/AppConfigContext';
+import { useAppConfig, usePageTheme } from '../config/AppConfigContext';
 import { AppBar, type AppBarProps, leadingFor } from './AppBar';
 import { concealed } from '../ui/concealed';
 import { CrossFade } from '../ui/CrossFade';
@@ -29,7 +29,7 @@ import { useSearchMode } from './useSearchMode';
 export function PageFrame({ page, children, allowOverflow = true, barHeight }: PageFrameProps) {
   const config = useAppConfig();
   const navigation = useNavigation();
-  const theme = page.theme ?? config.theme;
+  const theme = usePageTheme(page);
   const search = useSearchMode(config.pages, config.contentSearch ? guideContentSearcher : undefined);
   const drawer = useDrawerState();
   const drawerOpen = drawer.open;
@@ -41,6 +41,7 @@ export function PageFrame({ page, children, allowOverflow = true, barHeight }: P
   useBackKey(hasDrawer && drawerOpen, closeDrawer);
 
   // After every build, once drawn: the rate prompt shows itself when due.
+  const { ratePrompt } = useAppServices();
   useEffect(() => {
     ratePrompt.checkAndShow();
   });

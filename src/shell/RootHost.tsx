@@ -2,13 +2,14 @@ import { useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Listeners } from '../config/listeners';
+import type { AppServices } from '../config/AppServicesContext';
 import type { AppConfig } from '../config/types';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { AppRoot } from './AppRoot';
 
 type RootState =
   | { readonly kind: 'starting' }
-  | { readonly kind: 'running'; readonly config: AppConfig }
+  | { readonly kind: 'running'; readonly app: StartedApp }
   | { readonly kind: 'refused'; readonly message: string };
 
 let state: RootState = { kind: 'starting' };
@@ -19,9 +20,15 @@ function setState(next: RootState): void {
   listeners.notify();
 }
 
+/** What start-up hands the root: the config and what it built from it, each once. */
+export interface StartedApp {
+  readonly config: AppConfig;
+  readonly services: AppServices;
+}
+
 /** Attaches the app root; until then the registered root draws a plain background. */
-export function runAppRoot(config: AppConfig): void {
-  setState({ kind: 'running', config });
+export function runAppRoot(app: StartedApp): void {
+  setState({ kind: 'running', app });
 }
 
 /** A definition that does not check is shown, not half-run. */
@@ -33,7 +40,7 @@ export function refuseToStart(message: string): void {
 /** The component registered with the platform at load time; start-up decides what it shows. */
 export function RootHost() {
   const current = useSyncExternalStore(listeners.subscribe, () => state);
-  if (current.kind === 'running') return <AppRoot config={current.config} />;
+  if (current.kind === 'running') return <AppRoot config={current.app.config} services={current.app.services} />;
   if (current.kind === 'refused') {
     return (
       <ScrollView contentContainerStyle={styles.refused}>

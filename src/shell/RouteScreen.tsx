@@ -1,5 +1,3 @@
-import { AnalyticsClient } from '../analytics/analyticsClient';
-import { findPageEntry } from '../config/pageLookup';
 import type { PageDescriptor } from '../config/types';
 import { AboutScreen } from '../screens/AboutScreen';
 import { DashboardScreen } from '../screens/DashboardScreen';
@@ -11,19 +9,7 @@ import { PageFrame } from './PageFrame';
 import { type RouteTarget, routeTableOf } from './routeTable';
 import { SplashScreen } from './SplashScreen';
 
-function remoteSplashDelays() {
-  try {
-    return AnalyticsClient.instance.splashDelays;
-  } catch {
-    // The ad start-up did not get as far as the analytics client: the local delay alone.
-    return undefined;
-  }
-}
-
-function PageRoute({ page: own }: { page: PageDescriptor }) {
-  const config = useAppConfig();
-  // Looked up again by route, so the screen shows the descriptor the config holds now.
-  const page = findPageEntry(config.pages, own.route)?.page ?? own;
+function PageRoute({ page }: { page: PageDescriptor }) {
   switch (page.kind) {
     case 'html':
       return <HtmlPageScreen page={page} Frame={PageFrame} />;
@@ -44,8 +30,7 @@ export function RouteScreen({ entry }: { entry: RouteTarget }) {
       return <PrivacyPolicyScreen page={entry.about} Frame={PageFrame} />;
     case 'splash': {
       if (!config.images) return null;
-      const remote = remoteSplashDelays();
-      return <SplashScreen images={config.images} home={entry.home} {...(remote ? { remoteDelays: remote } : {})} />;
+      return <SplashScreen images={config.images} home={entry.home} />;
     }
   }
 }

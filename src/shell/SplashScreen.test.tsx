@@ -5,7 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { hookNavigations, unhookNavigations } from '../config/testing/hookNavigations';
 import { navigationRef } from '../config/navigation';
+import { SingleListenerStream } from '../analytics/singleListenerStream';
 import { SplashScreen } from './SplashScreen';
+import { testServices } from './testing/appServices';
 import { reportInsets } from './testing/safeArea';
 import { renderShell, sampleConfig } from './testing/renderShell';
 
@@ -21,7 +23,7 @@ function HomeProbe({ route }: { route: string }) {
   return <Text>{`route ${route}, first drawn with top ${firstTop}`}</Text>;
 }
 
-function renderSplash(os: 'android' | 'ios' | 'web') {
+function renderSplash(os: 'android' | 'ios' | 'web', splashDelays = new SingleListenerStream<number>()) {
   jest.replaceProperty(Platform, 'OS', os);
   jest.useFakeTimers({ now: 1_000_000 });
   jest.spyOn(Math, 'random').mockReturnValue(0.99999); // the longest local delay: 5000 ms
@@ -36,6 +38,7 @@ function renderSplash(os: 'android' | 'ios' | 'web') {
     ) : page === home ? (
       <HomeProbe route={home.route} />
     ) : undefined,
+    testServices({ splashDelays }),
   );
   // The splash hands over through the module's navigator handle.
   Object.assign(navigationRef, { dispatch: shell.ref.dispatch, isReady: shell.ref.isReady });
@@ -69,6 +72,18 @@ describe('the splash', () => {
     // Home first draws below the status bar, so nothing jumps; the splash left the history.
     expect(await screen.findByText(`route ${home.route}, first drawn with top 24`)).toBeTruthy();
     expect(routeNames()).toEqual([home.route]);
+  });
+
+  test('the ping answers\' delay, handed to the root by start-up, re-arms the splash', async () => {
+    const splashDelays = new SingleListenerStream<number>();
+    const { home, hooked } = renderSplash('web', splashDelays);
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    // 2000 ms counted from the splash's start, not from the answer: it ends at 2000, not 5000 or 3000.
+    act(() => splashDelays.add(2_000));
+    await act(() => jest.advanceTimersByTimeAsync(999));
+    expect(hooked).toEqual([]);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(hooked).toEqual([home.route]);
   });
 
   test.each([

@@ -2,22 +2,20 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, Image, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type DelaySource, SplashDelay } from '../ads/splashDelay';
+import { SplashDelay } from '../ads/splashDelay';
 import { cssColor } from '../config/colour';
 import type { AppImages, PageDescriptor } from '../config/types';
 import { imageAssetUri } from '../platform/assetUri';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { setSystemBarsHidden } from '../platform/systemBars';
 import { resetTo } from '../config/navigation';
-import { navigationHooks } from '../config/navigationHooks';
+import { useAppServices } from '../config/AppServicesContext';
 import { Spinner } from '../ui/Spinner';
 import { spinnerPlacement } from './spinnerPlacement';
 
 interface Props {
   readonly images: AppImages;
   readonly home: PageDescriptor;
-  /** The remote splash delays, when the analytics client runs. */
-  readonly remoteDelays?: DelaySource;
 }
 
 const ICON_SIZE = 80;
@@ -49,7 +47,9 @@ function barsChangeInsets(hidden: EdgeInsets): boolean {
 }
 
 /** The splash image, the app icon and a spinner, until the splash delay hands over to home. */
-export function SplashScreen({ images, home, remoteDelays }: Props) {
+export function SplashScreen({ images, home }: Props) {
+  // The ping answers' delays, given to the root by start-up; none come if the client never started.
+  const { splashDelays, hooks } = useAppServices();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   // The insets while the bars were hidden, once the delay has ended and the bars are coming back.
@@ -76,7 +76,7 @@ export function SplashScreen({ images, home, remoteDelays }: Props) {
     const delay = new SplashDelay({
       minMs: images.splashDelayMinMs,
       maxMs: images.splashDelayMaxMs,
-      ...(remoteDelays ? { remote: remoteDelays } : {}),
+      remote: splashDelays,
       onElapsed: () => showBars(),
     });
     delay.start();
@@ -84,7 +84,7 @@ export function SplashScreen({ images, home, remoteDelays }: Props) {
       delay.dispose();
       setSystemBarsHidden(false);
     };
-  }, [images, home, remoteDelays]);
+  }, [images, home, splashDelays]);
 
   // The native side reports the shown bars' insets a little later; home opens once they are in.
   useEffect(() => {
@@ -92,7 +92,7 @@ export function SplashScreen({ images, home, remoteDelays }: Props) {
     const handOver = () => {
       if (handedOver.current) return;
       handedOver.current = true;
-      navigationHooks.run(home, () => resetTo(home.route));
+      hooks.run(home, () => resetTo(home.route));
     };
     if (!barsChangeInsets(hiddenInsets) || !sameInsets(insets, hiddenInsets)) {
       handOver();
@@ -100,7 +100,7 @@ export function SplashScreen({ images, home, remoteDelays }: Props) {
     }
     const timer = setTimeout(handOver, BARS_SHOWN_WAIT_MS);
     return () => clearTimeout(timer);
-  }, [hiddenInsets, insets, home]);
+  }, [hiddenInsets, insets, home, hooks]);
 
   const spinner = spinnerPlacement(width, height, images);
   return (

@@ -2,16 +2,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppRoot } from './AppRoot';
+import { testServices } from './testing/appServices';
 import { testAppConfig } from './testing/renderShell';
 import { reportInsets } from './testing/safeArea';
 
 // Every page asks the rate prompt after it has drawn, as the page frame does.
 jest.mock('./RouteScreen', () => {
   const { useEffect: mockUseEffect } = jest.requireActual<typeof import('react')>('react');
-  const { ratePrompt: mockRatePrompt } = jest.requireActual<typeof import('../rating/ratePrompt')>('../rating/ratePrompt');
+  const { useAppServices: mockUseAppServices } =
+    jest.requireActual<typeof import('../config/AppServicesContext')>('../config/AppServicesContext');
   return {
     RouteScreenByName: () => {
-      mockUseEffect(() => mockRatePrompt.checkAndShow());
+      const { ratePrompt } = mockUseAppServices();
+      mockUseEffect(() => ratePrompt.checkAndShow());
       return null;
     },
   };
@@ -23,7 +26,7 @@ jest.mock('../crash/reportError', () => ({ reportError: jest.fn() }));
 test('a first launch whose rate prompt is due at once shows the notice alone, and the prompt after its OK', async () => {
   await AsyncStorage.clear();
   const config = testAppConfig();
-  render(<AppRoot config={{ ...config, ratePrompt: { ...config.ratePrompt, minDays: 0 } }} />);
+  render(<AppRoot config={{ ...config, ratePrompt: { ...config.ratePrompt, minDays: 0 } }} services={testServices()} />);
   reportInsets({ top: 24, left: 0, right: 0, bottom: 0 });
 
   const ok = await screen.findByRole('button', { name: 'OK' });
@@ -46,7 +49,7 @@ test.each([
 ])('with analytics enabled %s the notice says only what the build does', async (enabled, text) => {
   await AsyncStorage.clear();
   const config = testAppConfig();
-  render(<AppRoot config={{ ...config, analytics: { ...config.analytics, enabled } }} />);
+  render(<AppRoot config={{ ...config, analytics: { ...config.analytics, enabled } }} services={testServices()} />);
   reportInsets({ top: 24, left: 0, right: 0, bottom: 0 });
   await screen.findByRole('button', { name: 'OK' });
   expect(screen.getByText(text, { exact: false })).toBeTruthy();

@@ -1,6 +1,10 @@
 import definition from '@guide/app.json';
 
-import { prepareAdUnits } from '../ads/adUnits';
+import { createAdServices, startAdsSdk } from '../ads/adServices';
+import { adsBridge } from '../ads/AdsBridge';
+import { SingleListenerStream } from '../analytics/singleListenerStream';
+import { PrivacyOptions } from '../config/privacyOptions';
+import { createRatePrompt } from '../rating/ratePrompt';
 import { runAdStartup } from '../ads/adStartup';
 import { configureScope, initCrashReports } from '../crash/crashReports';
 import { installGuard } from '../crash/guard';
@@ -25,7 +29,14 @@ export function appStartupDeps(): StartupDeps {
     // The bundler compiled in the checked definition (metro.config.js), defaults filled in and the
     // build's signing key written in: the app reads no build setting of its own.
     loadConfig: () => buildAppConfig(definition as unknown as AppDefinition),
-    prepareAdUnits,
+    buildServices: (config) => ({
+      ads: createAdServices(config),
+      splashDelays: new SingleListenerStream<number>(),
+      hooks: navigationHooks,
+      privacyOptions: new PrivacyOptions(),
+      ...createRatePrompt(),
+    }),
+    startAdsSdk: (services) => startAdsSdk(services.ads, adsBridge),
     startFontLoading: () => {
       loadAppFonts().catch(reportError);
     },
@@ -43,7 +54,6 @@ export function appStartupDeps(): StartupDeps {
       });
       return { hook: manager, ready: manager.ready };
     },
-    addHook: (hook) => navigationHooks.add(hook),
     runAppRoot,
     sendNativeUserId,
     refuseToStart,

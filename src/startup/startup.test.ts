@@ -1,3 +1,4 @@
+import type { AppServices } from '../config/AppServicesContext';
 import type { NavigationHook } from '../config/navigationHooks';
 import { main, type StartupDeps } from './startup';
 import type { AppConfig } from '../config/types';
@@ -7,11 +8,19 @@ const config = { nativeAnalyticsUserId: '123' } as unknown as AppConfig;
 function recordingDeps(overrides: Partial<StartupDeps> = {}) {
   const calls: string[] = [];
   const hook: NavigationHook = { beforeNavigate: () => false, onNavigate: () => undefined };
+  // Only the hooks are used by start-up itself; the rest travels to the root untouched.
+  const services = {
+    hooks: { add: (h: NavigationHook) => calls.push(h === hook ? 'add hook' : 'add another hook') },
+  } as unknown as AppServices;
   const deps: StartupDeps = {
     holdLaunchScreen: () => calls.push('hold launch screen'),
     silenceLogHook: () => calls.push('silence log hook'),
     loadConfig: () => (calls.push('build config'), config),
-    prepareAdUnits: () => calls.push('ad units'),
+    buildServices: (c) => {
+      calls.push(c === config ? 'services of the config' : 'services of another config');
+      return services;
+    },
+    startAdsSdk: (s) => calls.push(s === services ? 'ads sdk' : 'ads sdk of other services'),
     startFontLoading: () => calls.push('fonts'),
     installGuard: () => calls.push('guard'),
     captureError: (e) => calls.push(`capture ${(e as Error).message}`),
@@ -21,12 +30,12 @@ function recordingDeps(overrides: Partial<StartupDeps> = {}) {
       runner();
     },
     configureScope: () => calls.push('scope'),
-    runAdStartup: async () => {
-      calls.push('ad start-up');
+    runAdStartup: async (_c, s) => {
+      calls.push(s === services ? 'ad start-up' : 'ad start-up with other services');
     },
     createPlatformAnalyticsManager: () => (calls.push('platform analytics'), { hook, ready: Promise.resolve() }),
-    addHook: () => calls.push('add hook'),
-    runAppRoot: () => calls.push('app root'),
+    runAppRoot: (app) =>
+      calls.push(app.config === config && app.services === services ? 'app root' : 'app root of something else'),
     sendNativeUserId: async (id) => {
       calls.push(`native user id ${id}`);
     },
@@ -47,7 +56,8 @@ describe('main', () => {
       'hold launch screen',
       'silence log hook',
       'build config',
-      'ad units',
+      'services of the config',
+      'ads sdk',
       'fonts',
       'guard',
       'crash init',

@@ -1,6 +1,8 @@
+import type { AppServices } from '../config/AppServicesContext';
 import type { UncaughtSink } from '../crash/sentryClientTypes';
 import type { NavigationHook } from '../config/navigationHooks';
 import type { AppConfig } from '../config/types';
+import type { StartedApp } from '../shell/RootHost';
 
 /** Everything start-up calls, so a test can run it against fakes and see the order. */
 export interface StartupDeps {
@@ -8,7 +10,10 @@ export interface StartupDeps {
   holdLaunchScreen(): void;
   silenceLogHook(): void;
   loadConfig(): AppConfig;
-  prepareAdUnits(config: AppConfig): void;
+  /** Each process-wide object the screens reach, made once, before anything reads one. */
+  buildServices(config: AppConfig): AppServices;
+  /** With banner or interstitial units, the ads SDK starts here, not awaited. */
+  startAdsSdk(services: AppServices): void;
   /** Text falls back to the platform font until the faces arrive, so nothing waits for them. */
   startFontLoading(): void;
   installGuard(sink: UncaughtSink): void;
@@ -17,24 +22,23 @@ export interface StartupDeps {
   captureUncaught: UncaughtSink;
   initCrashReports(config: AppConfig, appRunner: () => void): void;
   configureScope(config: AppConfig): void;
-  runAdStartup(config: AppConfig): Promise<void>;
+  runAdStartup(config: AppConfig, services: AppServices): Promise<void>;
   createPlatformAnalyticsManager(): { hook: NavigationHook; ready: Promise<void> };
-  addHook(hook: NavigationHook): void;
-  runAppRoot(config: AppConfig): void;
+  runAppRoot(app: StartedApp): void;
   sendNativeUserId(userId: string): Promise<void>;
   refuseToStart(message: string): void;
 }
 
-export async function startServices(config: AppConfig, deps: StartupDeps): Promise<void> {
-  await deps.runAdStartup(config);
+export async function startServices(config: AppConfig, services: AppServices, deps: StartupDeps): Promise<void> {
+  await deps.runAdStartup(config, services);
 }
 
-export function afterServices(config: AppConfig, deps: StartupDeps): void {
+export function afterServices(config: AppConfig, services: AppServices, deps: StartupDeps): void {
   const manager = deps.createPlatformAnalyticsManager();
   // A failed read or write of its flag escapes the step, as an uncaught rejection would.
   manager.ready.catch((error: unknown) => deps.captureUncaught(error, 'onunhandledrejection'));
-  deps.addHook(manager.hook);
-  deps.runAppRoot(config);
+  services.hooks.add(manager.hook);
+  deps.runAppRoot({ config, services });
   const userId = config.nativeAnalyticsUserId;
   if (userId !== undefined) deps.sendNativeUserId(userId).catch(deps.captureError);
 }
@@ -50,15 +54,16 @@ export function main(deps: StartupDeps): void {
     deps.refuseToStart(error instanceof Error ? error.message : String(error));
     return;
   }
-  deps.prepareAdUnits(config);
+  const services = deps.buildServices(config);
+  deps.startAdsSdk(services);
   deps.startFontLoading();
   deps.installGuard(deps.captureUncaught);
   try {
     deps.initCrashReports(config, () => {
       // A failed ad start-up is reported, and the app still runs: a blank app is never right.
-      startServices(config, deps)
+      startServices(config, services, deps)
         .catch(deps.captureError)
-        .then(() => afterServices(config, deps))
+        .then(() => afterServices(config, services, deps))
         .catch(deps.captureError);
     });
     deps.configureScope(config);

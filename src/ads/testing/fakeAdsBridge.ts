@@ -17,7 +17,6 @@ export interface FakeNativeLoad {
 /** Records every call; tests drive the SDK's side through the recorded listeners. */
 export class FakeAdsBridge implements AdsBridge {
   initialised = 0;
-  readonly banners: { adId: number; adUnitId: string; request: AdRequest }[] = [];
   readonly interstitials: FakeInterstitial[] = [];
   readonly natives: FakeNativeLoad[] = [];
   readonly shown: number[] = [];
@@ -29,13 +28,6 @@ export class FakeAdsBridge implements AdsBridge {
   initialize(): void {
     this.initialised += 1;
     this.calls.push('initialize');
-  }
-
-  loadBannerAd(adUnitId: string, request: AdRequest): number {
-    const adId = this.nextAdId++;
-    this.banners.push({ adId, adUnitId, request });
-    this.calls.push(`loadBanner ${adId}`);
-    return adId;
   }
 
   loadInterstitialAd(adUnitId: string, request: AdRequest, listener: InterstitialListener): number {

@@ -9,16 +9,30 @@ import { loadAppConfig } from '../../config/loadAppConfig';
 import type { AppConfig, PageDescriptor } from '../../config/types';
 import { OverlayHost } from '../../ui/Overlay';
 import { AppConfigProvider } from '../../config/AppConfigContext';
+import { type AppServices, AppServicesProvider } from '../../config/AppServicesContext';
+import { testServices } from './appServices';
 import type { RouteParams } from '../../config/navigation';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 
-/** What the app's root gives every screen: a phone's safe-area metrics, the config, the overlay host. */
-export function ShellProviders({ config, children }: { config: AppConfig; children: ReactNode }) {
+interface ProvidersProps {
+  readonly config: AppConfig;
+  /** What start-up would have built; `testServices()` unless the test brings its doubles. */
+  readonly services?: AppServices;
+  readonly children: ReactNode;
+}
+
+/**
+ * What the app's root gives every screen: a phone's safe-area metrics, the config and the services,
+ * the overlay host.
+ */
+export function ShellProviders({ config, services, children }: ProvidersProps) {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <AppConfigProvider config={config}>
-        <OverlayHost>{children}</OverlayHost>
+        <AppServicesProvider services={services ?? testServices()}>
+          <OverlayHost>{children}</OverlayHost>
+        </AppServicesProvider>
       </AppConfigProvider>
     </SafeAreaProvider>
   );
@@ -32,11 +46,12 @@ export function renderShell(
   config: AppConfig,
   initial: string,
   screen: (page: PageDescriptor) => ReactNode | undefined,
+  services?: AppServices,
 ) {
   const Stack = createNativeStackNavigator<RouteParams>();
   const ref = createNavigationContainerRef<RouteParams>();
   const utils = render(
-    <ShellProviders config={config}>
+    <ShellProviders config={config} {...(services ? { services } : {})}>
       <NavigationContainer ref={ref}>
         <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
           {config.pages.map(({ page }) => (
