@@ -3,14 +3,19 @@
 // loaded against the same guide without content search.
 import fs from 'node:fs';
 import path from 'node:path';
+import v8 from 'node:v8';
+import vm from 'node:vm';
 import zlib from 'node:zlib';
 
+import MiniSearch from 'minisearch';
 
 import { compileGuideIndex } from '../../src/search/contentIndexFile';
 import { loadCheckedDefinition } from '../../src/config/definitionFile';
 import { buildAppConfig } from '../../src/config/buildAppConfig';
-import { ContentSearcher, PENDING } from '../../src/search/contentIndex';
+import { type CompiledContentIndex, ContentSearcher, PENDING } from '../../src/search/contentIndex';
+import { excerptAround } from '../../src/search/excerpt';
 import { nextSearchState } from '../../src/search/pageSearch';
+import { CACHED_TEXTS, PageTexts, type TextSpan } from '../../src/search/pageTexts';
 import { extractPageText } from '../../src/search/pageText';
 import { words } from '../../src/search/words';
 import { seededRandom } from '../../src/testing/seededRandom';
@@ -35,6 +40,8 @@ const QUERIES_PER_LENGTH = 20;
 const RUNS = 5;
 // The rows a phone's first screen of results draws, each with its excerpt.
 const ROWS_DRAWN = 10;
+// The rows the results list keeps mounted at most: three screens of two-line rows at 390x844.
+const ROWS_MOUNTED = 40;
 
 const readJson = <T>(file: string) => JSON.parse(fs.readFileSync(file, 'utf8')) as T;
 const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
@@ -105,14 +112,17 @@ function keystrokeFigures(guide: string, vocabulary: readonly string[]) {
   const config = buildAppConfig(definition);
   const compiled = compileGuideIndex(definition, guide);
   if (!compiled) throw new Error('the generated guide has no content index');
-  const json = JSON.stringify(compiled);
+  const json = JSON.stringify(compiled.index);
+  const textOf = spanReader(compiled);
   let started = performance.now();
-  const searcher = ContentSearcher.of(JSON.parse(json));
+  const searcher = ContentSearcher.of(JSON.parse(json), new PageTexts(async (span) => textOf(span), () => undefined));
   const loadMs = performance.now() - started;
+  // The rows' texts are read off the keystroke's path (a file read, then the row is drawn again);
+  // cutting their excerpts is on it.
   const keystroke = (query: string) => {
     const state = nextSearchState(config.pages, query, () => searcher);
     const content = state.kind === 'results' && state.content !== PENDING ? (state.content ?? []) : [];
-    for (const result of content.slice(0, ROWS_DRAWN)) result.excerpt();
+    for (const { excerpt } of content.slice(0, ROWS_DRAWN)) excerptAround(textOf(excerpt.span), excerpt.terms);
     return content.length;
   };
   started = performance.now();
@@ -133,14 +143,57 @@ function keystrokeFigures(guide: string, vocabulary: readonly string[]) {
     }
     return { length, medianMs: median(times), worstMs: Math.max(...times), found: found / times.length };
   });
-  return { rows, loadMs, firstMs, indexBytes: json.length, indexGzip: zlib.gzipSync(json, { level: 9 }).length };
+  return {
+    rows,
+    loadMs,
+    firstMs,
+    indexBytes: json.length,
+    indexGzip: zlib.gzipSync(json, { level: 9 }).length,
+    textsBytes: Buffer.byteLength(compiled.texts, 'utf8'),
+    heap: indexHeap(compiled),
+  };
+}
+
+/** A page's text from the compiled texts, as the app reads it from their file. */
+function spanReader(compiled: CompiledContentIndex): (span: TextSpan) => string {
+  const file = Buffer.from(compiled.texts, 'utf8');
+  return ([start, length]) => file.subarray(start, start + length).toString('utf8');
+}
+
+/**
+ * What the loaded index holds in a JS heap (Node's V8, collected before each reading): its maps,
+ * and, as the index held them before they moved to a file of their own, every page's text; the
+ * texts the app now holds at most are the cache's and the drawn rows'.
+ */
+function indexHeap(compiled: CompiledContentIndex): { mapsMb: number; allTextsMb: number; rowTextsMb: number } {
+  v8.setFlagsFromString('--expose-gc');
+  const gc = vm.runInNewContext('gc') as () => void;
+  const heapOf = (make: () => unknown): number => {
+    gc();
+    const before = process.memoryUsage().heapUsed;
+    const held = make();
+    gc();
+    const after = process.memoryUsage().heapUsed;
+    if (held === undefined) throw new Error('nothing held');
+    return (after - before) / 1024 / 1024;
+  };
+  const json = JSON.stringify(compiled.index);
+  const textOf = spanReader(compiled);
+  const spans = Object.values(compiled.index.storedFields).map((stored) => (stored as { span: TextSpan }).span);
+  // Strings sliced out of one file, flattened, as the app's reads give them: each its own.
+  const texts = (n: number) => spans.slice(0, n).map(textOf);
+  const mapsMb = heapOf(() => MiniSearch.loadJSON(json, { fields: ['title', 'headings', 'text'], idField: 'route' }));
+  const allTextsMb = heapOf(() => texts(spans.length));
+  // The cache's texts, and the mounted rows' (a screen of them above and below the one in sight).
+  const rowTextsMb = heapOf(() => texts(CACHED_TEXTS + ROWS_MOUNTED));
+  return { mapsMb, allTextsMb, rowTextsMb };
 }
 
 /**
  * The dashboard's JS heap after a search has run (and so read in the index, where there is one),
  * and how long the search field took to open (the index's file is read then).
  */
-async function heapAfterSearch(url: string): Promise<{ heapMb: number; openMs: number; stallMs: number }> {
+async function heapAfterSearch(url: string, content: boolean): Promise<{ heapMb: number; openMs: number; stallMs: number }> {
   const browser = await launchBenchBrowser();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -177,6 +230,8 @@ async function heapAfterSearch(url: string): Promise<{ heapMb: number; openMs: n
       await page.clock.runFor(100);
       await page.waitForTimeout(100);
     }
+    // The rows drawn read their pages' texts (on the real clock) and show their excerpts.
+    if (content) await page.getByRole('button', { name: /, matched: / }).first().waitFor({ timeout: 60_000 });
     await page.clock.runFor(1000);
     const { openMs, stallMs } = await page.evaluate(() => {
       const w = window as unknown as { fieldAt?: number; longest: number; tapAt?: number };
@@ -231,8 +286,8 @@ export async function runContentSearchBench(root: string, out: string, tools: Co
   const stops = [await tools.serve(path.join(out, 'content-on'), 8194), await tools.serve(path.join(out, 'content-off'), 8195)];
   try {
     for (let i = 0; i < RUNS; i++) {
-      on.push(await heapAfterSearch('http://127.0.0.1:8194/'));
-      off.push(await heapAfterSearch('http://127.0.0.1:8195/'));
+      on.push(await heapAfterSearch('http://127.0.0.1:8194/', true));
+      off.push(await heapAfterSearch('http://127.0.0.1:8195/', false));
     }
   } finally {
     for (const stop of stops) stop();
@@ -243,12 +298,19 @@ export async function runContentSearchBench(root: string, out: string, tools: Co
   console.log('|---|---|---|');
   console.log(`| sample (20 pages) | ${kb(sampleJson.length)} | ${kb(zlib.gzipSync(sampleJson, { level: 9 }).length)} |`);
   console.log(`| generated (1,000 pages) | ${kb(keystrokes.indexBytes)} | ${kb(keystrokes.indexGzip)} |`);
+  console.log(`| generated, the pages' texts beside it (read a page at a time) | ${kb(keystrokes.textsBytes)} | |`);
   console.log(`\n1,000-page dashboard after a search, median of ${RUNS} loads\n`);
   console.log('| figure | content search on, index loaded | off | ratio | target |');
   console.log('|---|---|---|---|---|');
   const heapOn = median(on.map((r) => r.heapMb));
   const heapOff = median(off.map((r) => r.heapMb));
   console.log(`| JS heap | ${heapOn.toFixed(1)} MB | ${heapOff.toFixed(1)} MB | ${(heapOn / heapOff).toFixed(2)}x | at most 1.3x |`);
+  const { mapsMb, allTextsMb, rowTextsMb } = keystrokes.heap;
+  const bound = mapsMb + rowTextsMb;
+  const share = heapOn - heapOff;
+  console.log(
+    `| the index's share of the heap (on − off) | ${share.toFixed(1)} MB | | ${(share / bound).toFixed(2)}x of the bound | no more than its maps and the rows drawn: ${bound.toFixed(1)} MB |`,
+  );
   const openOn = median(on.map((r) => r.openMs));
   const openOff = median(off.map((r) => r.openMs));
   console.log(`| search field open (tap to field in the page) | ${openOn.toFixed(0)} ms | ${openOff.toFixed(0)} ms | | |`);
@@ -258,6 +320,7 @@ export async function runContentSearchBench(root: string, out: string, tools: Co
   const jsOn = jsBytes(path.join(out, 'content-on'));
   const jsOff = jsBytes(path.join(out, 'content-off'));
   console.log(`| JS raw | ${kb(jsOn)} | ${kb(jsOff)} | ${(jsOn / jsOff).toFixed(2)}x | |`);
+  console.log(`\nThe loaded index in Node's V8 (the same engine), collected: its maps ${mapsMb.toFixed(1)} MB; every page's text, which it held before the texts moved to a file of their own, ${allTextsMb.toFixed(1)} MB more; the texts of the rows drawn and the cache (${ROWS_MOUNTED} + ${CACHED_TEXTS} pages) at most ${rowTextsMb.toFixed(2)} MB.\n`);
 }
 
 // `npx tsx scripts/bench/contentSearchBench.ts`: the keystroke figures alone, without the builds.
