@@ -121,7 +121,8 @@ test("a row reads its page's text alone when it is drawn; a text that does not a
   });
   await openDashboard(page);
   await openSearch(page);
-  await search(page, 'tanabata');
+  // In one change: the beginnings of the word on the way would find, and draw, other pages.
+  await field(page).fill('tanabata');
   const lyra = rows(page).first();
   await expect(lyra).toHaveAccessibleName(/^Lyra, …as Qixi in China and Tanabata in Japan\..*, matched: Tanabata$/);
   // One range of the file, Lyra's text: the index held only where it stands.
@@ -131,7 +132,7 @@ test("a row reads its page's text alone when it is drawn; a text that does not a
 
   // A word of many pages, whose texts no longer arrive: each row keeps its title and its height.
   refuse = true;
-  await search(page, 'brightest');
+  await field(page).fill('brightest');
   await expect.poll(() => traffic.envelopes.filter((e) => e.includes('could not be read: HTTP 404')).length).toBe(1);
   const count = await rows(page).count();
   expect(count).toBeGreaterThan(1);
