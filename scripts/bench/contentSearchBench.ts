@@ -3,11 +3,7 @@
 // loaded against the same guide without content search.
 import fs from 'node:fs';
 import path from 'node:path';
-import v8 from 'node:v8';
-import vm from 'node:vm';
 import zlib from 'node:zlib';
-
-import MiniSearch from 'minisearch';
 
 import { compileGuideIndex } from '../../src/search/contentIndexFile';
 import { loadCheckedDefinition } from '../../src/config/definitionFile';
@@ -150,7 +146,7 @@ function keystrokeFigures(guide: string, vocabulary: readonly string[]) {
     indexBytes: json.length,
     indexGzip: zlib.gzipSync(json, { level: 9 }).length,
     textsBytes: Buffer.byteLength(compiled.texts, 'utf8'),
-    heap: indexHeap(compiled),
+    compiled,
   };
 }
 
@@ -161,32 +157,42 @@ function spanReader(compiled: CompiledContentIndex): (span: TextSpan) => string 
 }
 
 /**
- * What the loaded index holds in a JS heap (Node's V8, collected before each reading): its maps,
- * and, as the index held them before they moved to a file of their own, every page's text; the
- * texts the app now holds at most are the cache's and the drawn rows'.
+ * What the loaded index holds in Chromium's JS heap (the engine and pointer size of the preview's
+ * figures; Node's V8 keeps full-width pointers), collected before each reading: MiniSearch's maps
+ * alone, as the app loads them; then, as the index held them before they moved to a file of their
+ * own, every page's text; and the most texts the app now holds, the cache's and the mounted rows'.
  */
-function indexHeap(compiled: CompiledContentIndex): { mapsMb: number; allTextsMb: number; rowTextsMb: number } {
-  v8.setFlagsFromString('--expose-gc');
-  const gc = vm.runInNewContext('gc') as () => void;
-  const heapOf = (make: () => unknown): number => {
-    gc();
-    const before = process.memoryUsage().heapUsed;
-    const held = make();
-    gc();
-    const after = process.memoryUsage().heapUsed;
-    if (held === undefined) throw new Error('nothing held');
-    return (after - before) / 1024 / 1024;
-  };
-  const json = JSON.stringify(compiled.index);
+async function indexHeap(compiled: CompiledContentIndex): Promise<{ mapsMb: number; allTextsMb: number; rowTextsMb: number }> {
   const textOf = spanReader(compiled);
-  const spans = Object.values(compiled.index.storedFields).map((stored) => (stored as { span: TextSpan }).span);
-  // Strings sliced out of one file, flattened, as the app's reads give them: each its own.
-  const texts = (n: number) => spans.slice(0, n).map(textOf);
-  const mapsMb = heapOf(() => MiniSearch.loadJSON(json, { fields: ['title', 'headings', 'text'], idField: 'route' }));
-  const allTextsMb = heapOf(() => texts(spans.length));
-  // The cache's texts, and the mounted rows' (a screen of them above and below the one in sight).
-  const rowTextsMb = heapOf(() => texts(CACHED_TEXTS + ROWS_MOUNTED));
-  return { mapsMb, allTextsMb, rowTextsMb };
+  const texts = Object.values(compiled.index.storedFields).map((stored) => textOf((stored as { span: TextSpan }).span));
+  const browser = await launchBenchBrowser();
+  try {
+    const page = await browser.newPage();
+    await page.addScriptTag({ path: require.resolve('minisearch/dist/umd/index.js') });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const heapMb = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      return (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN) / 1024 / 1024;
+    };
+    type Held = { json?: string; held?: unknown[]; MiniSearch: { loadJSON: (json: string, options: object) => unknown } };
+    const grow = async (step: (arg: string | string[]) => void, arg: string | string[]) => {
+      const before = await heapMb();
+      await page.evaluate(step, arg);
+      return (await heapMb()) - before;
+    };
+    await page.evaluate((json) => ((window as unknown as Held).json = json), JSON.stringify(compiled.index));
+    const mapsMb = await grow(() => {
+      const w = window as unknown as Held;
+      w.held = [w.MiniSearch.loadJSON(w.json ?? '', { fields: ['title', 'headings', 'text'], idField: 'route' })];
+    }, '');
+    const allTextsMb = await grow((all) => ((window as unknown as Held).held?.push(all)), texts);
+    const rowTextsMb = await grow((some) => ((window as unknown as Held).held?.push(some)), texts.slice(0, CACHED_TEXTS + ROWS_MOUNTED));
+    return { mapsMb, allTextsMb, rowTextsMb };
+  } finally {
+    await browser.close();
+  }
 }
 
 /**
@@ -305,7 +311,7 @@ export async function runContentSearchBench(root: string, out: string, tools: Co
   const heapOn = median(on.map((r) => r.heapMb));
   const heapOff = median(off.map((r) => r.heapMb));
   console.log(`| JS heap | ${heapOn.toFixed(1)} MB | ${heapOff.toFixed(1)} MB | ${(heapOn / heapOff).toFixed(2)}x | at most 1.3x |`);
-  const { mapsMb, allTextsMb, rowTextsMb } = keystrokes.heap;
+  const { mapsMb, allTextsMb, rowTextsMb } = await indexHeap(keystrokes.compiled);
   const bound = mapsMb + rowTextsMb;
   const share = heapOn - heapOff;
   console.log(
@@ -320,7 +326,7 @@ export async function runContentSearchBench(root: string, out: string, tools: Co
   const jsOn = jsBytes(path.join(out, 'content-on'));
   const jsOff = jsBytes(path.join(out, 'content-off'));
   console.log(`| JS raw | ${kb(jsOn)} | ${kb(jsOff)} | ${(jsOn / jsOff).toFixed(2)}x | |`);
-  console.log(`\nThe loaded index in Node's V8 (the same engine), collected: its maps ${mapsMb.toFixed(1)} MB; every page's text, which it held before the texts moved to a file of their own, ${allTextsMb.toFixed(1)} MB more; the texts of the rows drawn and the cache (${ROWS_MOUNTED} + ${CACHED_TEXTS} pages) at most ${rowTextsMb.toFixed(2)} MB.\n`);
+  console.log(`\nThe loaded index alone in Chromium's heap, collected: its maps ${mapsMb.toFixed(1)} MB; every page's text, which it held before the texts moved to a file of their own, ${allTextsMb.toFixed(1)} MB more; the texts of the rows drawn and the cache (${ROWS_MOUNTED} + ${CACHED_TEXTS} pages) at most ${rowTextsMb.toFixed(2)} MB.\n`);
 }
 
 // `npx tsx scripts/bench/contentSearchBench.ts`: the keystroke figures alone, without the builds.

@@ -57,13 +57,18 @@ function show(content: readonly ContentResult[]) {
   return { rerender: (next: readonly ContentResult[]) => view.rerender(<SearchResultsView {...props} content={next} />) };
 }
 
+// The list draws its rows in batches on timers: each batch, and each read it starts, lands inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+const settle = () => act(() => jest.runAllTimersAsync());
+
 const labels = () => screen.getAllByRole('button').map((row) => row.props.accessibilityLabel as string);
 const readPages = (read: jest.Mock) => read.mock.calls.map(([[start]]: [TextSpan]) => pageAt(start));
 
 test('each drawn row reads its own page once, rows never drawn read nothing, and a new query reads no more', async () => {
   const { read, texts } = shippedTexts();
   const { rerender } = show(results(PAGES, texts, ['comets']));
-  await act(async () => {});
+  await settle();
   const drawn = labels().length;
   expect(drawn).toBeGreaterThan(5);
   expect(drawn).toBeLessThan(100);
@@ -72,7 +77,7 @@ test('each drawn row reads its own page once, rows never drawn read nothing, and
 
   // The next keystroke finds the same pages by another word: cut anew from the texts in hand.
   rerender(results(PAGES, texts, ['stars']));
-  await act(async () => {});
+  await settle();
   expect(labels()[3]).toBe('Page 3, Page 3 tells of comets and stars., matched: stars');
   expect(read).toHaveBeenCalledTimes(drawn);
 });
@@ -80,7 +85,7 @@ test('each drawn row reads its own page once, rows never drawn read nothing, and
 test('a row whose text cannot be read shows its title on a line of its height, the others their excerpts; reported once', async () => {
   const { read, report, texts } = shippedTexts([1, 2]);
   show(results(4, texts, ['comets']));
-  await act(async () => {});
+  await settle();
   expect(labels()).toEqual([
     'Page 0, Page 0 tells of comets and stars., matched: comets',
     'Page 1',
