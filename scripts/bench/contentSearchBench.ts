@@ -162,13 +162,15 @@ function spanReader(compiled: CompiledContentIndex): (span: TextSpan) => string 
  * alone, as the app loads them; then, as the index held them before they moved to a file of their
  * own, every page's text; and the most texts the app now holds, the cache's and the mounted rows'.
  */
-async function indexHeap(compiled: CompiledContentIndex): Promise<{ mapsMb: number; allTextsMb: number; rowTextsMb: number }> {
+export async function indexHeap(compiled: CompiledContentIndex): Promise<{ mapsMb: number; allTextsMb: number; rowTextsMb: number }> {
   const textOf = spanReader(compiled);
   const texts = Object.values(compiled.index.storedFields).map((stored) => textOf((stored as { span: TextSpan }).span));
   const browser = await launchBenchBrowser();
   try {
     const page = await browser.newPage();
-    await page.addScriptTag({ path: require.resolve('minisearch/dist/umd/index.js') });
+    // The library's browser build, beside the CommonJS one its package exports.
+    const umd = path.join(path.dirname(require.resolve('minisearch')), '..', 'umd', 'index.js');
+    await page.addScriptTag({ path: umd });
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     const heapMb = async () => {
@@ -187,8 +189,9 @@ async function indexHeap(compiled: CompiledContentIndex): Promise<{ mapsMb: numb
       const w = window as unknown as Held;
       w.held = [w.MiniSearch.loadJSON(w.json ?? '', { fields: ['title', 'headings', 'text'], idField: 'route' })];
     }, '');
-    const allTextsMb = await grow((all) => ((window as unknown as Held).held?.push(all)), texts);
-    const rowTextsMb = await grow((some) => ((window as unknown as Held).held?.push(some)), texts.slice(0, CACHED_TEXTS + ROWS_MOUNTED));
+    const drawn = CACHED_TEXTS + ROWS_MOUNTED;
+    const rowTextsMb = await grow((some) => (window as unknown as Held).held?.push(some), texts.slice(0, drawn));
+    const allTextsMb = rowTextsMb + (await grow((rest) => (window as unknown as Held).held?.push(rest), texts.slice(drawn)));
     return { mapsMb, allTextsMb, rowTextsMb };
   } finally {
     await browser.close();
@@ -199,7 +202,10 @@ async function indexHeap(compiled: CompiledContentIndex): Promise<{ mapsMb: numb
  * The dashboard's JS heap after a search has run (and so read in the index, where there is one),
  * and how long the search field took to open (the index's file is read then).
  */
-async function heapAfterSearch(url: string, content: boolean): Promise<{ heapMb: number; openMs: number; stallMs: number }> {
+async function heapAfterSearch(
+  url: string,
+  content: boolean,
+): Promise<{ heapMb: number; indexMb: number; openMs: number; stallMs: number }> {
   const browser = await launchBenchBrowser();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -227,7 +233,16 @@ async function heapAfterSearch(url: string, content: boolean): Promise<{ heapMb:
     await page.getByRole('textbox', { name: 'Search pages' }).waitFor({ state: 'visible' });
     // A reader takes a moment to type: the index loads ahead in slices on the (installed) clock.
     await page.clock.runFor(3000);
-    await page.getByRole('textbox', { name: 'Search pages' }).pressSequentially('star');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      return (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN) / 1024 / 1024;
+    };
+    // First a word of no page: the index is read in, and no row is drawn.
+    const field = page.getByRole('textbox', { name: 'Search pages' });
+    await field.pressSequentially('qzxvq');
     await page.getByTestId('search-results').waitFor({ state: 'visible' });
     // The index's file arrives on the real clock, its slices run on the installed one.
     const pending = page.getByText('Searching the pages…');
@@ -236,6 +251,9 @@ async function heapAfterSearch(url: string, content: boolean): Promise<{ heapMb:
       await page.clock.runFor(100);
       await page.waitForTimeout(100);
     }
+    await page.clock.runFor(1000);
+    const indexMb = await heap();
+    await field.fill('star');
     // The rows drawn read their pages' texts (on the real clock) and show their excerpts.
     if (content) await page.getByRole('button', { name: /, matched: / }).first().waitFor({ timeout: 60_000 });
     await page.clock.runFor(1000);
@@ -243,11 +261,7 @@ async function heapAfterSearch(url: string, content: boolean): Promise<{ heapMb:
       const w = window as unknown as { fieldAt?: number; longest: number; tapAt?: number };
       return { openMs: (w.fieldAt ?? NaN) - (w.tapAt ?? NaN), stallMs: w.longest };
     });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('Performance.enable');
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    return { heapMb: (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN) / 1024 / 1024, openMs, stallMs };
+    return { heapMb: await heap(), indexMb, openMs, stallMs };
   } finally {
     await browser.close();
   }
@@ -310,12 +324,17 @@ export async function runContentSearchBench(root: string, out: string, tools: Co
   console.log('|---|---|---|---|---|');
   const heapOn = median(on.map((r) => r.heapMb));
   const heapOff = median(off.map((r) => r.heapMb));
-  console.log(`| JS heap | ${heapOn.toFixed(1)} MB | ${heapOff.toFixed(1)} MB | ${(heapOn / heapOff).toFixed(2)}x | at most 1.3x |`);
+  console.log(`| JS heap, the rows of a search drawn | ${heapOn.toFixed(1)} MB | ${heapOff.toFixed(1)} MB | ${(heapOn / heapOff).toFixed(2)}x | at most 1.3x |`);
   const { mapsMb, allTextsMb, rowTextsMb } = await indexHeap(keystrokes.compiled);
-  const bound = mapsMb + rowTextsMb;
-  const share = heapOn - heapOff;
+  const indexOn = median(on.map((r) => r.indexMb));
+  const indexOff = median(off.map((r) => r.indexMb));
+  const share = indexOn - indexOff;
   console.log(
-    `| the index's share of the heap (on − off) | ${share.toFixed(1)} MB | | ${(share / bound).toFixed(2)}x of the bound | no more than its maps and the rows drawn: ${bound.toFixed(1)} MB |`,
+    `| JS heap, the index read in, no row drawn yet | ${indexOn.toFixed(1)} MB | ${indexOff.toFixed(1)} MB | the index: ${share.toFixed(1)} MB, ${(share / mapsMb).toFixed(2)}x its maps | its maps alone: ${mapsMb.toFixed(1)} MB |`,
+  );
+  const rows = heapOn - indexOn - (heapOff - indexOff);
+  console.log(
+    `| then the rows of "star" drawn | +${(heapOn - indexOn).toFixed(1)} MB | +${(heapOff - indexOff).toFixed(1)} MB (no row) | the rows: ${rows.toFixed(1)} MB | their pages' texts at most ${rowTextsMb.toFixed(1)} MB, and the rows' own views |`,
   );
   const openOn = median(on.map((r) => r.openMs));
   const openOff = median(off.map((r) => r.openMs));
@@ -326,7 +345,7 @@ export async function runContentSearchBench(root: string, out: string, tools: Co
   const jsOn = jsBytes(path.join(out, 'content-on'));
   const jsOff = jsBytes(path.join(out, 'content-off'));
   console.log(`| JS raw | ${kb(jsOn)} | ${kb(jsOff)} | ${(jsOn / jsOff).toFixed(2)}x | |`);
-  console.log(`\nThe loaded index alone in Chromium's heap, collected: its maps ${mapsMb.toFixed(1)} MB; every page's text, which it held before the texts moved to a file of their own, ${allTextsMb.toFixed(1)} MB more; the texts of the rows drawn and the cache (${ROWS_MOUNTED} + ${CACHED_TEXTS} pages) at most ${rowTextsMb.toFixed(2)} MB.\n`);
+  console.log(`\nThe index alone in Chromium's heap, collected: its maps ${mapsMb.toFixed(1)} MB; every page's text, which it held beside them before the texts moved to a file of their own, ${allTextsMb.toFixed(1)} MB more; the texts of the rows drawn and the cache (${ROWS_MOUNTED} + ${CACHED_TEXTS} pages) at most ${rowTextsMb.toFixed(2)} MB.\n`);
 }
 
 // `npx tsx scripts/bench/contentSearchBench.ts`: the keystroke figures alone, without the builds.
