@@ -21,7 +21,7 @@ const LAYERS = {
   ui: { layer: 'the layer of our Material pieces', uses: ['config'] },
   crash: { layer: 'a subsystem', uses: ['config', 'platform', 'ui'] },
   analytics: { layer: 'a subsystem', uses: ['config', 'platform', 'ui'] },
-  search: { layer: 'a subsystem', uses: ['config', 'platform', 'ui'] },
+  search: { layer: 'a subsystem', uses: ['config', 'platform', 'ui'], entries: { crash: ['reportError'] } },
   ads: { layer: 'a subsystem', uses: ['config', 'platform', 'ui'], entries: { analytics: ['analyticsClient'] } },
   rating: { layer: 'a subsystem', uses: ['config', 'platform', 'ui'], entries: { crash: ['reportError'] } },
   screens: {

@@ -7,6 +7,7 @@ const shared = {
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest.setup.ts'],
   moduleNameMapper: {
     '^@guide/search-index$': '<rootDir>/src/search/testing/indexAsset.js',
+    '^@guide/search-texts$': '<rootDir>/src/search/testing/textsAsset.js',
     '^@guide/(.*)$': '<rootDir>/guide/$1',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],

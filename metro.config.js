@@ -15,7 +15,13 @@ const {
   watchGuideFolder,
   writeCheckedDefinition,
 } = require('./src/config/definitionFile');
-const { CONTENT_INDEX_EXT, CONTENT_INDEX_FILE, writeContentIndex } = require('./src/search/contentIndexFile');
+const {
+  CONTENT_INDEX_EXT,
+  CONTENT_INDEX_FILE,
+  CONTENT_TEXTS_EXT,
+  CONTENT_TEXTS_FILE,
+  writeContentIndex,
+} = require('./src/search/contentIndexFile');
 
 // The browser SDK's session replay and feedback form are for web apps; the phones have their own.
 const config = getSentryExpoConfig(__dirname, { includeWebReplay: false, includeWebFeedback: false });
@@ -34,10 +40,12 @@ const signingKey = process.env.EXPO_PUBLIC_PELMARY_SIGNING_KEY;
 // ships as a file beside the bundle, read when the reader first searches: a large guide's index is
 // megabytes, which the bundle would otherwise evaluate at start-up and keep.
 const contentIndexFile = path.join(path.dirname(definitionFile), CONTENT_INDEX_FILE);
+// The pages' texts the results' excerpts are cut from, read a page at a time as rows are drawn.
+const contentTextsFile = path.join(path.dirname(definitionFile), CONTENT_TEXTS_FILE);
 const writeCompiled = () => {
   // One check of the definition serves both files.
   const definition = writeCheckedDefinition(guideDir, definitionFile, signingKey, { release: isReleaseBuild() });
-  writeContentIndex(definition, guideDir, contentIndexFile);
+  writeContentIndex(definition, guideDir, contentIndexFile, contentTextsFile);
 };
 exitOnDefinitionFault(writeCompiled);
 
@@ -65,14 +73,15 @@ if (process.argv.includes('start')) {
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@guide/app.json') return { type: 'sourceFile', filePath: definitionFile };
-  if (moduleName === '@guide/search-index') {
-    return fs.existsSync(contentIndexFile) ? { type: 'assetFiles', filePaths: [contentIndexFile] } : { type: 'empty' };
+  const shipped = { '@guide/search-index': contentIndexFile, '@guide/search-texts': contentTextsFile }[moduleName];
+  if (shipped !== undefined) {
+    return fs.existsSync(shipped) ? { type: 'assetFiles', filePaths: [shipped] } : { type: 'empty' };
   }
   return upstream
     ? upstream(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);
 };
-config.resolver.assetExts = [...config.resolver.assetExts, CONTENT_INDEX_EXT];
+config.resolver.assetExts = [...config.resolver.assetExts, CONTENT_INDEX_EXT, CONTENT_TEXTS_EXT];
 config.watchFolders = [...(config.watchFolders ?? []), guideDir, path.dirname(definitionFile)];
 
 module.exports = config;

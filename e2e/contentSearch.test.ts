@@ -8,6 +8,7 @@ const field = (page: Page) => page.getByRole('textbox', { name: 'Search pages' }
 const results = (page: Page) => page.getByTestId('search-results');
 const rows = (page: Page) => results(page).getByRole('button');
 const INDEX_FILE = /\.searchindex(\?|$)/;
+const TEXTS_FILE = /\.searchtext(\?|$)/;
 
 const openSearch = (page: Page) => bar(page).getByRole('button', { name: 'Search', exact: true }).click();
 
@@ -106,4 +107,46 @@ test('text typed before the index arrives says the pages are being searched, the
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page).first()).toHaveAccessibleName(/^Lyra, /);
   await expect(results(page).getByText('Searching the pages…', { exact: true })).toHaveCount(0);
+});
+
+test("a row reads its page's text alone when it is drawn; a text that does not arrive leaves the row as high, without its excerpt, reported once", async ({
+  page,
+  traffic,
+}) => {
+  const ranges: string[] = [];
+  let refuse = false;
+  await page.route(TEXTS_FILE, (route) => {
+    ranges.push(route.request().headers()['range'] ?? 'the whole file');
+    return refuse ? route.fulfill({ status: 404, body: '' }) : route.fallback();
+  });
+  await openDashboard(page);
+  await openSearch(page);
+  // In one change: the beginnings of the word on the way would find, and draw, other pages.
+  await field(page).fill('tanabata');
+  const lyra = rows(page).first();
+  await expect(lyra).toHaveAccessibleName(/^Lyra, …as Qixi in China and Tanabata in Japan\..*, matched: Tanabata$/);
+  // One range of the file, Lyra's text: the index held only where it stands.
+  expect(ranges).toHaveLength(1);
+  expect(ranges[0]).toMatch(/^bytes=\d+-\d+$/);
+  const height = (await lyra.boundingBox())?.height;
+
+  // A word of many pages, whose texts no longer arrive: each row keeps its title and its height.
+  refuse = true;
+  await field(page).fill('brightest');
+  await expect.poll(() => traffic.envelopes.filter((e) => e.includes('could not be read: HTTP 404')).length).toBe(1);
+  const count = await rows(page).count();
+  expect(count).toBeGreaterThan(1);
+  for (let i = 0; i < count; i++) {
+    const row = rows(page).nth(i);
+    // Lyra's row holds the text it read: its excerpt follows the new word.
+    if ((await row.getAttribute('aria-label'))?.startsWith('Lyra, ')) {
+      await expect(row).toHaveAccessibleName(/, matched: .*brightest/i);
+    } else {
+      await expect(row).not.toHaveAccessibleName(/, matched: /);
+    }
+    expect((await row.boundingBox())?.height).toBe(height);
+  }
+  // Each row drawn asked once, Lyra's not again.
+  expect(ranges).toHaveLength(count);
+  expect(traffic.envelopes.filter((e) => e.includes('could not be read: HTTP 404'))).toHaveLength(1);
 });

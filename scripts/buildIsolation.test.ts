@@ -23,7 +23,7 @@ interface Guide {
 
 interface Bundle {
   readonly code: string;
-  /** The text of every content index the export ships. */
+  /** The text of every content index, and of every file of pages' texts, the export ships. */
   readonly indexes: readonly string[];
   /** What the build printed. */
   readonly output: string;
@@ -96,7 +96,7 @@ function build(guide: Guide, signingKey: string | undefined): Promise<Bundle> {
       resolve({
         code: fs.readFileSync(path.join(out, bundle), 'utf8'),
         indexes: assets
-          .filter((a) => a.ext === 'searchindex')
+          .filter((a) => a.ext === 'searchindex' || a.ext === 'searchtext')
           .map((a) => fs.readFileSync(path.join(out, a.path), 'utf8')),
         output,
       });
@@ -127,7 +127,9 @@ test(
         pageWords: [],
       });
       const indexes = bundle.indexes.map(held);
-      const ownIndex = guide === three ? [] : [{ keys: [], titles: [], pageWords: [guide.pageWord] }];
+      // The index (its terms) and the pages' texts each hold the page's word.
+      const own = { keys: [], titles: [], pageWords: [guide.pageWord] };
+      const ownIndex = guide === three ? [] : [own, own];
       expect({ title: guide.title, indexes }).toEqual({ title: guide.title, indexes: ownIndex });
       // The key is in the bundle, since the app signs with it, and nowhere in what the build prints.
       expect(everyKey.filter((k) => bundle.output.includes(k))).toEqual([]);

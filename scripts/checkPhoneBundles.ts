@@ -5,7 +5,12 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { compiledGuideFolder, selectedGuideFolder } from '../src/config/definitionFile';
-import { CONTENT_INDEX_EXT, CONTENT_INDEX_FILE } from '../src/search/contentIndexFile';
+import {
+  CONTENT_INDEX_EXT,
+  CONTENT_INDEX_FILE,
+  CONTENT_TEXTS_EXT,
+  CONTENT_TEXTS_FILE,
+} from '../src/search/contentIndexFile';
 import {
   EMBED_LAYOUT,
   PHONE_PLATFORMS,
@@ -28,11 +33,15 @@ async function main(): Promise<number> {
   const started = Date.now();
   await Promise.all(PHONE_PLATFORMS.map((p) => exportPhoneBundle(root, p, path.join(out, p))));
   const graph = sourceGraph(root, ['index.ts', ...ourSourceFiles(root, ['src'])]);
-  // The export wrote it where the guide's content search is on, and removed it where it is off.
-  const index = path.join(compiledGuideFolder(root, selectedGuideFolder(root)), CONTENT_INDEX_FILE);
-  const shipped: ShippedFile[] = fs.existsSync(index)
-    ? [{ name: `the content index (${path.relative(root, index)})`, ext: CONTENT_INDEX_EXT, bytes: fs.readFileSync(index) }]
-    : [];
+  // The export wrote them where the guide's content search is on, and removed them where it is off.
+  const compiled = compiledGuideFolder(root, selectedGuideFolder(root));
+  const shipped: ShippedFile[] = [
+    { what: 'the content index', file: CONTENT_INDEX_FILE, ext: CONTENT_INDEX_EXT },
+    { what: "the pages' texts", file: CONTENT_TEXTS_FILE, ext: CONTENT_TEXTS_EXT },
+  ]
+    .map(({ what, file, ext }) => ({ what, ext, file: path.join(compiled, file) }))
+    .filter(({ file }) => fs.existsSync(file))
+    .map(({ what, ext, file }) => ({ name: `${what} (${path.relative(root, file)})`, ext, bytes: fs.readFileSync(file) }));
   const faults: string[] = [];
   for (const platform of PHONE_PLATFORMS) {
     const bundle = readPhoneBundle(path.join(out, platform), platform);
@@ -51,7 +60,7 @@ async function main(): Promise<number> {
     console.error(`The phone bundles break ${faults.length} rule(s):\n  ${faults.join('\n  ')}`);
     return 1;
   }
-  const files = shipped.length > 0 ? ', the content index shipped where each phone reads it' : '';
+  const files = shipped.length > 0 ? ", the content index and the pages' texts shipped where each phone reads them" : '';
   console.log(`Phone bundles checked in ${Math.round((Date.now() - started) / 1000)} s: phone twins and SDKs in${files}, nothing for the browser.`);
   return 0;
 }

@@ -53,7 +53,21 @@ http
           send(res, 404, 'Not found');
           return;
         }
-        res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' }).end(body);
+        const type = types[path.extname(file)] ?? 'application/octet-stream';
+        // One range, as the app asks for a page's text in the file of the pages' texts.
+        const range = /^bytes=(\d+)-(\d+)$/.exec(req.headers.range ?? '');
+        if (range) {
+          const start = Number(range[1]);
+          const end = Math.min(Number(range[2]), body.length - 1);
+          if (start > end) {
+            res.writeHead(416, { 'content-range': `bytes */${body.length}` }).end();
+            return;
+          }
+          const headers = { 'content-type': type, 'content-range': `bytes ${start}-${end}/${body.length}` };
+          res.writeHead(206, headers).end(body.subarray(start, end + 1));
+          return;
+        }
+        res.writeHead(200, { 'content-type': type, 'accept-ranges': 'bytes' }).end(body);
       });
     });
   })

@@ -21,10 +21,11 @@ function freePort(): Promise<number> {
 }
 
 /** A raw request, so the path reaches the server exactly as written (fetch would normalise it). */
-function get(port: number, rawPath: string): Promise<{ status: number; body: string }> {
+function get(port: number, rawPath: string, range?: string): Promise<{ status: number; body: string }> {
   return new Promise((resolve, reject) => {
     const socket = net.connect(port, '127.0.0.1', () => {
-      socket.write(`GET ${rawPath} HTTP/1.0\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`);
+      const asked = range === undefined ? '' : `Range: ${range}\r\n`;
+      socket.write(`GET ${rawPath} HTTP/1.0\r\nHost: 127.0.0.1\r\n${asked}Connection: close\r\n\r\n`);
     });
     let text = '';
     socket.on('data', (chunk) => (text += chunk.toString('utf8')));
@@ -72,6 +73,14 @@ describe('the static server of the web export', () => {
     ['/guide/missing.html', 404, 'Not found'],
   ])('serves %s from its root', async (request, status, body) => {
     expect(await get(port, request)).toEqual({ status, body });
+  });
+
+  it.each([
+    ['bytes=2-5', 206, 'page'],
+    ['bytes=2-99', 206, 'page'],
+    ['bytes=9-12', 416, ''],
+  ])('answers the range %s of a file as the app asks for a page\'s text', async (range, status, body) => {
+    expect(await get(port, '/guide/a%20page.html', range)).toEqual({ status, body });
   });
 
   it.each([

@@ -103,7 +103,7 @@ test('a guide page loads with its picture, and a missing local page shows the er
   await expect(orion.getByText('Asset not found')).toHaveCount(0);
 });
 
-test('content search reads the index the dev server ships beside the bundle', async ({ page, traffic }) => {
+test("content search reads the index the dev server ships beside the bundle, and a page's text by range", async ({ page, traffic }) => {
   void traffic;
   await openDashboard(page, `${origin}/`);
   await page.getByTestId('app-bar').getByRole('button', { name: 'Search', exact: true }).click();
@@ -111,7 +111,8 @@ test('content search reads the index the dev server ships beside the bundle', as
   await page.getByRole('textbox', { name: 'Search pages' }).pressSequentially('tanabata');
   const results = page.getByTestId('search-results');
   await expect(results.getByRole('heading', { name: 'Mentioned in' })).toBeVisible();
-  await expect(results.getByRole('button', { name: /^Lyra, / })).toBeVisible();
+  // The excerpt, cut from Lyra's text as Metro's asset server answers its range.
+  await expect(results.getByRole('button', { name: /^Lyra, .*, matched: Tanabata$/ })).toBeVisible();
 });
 
 test('the error page is a file of the site, and nothing asked the dev server for an asset it has not', async ({

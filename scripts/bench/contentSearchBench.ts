@@ -5,12 +5,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-
 import { compileGuideIndex } from '../../src/search/contentIndexFile';
 import { loadCheckedDefinition } from '../../src/config/definitionFile';
 import { buildAppConfig } from '../../src/config/buildAppConfig';
-import { ContentSearcher, PENDING } from '../../src/search/contentIndex';
+import { type CompiledContentIndex, ContentSearcher, PENDING } from '../../src/search/contentIndex';
+import { excerptAround } from '../../src/search/excerpt';
 import { nextSearchState } from '../../src/search/pageSearch';
+import { CACHED_TEXTS, PageTexts, type TextSpan } from '../../src/search/pageTexts';
 import { extractPageText } from '../../src/search/pageText';
 import { words } from '../../src/search/words';
 import { seededRandom } from '../../src/testing/seededRandom';
@@ -35,6 +36,8 @@ const QUERIES_PER_LENGTH = 20;
 const RUNS = 5;
 // The rows a phone's first screen of results draws, each with its excerpt.
 const ROWS_DRAWN = 10;
+// The rows the results list keeps mounted at most: three screens of two-line rows at 390x844.
+const ROWS_MOUNTED = 40;
 
 const readJson = <T>(file: string) => JSON.parse(fs.readFileSync(file, 'utf8')) as T;
 const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
@@ -105,14 +108,17 @@ function keystrokeFigures(guide: string, vocabulary: readonly string[]) {
   const config = buildAppConfig(definition);
   const compiled = compileGuideIndex(definition, guide);
   if (!compiled) throw new Error('the generated guide has no content index');
-  const json = JSON.stringify(compiled);
+  const json = JSON.stringify(compiled.index);
+  const textOf = spanReader(compiled);
   let started = performance.now();
-  const searcher = ContentSearcher.of(JSON.parse(json));
+  const searcher = ContentSearcher.of(JSON.parse(json), new PageTexts(async (span) => textOf(span), () => undefined));
   const loadMs = performance.now() - started;
+  // The rows' texts are read off the keystroke's path (a file read, then the row is drawn again);
+  // cutting their excerpts is on it.
   const keystroke = (query: string) => {
     const state = nextSearchState(config.pages, query, () => searcher);
     const content = state.kind === 'results' && state.content !== PENDING ? (state.content ?? []) : [];
-    for (const result of content.slice(0, ROWS_DRAWN)) result.excerpt();
+    for (const { excerpt } of content.slice(0, ROWS_DRAWN)) excerptAround(textOf(excerpt.span), excerpt.terms);
     return content.length;
   };
   started = performance.now();
@@ -133,14 +139,73 @@ function keystrokeFigures(guide: string, vocabulary: readonly string[]) {
     }
     return { length, medianMs: median(times), worstMs: Math.max(...times), found: found / times.length };
   });
-  return { rows, loadMs, firstMs, indexBytes: json.length, indexGzip: zlib.gzipSync(json, { level: 9 }).length };
+  return {
+    rows,
+    loadMs,
+    firstMs,
+    indexBytes: json.length,
+    indexGzip: zlib.gzipSync(json, { level: 9 }).length,
+    textsBytes: Buffer.byteLength(compiled.texts, 'utf8'),
+    compiled,
+  };
+}
+
+/** A page's text from the compiled texts, as the app reads it from their file. */
+function spanReader(compiled: CompiledContentIndex): (span: TextSpan) => string {
+  const file = Buffer.from(compiled.texts, 'utf8');
+  return ([start, length]) => file.subarray(start, start + length).toString('utf8');
+}
+
+/**
+ * What the loaded index holds in Chromium's JS heap (the engine and pointer size of the preview's
+ * figures; Node's V8 keeps full-width pointers), collected before each reading: MiniSearch's maps
+ * alone, as the app loads them; then, as the index held them before they moved to a file of their
+ * own, every page's text; and the most texts the app now holds, the cache's and the mounted rows'.
+ */
+export async function indexHeap(compiled: CompiledContentIndex): Promise<{ mapsMb: number; allTextsMb: number; rowTextsMb: number }> {
+  const textOf = spanReader(compiled);
+  const texts = Object.values(compiled.index.storedFields).map((stored) => textOf((stored as { span: TextSpan }).span));
+  const browser = await launchBenchBrowser();
+  try {
+    const page = await browser.newPage();
+    // The library's browser build, beside the CommonJS one its package exports.
+    const umd = path.join(path.dirname(require.resolve('minisearch')), '..', 'umd', 'index.js');
+    await page.addScriptTag({ path: umd });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const heapMb = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      return (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN) / 1024 / 1024;
+    };
+    type Held = { json?: string; held?: unknown[]; MiniSearch: { loadJSON: (json: string, options: object) => unknown } };
+    const grow = async (step: (arg: string | string[]) => void, arg: string | string[]) => {
+      const before = await heapMb();
+      await page.evaluate(step, arg);
+      return (await heapMb()) - before;
+    };
+    await page.evaluate((json) => ((window as unknown as Held).json = json), JSON.stringify(compiled.index));
+    const mapsMb = await grow(() => {
+      const w = window as unknown as Held;
+      w.held = [w.MiniSearch.loadJSON(w.json ?? '', { fields: ['title', 'headings', 'text'], idField: 'route' })];
+    }, '');
+    const drawn = CACHED_TEXTS + ROWS_MOUNTED;
+    const rowTextsMb = await grow((some) => (window as unknown as Held).held?.push(some), texts.slice(0, drawn));
+    const allTextsMb = rowTextsMb + (await grow((rest) => (window as unknown as Held).held?.push(rest), texts.slice(drawn)));
+    return { mapsMb, allTextsMb, rowTextsMb };
+  } finally {
+    await browser.close();
+  }
 }
 
 /**
  * The dashboard's JS heap after a search has run (and so read in the index, where there is one),
  * and how long the search field took to open (the index's file is read then).
  */
-async function heapAfterSearch(url: string): Promise<{ heapMb: number; openMs: number; stallMs: number }> {
+async function heapAfterSearch(
+  url: string,
+  content: boolean,
+): Promise<{ heapMb: number; indexMb: number; openMs: number; stallMs: number }> {
   const browser = await launchBenchBrowser();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -168,7 +233,16 @@ async function heapAfterSearch(url: string): Promise<{ heapMb: number; openMs: n
     await page.getByRole('textbox', { name: 'Search pages' }).waitFor({ state: 'visible' });
     // A reader takes a moment to type: the index loads ahead in slices on the (installed) clock.
     await page.clock.runFor(3000);
-    await page.getByRole('textbox', { name: 'Search pages' }).pressSequentially('star');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      return (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN) / 1024 / 1024;
+    };
+    // First a word of no page: the index is read in, and no row is drawn.
+    const field = page.getByRole('textbox', { name: 'Search pages' });
+    await field.pressSequentially('qzxvq');
     await page.getByTestId('search-results').waitFor({ state: 'visible' });
     // The index's file arrives on the real clock, its slices run on the installed one.
     const pending = page.getByText('Searching the pages…');
@@ -178,15 +252,16 @@ async function heapAfterSearch(url: string): Promise<{ heapMb: number; openMs: n
       await page.waitForTimeout(100);
     }
     await page.clock.runFor(1000);
+    const indexMb = await heap();
+    await field.fill('star');
+    // The rows drawn read their pages' texts (on the real clock) and show their excerpts.
+    if (content) await page.getByRole('button', { name: /, matched: / }).first().waitFor({ timeout: 60_000 });
+    await page.clock.runFor(1000);
     const { openMs, stallMs } = await page.evaluate(() => {
       const w = window as unknown as { fieldAt?: number; longest: number; tapAt?: number };
       return { openMs: (w.fieldAt ?? NaN) - (w.tapAt ?? NaN), stallMs: w.longest };
     });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('Performance.enable');
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    return { heapMb: (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN) / 1024 / 1024, openMs, stallMs };
+    return { heapMb: await heap(), indexMb, openMs, stallMs };
   } finally {
     await browser.close();
   }
@@ -231,8 +306,8 @@ export async function runContentSearchBench(root: string, out: string, tools: Co
   const stops = [await tools.serve(path.join(out, 'content-on'), 8194), await tools.serve(path.join(out, 'content-off'), 8195)];
   try {
     for (let i = 0; i < RUNS; i++) {
-      on.push(await heapAfterSearch('http://127.0.0.1:8194/'));
-      off.push(await heapAfterSearch('http://127.0.0.1:8195/'));
+      on.push(await heapAfterSearch('http://127.0.0.1:8194/', true));
+      off.push(await heapAfterSearch('http://127.0.0.1:8195/', false));
     }
   } finally {
     for (const stop of stops) stop();
@@ -243,12 +318,24 @@ export async function runContentSearchBench(root: string, out: string, tools: Co
   console.log('|---|---|---|');
   console.log(`| sample (20 pages) | ${kb(sampleJson.length)} | ${kb(zlib.gzipSync(sampleJson, { level: 9 }).length)} |`);
   console.log(`| generated (1,000 pages) | ${kb(keystrokes.indexBytes)} | ${kb(keystrokes.indexGzip)} |`);
+  console.log(`| generated, the pages' texts beside it (read a page at a time) | ${kb(keystrokes.textsBytes)} | |`);
   console.log(`\n1,000-page dashboard after a search, median of ${RUNS} loads\n`);
   console.log('| figure | content search on, index loaded | off | ratio | target |');
   console.log('|---|---|---|---|---|');
   const heapOn = median(on.map((r) => r.heapMb));
   const heapOff = median(off.map((r) => r.heapMb));
-  console.log(`| JS heap | ${heapOn.toFixed(1)} MB | ${heapOff.toFixed(1)} MB | ${(heapOn / heapOff).toFixed(2)}x | at most 1.3x |`);
+  console.log(`| JS heap, the rows of a search drawn | ${heapOn.toFixed(1)} MB | ${heapOff.toFixed(1)} MB | ${(heapOn / heapOff).toFixed(2)}x | at most 1.3x |`);
+  const { mapsMb, allTextsMb, rowTextsMb } = await indexHeap(keystrokes.compiled);
+  const indexOn = median(on.map((r) => r.indexMb));
+  const indexOff = median(off.map((r) => r.indexMb));
+  const share = indexOn - indexOff;
+  console.log(
+    `| JS heap, the index read in, no row drawn yet | ${indexOn.toFixed(1)} MB | ${indexOff.toFixed(1)} MB | the index: ${share.toFixed(1)} MB, ${(share / mapsMb).toFixed(2)}x its maps | its maps alone: ${mapsMb.toFixed(1)} MB |`,
+  );
+  const rows = heapOn - indexOn - (heapOff - indexOff);
+  console.log(
+    `| then the rows of "star" drawn | +${(heapOn - indexOn).toFixed(1)} MB | +${(heapOff - indexOff).toFixed(1)} MB (no row) | the rows: ${rows.toFixed(1)} MB | their pages' texts at most ${rowTextsMb.toFixed(1)} MB, and the rows' own views |`,
+  );
   const openOn = median(on.map((r) => r.openMs));
   const openOff = median(off.map((r) => r.openMs));
   console.log(`| search field open (tap to field in the page) | ${openOn.toFixed(0)} ms | ${openOff.toFixed(0)} ms | | |`);
@@ -258,6 +345,7 @@ export async function runContentSearchBench(root: string, out: string, tools: Co
   const jsOn = jsBytes(path.join(out, 'content-on'));
   const jsOff = jsBytes(path.join(out, 'content-off'));
   console.log(`| JS raw | ${kb(jsOn)} | ${kb(jsOff)} | ${(jsOn / jsOff).toFixed(2)}x | |`);
+  console.log(`\nThe index alone in Chromium's heap, collected: its maps ${mapsMb.toFixed(1)} MB; every page's text, which it held beside them before the texts moved to a file of their own, ${allTextsMb.toFixed(1)} MB more; the texts of the rows drawn and the cache (${ROWS_MOUNTED} + ${CACHED_TEXTS} pages) at most ${rowTextsMb.toFixed(2)} MB.\n`);
 }
 
 // `npx tsx scripts/bench/contentSearchBench.ts`: the keystroke figures alone, without the builds.

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { readBundledText } from './bundledFile.native';
+import { readBundledRange, readBundledText } from './bundledFile.native';
 
 // jest-expo's stand-in registry answers every asset as a 1x1 picture, and its environment passes
 // for Expo Go; a release build keeps what Metro registers and resolves it with React Native's own
@@ -56,17 +56,43 @@ jest.mock('../../node_modules/expo-asset/build/ExpoAsset', () => ({
   },
 }));
 
-// expo-file-system's File opens a file:// URL; a resource's name is no file to it.
+// expo-file-system's File opens a file:// URL; a resource's name is no file to it. Its handle is
+// FileSystemFileHandle.kt / FileSystemFileHandle.swift: opened read-write unless told otherwise
+// (FileSystemFile.kt openHandle, FileSystemFileHandle.swift init), which iOS refuses inside the
+// app's bundle; `readBytes` answers what is left from the offset when less than asked.
 jest.mock('expo-file-system', () => ({
+  FileMode: { ReadOnly: 'r', ReadWrite: 'rw' },
   File: class {
     readonly uri: string;
     constructor(uri: string) {
       this.uri = uri;
     }
-    async text() {
+    private contents(): string {
       const text = mockFiles.get(this.uri);
       if (text === undefined) throw new Error(`No file at ${this.uri}`);
       return text;
+    }
+    async text() {
+      return this.contents();
+    }
+    open(mode?: string) {
+      const bytes = Buffer.from(this.contents(), 'utf8');
+      if ((mode ?? 'rw') !== 'r' && this.uri.startsWith(MOCK_IOS_APP)) {
+        throw new Error(`You don't have permission to save the file in the folder of ${this.uri}`);
+      }
+      let open = true;
+      return {
+        offset: 0,
+        readBytes(length: number) {
+          if (!open) throw new Error('file handle is closed');
+          const read = bytes.subarray(this.offset, Math.min(bytes.length, this.offset + length));
+          this.offset += read.length;
+          return new Uint8Array(read);
+        },
+        close() {
+          open = false;
+        },
+      };
     }
   },
 }));
@@ -96,4 +122,35 @@ test('a release build reads the index it ships: through its cache copy on Androi
   await expect(readBundledText(asset)).resolves.toBe('{"documentCount":2}');
   const copied = [...mockFiles.keys()].some((file) => file.includes('/cache/ExponentAsset-'));
   expect(copied).toBe(Platform.OS === 'android');
+});
+
+// As the build writes the pages' texts: one after another, UTF-8, "Boötes" taking 7 bytes.
+const TEXTS = 'Vega is bright.Arcturus is in Boötes.';
+const texts = registerAsset({
+  __packager_asset: true,
+  httpServerLocation: '/assets/.expo/pelmary-guide/guide',
+  name: 'search-texts',
+  type: 'searchtext',
+  hash: '5d41402abc4b2a76b9719d911017c592',
+  scales: [1],
+  fileHashes: ['5d41402abc4b2a76b9719d911017c592'],
+});
+
+test.each([
+  ['a page at the start', 0, 15, 'Vega is bright.'],
+  ['a page after it, with a letter of two bytes', 15, 23, 'Arcturus is in Boötes.'],
+])('a release build reads %s alone, read-only, where each phone keeps the file', async (_name, start, length, text) => {
+  mockFiles.set('res/raw/expo_pelmaryguide_guide_searchtexts.searchtext', TEXTS);
+  mockFiles.set(`${MOCK_IOS_APP}/assets/.expo/pelmary-guide/guide/search-texts.searchtext`, TEXTS);
+  await expect(readBundledRange(texts, start, length)).resolves.toBe(text);
+});
+
+test.each([
+  ['past the end of the file', 30, 20, /holds 8 of 20 bytes at 30/],
+  // The message of Expo's own TextDecoder (expo/src/winter), the one the phones run.
+  ['cut inside a letter', 15, 18, /decoder error/i],
+])('a span %s fails rather than giving a wrong text', async (_name, start, length, message) => {
+  mockFiles.set('res/raw/expo_pelmaryguide_guide_searchtexts.searchtext', TEXTS);
+  mockFiles.set(`${MOCK_IOS_APP}/assets/.expo/pelmary-guide/guide/search-texts.searchtext`, TEXTS);
+  await expect(readBundledRange(texts, start, length)).rejects.toThrow(message);
 });

@@ -5,11 +5,12 @@ import type { Argb, PageDescriptor } from '../config/types';
 import { PLAIN_TEXT } from '../ui/material';
 import { RipplePressable } from '../ui/RipplePressable';
 import type { ExcerptPart } from './excerpt';
+import { type PageExcerpt, useExcerpt } from './useExcerpt';
 
 interface Props {
   readonly page: PageDescriptor;
-  /** A page found by its text: the lines around the words found, cut when the row is drawn. */
-  readonly excerpt?: () => readonly ExcerptPart[];
+  /** A page found by its text: the lines around the words found, read when the row is drawn. */
+  readonly excerpt?: PageExcerpt;
   readonly textColor: string;
   readonly feedbackColor: Argb;
   readonly onOpen: (page: PageDescriptor) => void;
@@ -31,12 +32,12 @@ export function contentRowLabel(title: string, excerpt: readonly ExcerptPart[]):
  */
 export const ResultRow = memo(function ResultRow({
   page,
-  excerpt: cut,
+  excerpt: source,
   textColor,
   feedbackColor,
   onOpen,
 }: Props) {
-  const excerpt = cut?.();
+  const excerpt = useExcerpt(source);
   return (
     <RipplePressable
       feedbackColor={feedbackColor}
@@ -48,9 +49,11 @@ export const ResultRow = memo(function ResultRow({
       <Text numberOfLines={1} selectable={false} style={[styles.rowTitle, { color: textColor }]}>
         {page.title}
       </Text>
-      {excerpt ? (
+      {excerpt !== undefined ? (
         <Text numberOfLines={1} selectable={false} style={[styles.excerpt, { color: textColor }]}>
-          {excerpt.map((part, i) =>
+          {/* A blank of the line's own font while the page's text is read (or cannot be): the row
+              keeps its height at every font scale. */}
+          {(excerpt ?? [BLANK_LINE]).map((part, i) =>
             part.match ? (
               <Text key={i} style={styles.match}>
                 {part.text}
@@ -78,6 +81,8 @@ function sameRow(a: Props, b: Props): boolean {
   const is = b.excerpt();
   return was.length === is.length && was.every((p, i) => p.text === is[i]?.text && p.match === is[i]?.match);
 }
+
+const BLANK_LINE: ExcerptPart = { text: '\u00a0', match: false };
 
 const styles = StyleSheet.create({
   // Material's one-line list row; with an excerpt, its two-line row.

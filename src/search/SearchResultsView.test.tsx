@@ -6,6 +6,7 @@ import { sampleConfig } from '../shell/testing/renderShell';
 import { PENDING } from './contentIndex';
 import type { ContentResult } from './pageSearch';
 import { SearchResultsView } from './SearchResultsView';
+import { excerptFor } from './testing/searcherOf';
 
 function page(route: string, title: string): AboutPage {
   return {
@@ -74,23 +75,18 @@ describe('SearchResultsView', () => {
     expect(onDismissKeyboard).toHaveBeenCalledTimes(1);
   });
 
-  test('pages found by their text follow under their heading, each with its excerpt, and open', () => {
+  test('pages found by their text follow under their heading, each with its excerpt, and open', async () => {
     const vega = page('/c', 'Vega');
-    const excerpt = jest.fn(() => [
-      { text: '…the harp ', match: false },
-      { text: 'Lyra', match: true },
-      { text: ' and ', match: false },
-      { text: 'lyra', match: true },
-    ]);
+    const excerpt = excerptFor('/c', 'Vega sits by the harp Lyra and lyra', ['lyra']);
     const { onOpen } = show([lyra], [{ page: vega, excerpt }]);
+    // The matched words drawn emphasised inside the excerpt's line, once the page's text is read.
+    expect(await screen.findByText('lyra', { exact: true })).toHaveStyle({ fontWeight: '700' });
     expect(screen.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual([
       'Lyra',
-      'Vega, …the harp Lyra and lyra, matched: Lyra, lyra',
+      'Vega, Vega sits by the harp Lyra and lyra, matched: Lyra, lyra',
     ]);
     expect(screen.getByRole('heading')).toHaveTextContent('Mentioned in');
-    // The matched words drawn emphasised inside the excerpt's line.
-    expect(screen.getByText('lyra', { exact: true })).toHaveStyle({ fontWeight: '700' });
-    expect(screen.getByText('…the harp', { exact: false })).not.toHaveStyle({ fontWeight: '700' });
+    expect(screen.getByText('Vega sits by', { exact: false })).not.toHaveStyle({ fontWeight: '700' });
     fireEvent.press(screen.getByRole('button', { name: /^Vega/ }));
     expect(onOpen).toHaveBeenCalledWith(vega);
   });

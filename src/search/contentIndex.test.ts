@@ -1,4 +1,6 @@
 import { type ContentDocument, type ContentHit, ContentSearcher, PENDING, compileContentIndex } from './contentIndex';
+import { PageTexts } from './pageTexts';
+import { excerptOf, readSpanOf, searcherOf } from './testing/searcherOf';
 
 const doc = (route: string, title: string, headings: string, body: string): ContentDocument => ({
   route,
@@ -18,8 +20,10 @@ const PAGES = [
   doc('/red', 'Mars', '', 'The red planet, red as rust and red in every season.'),
 ];
 
-const JSON_FILE = JSON.stringify(compileContentIndex(PAGES));
-const searcher = () => ContentSearcher.of(JSON.parse(JSON_FILE));
+const COMPILED = compileContentIndex(PAGES);
+const JSON_FILE = JSON.stringify(COMPILED.index);
+const searcher = () => searcherOf(COMPILED);
+const texts = () => new PageTexts(readSpanOf(COMPILED.texts), () => undefined);
 function hits(query: string): ContentHit[] {
   const found = searcher().search(query);
   if (found === PENDING) throw new Error('The index is at hand');
@@ -50,21 +54,35 @@ describe('ContentSearcher', () => {
     expect(routes(query)).toEqual(expected);
   });
 
-  test('the excerpt is cut around the first hit, every hit in it marked', () => {
+  test('the excerpt is cut around the first hit, every hit in it marked, from its page\'s text alone', async () => {
     const [hit] = hits('white');
     expect(hit?.route).toBe('/title');
-    expect(hit?.excerpt()).toEqual([
+    await expect(excerptOf(hit?.excerpt)).resolves.toEqual([
       { text: 'A ', match: false },
       { text: 'white', match: true },
       { text: ' star of the summer sky, easy to find overhead.', match: false },
     ]);
     const [fuzzy] = hits('betelguese');
-    expect(fuzzy?.excerpt().filter((p) => p.match)).toEqual([{ text: 'Betelgeuse', match: true }]);
+    const parts = await excerptOf(fuzzy?.excerpt);
+    expect(parts.filter((p) => p.match)).toEqual([{ text: 'Betelgeuse', match: true }]);
+    // The last page, after one whose "ö" takes two bytes of the file: its text starts where it should.
+    const [mars] = hits('rust');
+    await expect(excerptOf(mars?.excerpt)).resolves.toEqual([
+      { text: 'The red planet, red as ', match: false },
+      { text: 'rust', match: true },
+      { text: ' and red in every season.', match: false },
+    ]);
+  });
+
+  test('the index holds where each text stands, not the texts', () => {
+    // Its words are terms of the index, but no run of them.
+    expect(JSON_FILE).not.toContain('to find overhead');
+    expect(COMPILED.texts).toContain('easy to find overhead.');
   });
 
   test('as the app has it: pending until the file is read, then found; read once however often asked', async () => {
     const read = jest.fn(async () => JSON_FILE);
-    const lazy = new ContentSearcher(read);
+    const lazy = new ContentSearcher(read, texts());
     expect(read).not.toHaveBeenCalled();
     expect(lazy.search('harp')).toBe(PENDING);
     expect(lazy.search(' ')).toEqual([]);
@@ -80,7 +98,7 @@ describe('ContentSearcher', () => {
     ['a file cut short', async () => JSON_FILE.slice(0, 100)],
   ])('%s: the load fails, the searcher finds nothing instead of waiting, and the next load tries again', async (_name, broken) => {
     const read = jest.fn(async () => JSON_FILE).mockImplementationOnce(broken);
-    const retried = new ContentSearcher(read);
+    const retried = new ContentSearcher(read, texts());
     await expect(retried.load()).rejects.toThrow();
     expect(retried.search('harp')).toEqual([]);
     await retried.load();

@@ -1,6 +1,7 @@
 import MiniSearch, { type AsPlainObject, type Options, type SearchOptions } from 'minisearch';
 
-import { type ExcerptPart, excerptAround } from './excerpt';
+import type { PageTexts, TextSpan } from './pageTexts';
+import type { PageExcerpt } from './useExcerpt';
 import { foldTerm, words } from './words';
 
 /** One page as the index holds it. */
@@ -11,20 +12,31 @@ export interface ContentDocument {
   readonly text: string;
 }
 
-/** The compiled index, written by the build as JSON into a file the app ships and reads. */
-export type CompiledContentIndex = AsPlainObject;
+/** A page as the index stores it: where its text stands in the file of the pages' texts. */
+interface IndexedDocument extends ContentDocument {
+  readonly span: TextSpan;
+}
+
+/** The index the build compiles: the index's JSON, and the pages' texts one after another. */
+export interface CompiledContentIndex {
+  /** Written as JSON into a file the app ships and reads in whole when the search field opens. */
+  readonly index: AsPlainObject;
+  /** Written as UTF-8 into a second file, read a page at a time as rows are drawn. */
+  readonly texts: string;
+}
 
 export interface ContentHit {
   readonly route: string;
-  /** Cut when the row is drawn: a query may find every page, a screen shows a few. */
-  readonly excerpt: () => ExcerptPart[];
+  /** Read and cut when the row is drawn: a query may find every page, a screen shows a few. */
+  readonly excerpt: PageExcerpt;
 }
 
-const OPTIONS: Options<ContentDocument> = {
+const OPTIONS: Options<IndexedDocument> = {
   idField: 'route',
   fields: ['title', 'headings', 'text'],
-  // The excerpt is cut from the text when a page is found; titles come from the definition.
-  storeFields: ['text'],
+  // Not the texts: a large guide's are megabytes that few readers' rows ever show. Titles come
+  // from the definition.
+  storeFields: ['span'],
   tokenize: words,
   processTerm: foldTerm,
 };
@@ -42,10 +54,19 @@ const SEARCH: SearchOptions = {
 
 /** Build time: the index of the pages, to ship with the app. */
 export function compileContentIndex(documents: readonly ContentDocument[]): CompiledContentIndex {
-  const index = new MiniSearch<ContentDocument>(OPTIONS);
-  index.addAll(documents);
-  return index.toJSON();
+  const index = new MiniSearch<IndexedDocument>(OPTIONS);
+  const encoder = new TextEncoder();
+  let at = 0;
+  for (const document of documents) {
+    const length = encoder.encode(document.text).length;
+    index.add({ ...document, span: [at, length] });
+    at += length;
+  }
+  return { index: index.toJSON(), texts: documents.map((d) => d.text).join('') };
 }
+
+const isSpan = (value: unknown): value is TextSpan =>
+  Array.isArray(value) && value.length === 2 && value.every((n) => Number.isSafeInteger(n) && n >= 0);
 
 /** What a search answers before the index is read in: the text results follow once it is. */
 export const PENDING = 'pending';
@@ -55,17 +76,20 @@ export const PENDING = 'pending';
  * readers never search, and a large guide's index is megabytes.
  */
 export class ContentSearcher {
-  private index: MiniSearch<ContentDocument> | undefined;
+  private index: MiniSearch<IndexedDocument> | undefined;
   private loading: Promise<void> | undefined;
   private failed = false;
 
-  /** `read` gives the compiled index's JSON. */
-  constructor(private readonly read: () => Promise<string>) {}
+  /** `read` gives the compiled index's JSON; `texts` the pages' texts its rows are cut from. */
+  constructor(
+    private readonly read: () => Promise<string>,
+    private readonly texts: PageTexts,
+  ) {}
 
   /** A searcher of an index at hand, ready at once. */
-  static of(compiled: CompiledContentIndex): ContentSearcher {
-    const searcher = new ContentSearcher(() => Promise.reject(new Error('Loaded already')));
-    searcher.index = MiniSearch.loadJS<ContentDocument>(compiled, OPTIONS);
+  static of(index: AsPlainObject, texts: PageTexts): ContentSearcher {
+    const searcher = new ContentSearcher(() => Promise.reject(new Error('Loaded already')), texts);
+    searcher.index = MiniSearch.loadJS<IndexedDocument>(index, OPTIONS);
     return searcher;
   }
 
@@ -80,7 +104,7 @@ export class ContentSearcher {
   load(): Promise<void> {
     if (this.index !== undefined) return Promise.resolve();
     this.loading ??= this.read()
-      .then((json) => MiniSearch.loadJSONAsync<ContentDocument>(json, OPTIONS))
+      .then((json) => MiniSearch.loadJSONAsync<IndexedDocument>(json, OPTIONS))
       .then(
         (index) => {
           this.index = index;
@@ -112,10 +136,9 @@ export class ContentSearcher {
       const route = String(result.id);
       if (seen.has(route)) continue;
       seen.add(route);
-      const text = typeof result.text === 'string' ? result.text : '';
-      const terms = new Set(result.terms);
-      let excerpt: ExcerptPart[] | undefined;
-      hits.push({ route, excerpt: () => (excerpt ??= excerptAround(text, terms)) });
+      // An index without a page's place (never written so) shows the page without its excerpt.
+      const span: TextSpan = isSpan(result.span) ? result.span : [0, 0];
+      hits.push({ route, excerpt: { route, span, terms: new Set(result.terms), texts: this.texts } });
     }
     return hits;
   }

@@ -2,14 +2,18 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { checkAppFile } from '../../scripts/checkApp';
-import { ContentSearcher } from './contentIndex';
+import { ContentSearcher, PENDING } from './contentIndex';
 import { writeContentIndex } from './contentIndexFile';
 import { loadCheckedDefinition } from '../config/definitionFile';
 import { tempTestGuide } from '../config/testing/tempGuide';
+import { PageTexts } from './pageTexts';
+import { excerptOf } from './testing/searcherOf';
 
 let guide: string;
 let out: string;
 const temp = tempTestGuide('search-index.searchindex');
+// Beside the index, as metro.config.js places it.
+const textsOut = () => path.join(path.dirname(out), 'search-texts.searchtext');
 beforeEach(() => ({ guide, out } = temp));
 
 interface Def {
@@ -70,22 +74,29 @@ describe('writeContentIndex', () => {
   test("writes the pages' index, found by their text, and leaves the file alone when nothing changed", async () => {
     const { page } = withContentSearch();
     fs.writeFileSync(page, '<!DOCTYPE html><title>Comets</title><p>Halley&#39;s comet returns in 2061.</p>');
-    writeContentIndex(loadCheckedDefinition(guide), guide, out);
-    const searcher = new ContentSearcher(async () => fs.readFileSync(out, 'utf8'));
+    writeContentIndex(loadCheckedDefinition(guide), guide, out, textsOut());
+    const texts = new PageTexts(async ([start, length]) => {
+      const bytes = fs.readFileSync(textsOut()).subarray(start, start + length);
+      return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    }, jest.fn());
+    const searcher = new ContentSearcher(async () => fs.readFileSync(out, 'utf8'), texts);
     await searcher.load();
-    expect(searcher.search('halley')).toEqual([
-      expect.objectContaining({ route: '/custompage_1767200101_5e0f000001' }),
-    ]);
+    const hits = searcher.search('halley');
+    expect(hits).toEqual([expect.objectContaining({ route: '/custompage_1767200101_5e0f000001' })]);
+    const [hit] = hits === PENDING ? [] : hits;
+    await expect(excerptOf(hit?.excerpt)).resolves.toContainEqual({ text: 'Halley', match: true });
     const old = new Date(2020, 0, 1);
-    fs.utimesSync(out, old, old);
-    writeContentIndex(loadCheckedDefinition(guide), guide, out);
-    expect(fs.statSync(out).mtime).toEqual(old);
+    for (const file of [out, textsOut()]) fs.utimesSync(file, old, old);
+    writeContentIndex(loadCheckedDefinition(guide), guide, out, textsOut());
+    expect([out, textsOut()].map((file) => fs.statSync(file).mtime)).toEqual([old, old]);
   });
 
-  test('removes the file where content search is off, so that the bundler ships none', () => {
-    fs.mkdirSync(path.dirname(out), { recursive: true });
-    fs.writeFileSync(out, '{}');
-    writeContentIndex(loadCheckedDefinition(guide), guide, out);
-    expect(fs.existsSync(out)).toBe(false);
+  test('removes both files where content search is off, so that the bundler ships none', () => {
+    for (const file of [out, textsOut()]) {
+      fs.mkdirSync(path.dirname(file), { recursive: true });
+      fs.writeFileSync(file, '{}');
+    }
+    writeContentIndex(loadCheckedDefinition(guide), guide, out, textsOut());
+    expect([out, textsOut()].filter((file) => fs.existsSync(file))).toEqual([]);
   });
 });

@@ -44,19 +44,30 @@ export function compileGuideIndex(definition: AppDefinition, folder: string): Co
 export const CONTENT_INDEX_EXT = 'searchindex';
 /** The index's file in a guide's compiled folder (`compiledGuideFolder`). */
 export const CONTENT_INDEX_FILE = `search-index.${CONTENT_INDEX_EXT}`;
+/** The ending of the pages' texts' file, shipped beside the index. */
+export const CONTENT_TEXTS_EXT = 'searchtext';
+/** The pages' texts' file, beside the index's. */
+export const CONTENT_TEXTS_FILE = `search-texts.${CONTENT_TEXTS_EXT}`;
 
-/**
- * Writes the index of a checked definition to `out` as JSON unless it holds it already (a
- * watching bundler would reload), or removes `out` where content search is off.
- */
-export function writeContentIndex(definition: AppDefinition, folder: string, out: string): void {
-  const compiled = compileGuideIndex(definition, folder);
-  if (compiled === null) {
-    fs.rmSync(out, { force: true });
-    return;
-  }
-  const text = JSON.stringify(compiled);
+/** Writes `text` unless the file holds it already: a watching bundler would reload. */
+function writeIfChanged(out: string, text: string): void {
   if (fs.existsSync(out) && fs.readFileSync(out, 'utf8') === text) return;
   fs.mkdirSync(path.dirname(out), { recursive: true });
   fs.writeFileSync(out, text);
+}
+
+/**
+ * Writes the index of a checked definition to `out` as JSON and the pages' texts it points into
+ * to `textsOut`, or removes both where content search is off.
+ */
+export function writeContentIndex(definition: AppDefinition, folder: string, out: string, textsOut: string): void {
+  const compiled = compileGuideIndex(definition, folder);
+  if (compiled === null) {
+    fs.rmSync(out, { force: true });
+    fs.rmSync(textsOut, { force: true });
+    return;
+  }
+  // The texts first: an index is never read beside texts it does not point into.
+  writeIfChanged(textsOut, compiled.texts);
+  writeIfChanged(out, JSON.stringify(compiled.index));
 }

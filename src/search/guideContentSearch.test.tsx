@@ -7,8 +7,13 @@ import { renderFramed } from '../shell/testing/renderFramed';
 
 jest.mock('react-native-google-mobile-ads', () => ({}));
 jest.mock('../crash/reportError', () => ({ reportError: jest.fn() }));
-const mockRead = jest.fn(jest.requireActual<typeof import('./testing/sampleContentIndex')>('./testing/sampleContentIndex').readBundledText);
-jest.mock('../platform/bundledFile', () => ({ readBundledText: (asset: number) => mockRead(asset) }));
+const mockSample = jest.requireActual<typeof import('./testing/sampleContentIndex')>('./testing/sampleContentIndex');
+const mockRead = jest.fn(mockSample.readBundledText);
+const mockReadRange = jest.fn(mockSample.readBundledRange);
+jest.mock('../platform/bundledFile', () => ({
+  readBundledText: (asset: number) => mockRead(asset),
+  readBundledRange: (asset: number, start: number, length: number) => mockReadRange(asset, start, length),
+}));
 
 // The results cross-fade in: the animation's frames run on the fake clock.
 beforeEach(() => jest.useFakeTimers());
@@ -53,7 +58,11 @@ test('on the sample, a word of a page\'s text finds it from the shipped index, a
   // In Lyra's page only, in the story of its name; the sample's pages have no keywords.
   fireEvent.changeText(screen.getByLabelText('Search pages'), 'Tanabta');
   expect(await screen.findByRole('heading')).toHaveTextContent('Mentioned in');
-  const row = screen.getByRole('button', { name: /^Lyra, / });
+  const row = await screen.findByRole('button', { name: /^Lyra, / });
+  // Lyra's text alone, from the file of the pages' texts, read once for the app's life however
+  // often its row is drawn (the first test drew it too).
+  expect(mockReadRange).toHaveBeenCalledTimes(1);
+  expect(mockReadRange).toHaveBeenCalledWith(2, expect.any(Number), expect.any(Number));
   expect(row.props.accessibilityLabel).toMatch(/^Lyra, …as Qixi in China and Tanabata in Japan\. See also .*…, matched: Tanabata$/);
 
   fireEvent.press(row);

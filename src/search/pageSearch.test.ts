@@ -3,6 +3,8 @@ import { buildAppTheme } from '../config/theme';
 import type { HtmlPage, PageEntry } from '../config/types';
 import { ContentSearcher, PENDING, compileContentIndex } from './contentIndex';
 import { findPages, nextSearchState, searchableText } from './pageSearch';
+import { PageTexts } from './pageTexts';
+import { excerptOf, searcherOf } from './testing/searcherOf';
 
 const theme = buildAppTheme(testColors);
 
@@ -74,7 +76,7 @@ describe('with content search', () => {
   const quiet = page(3, []);
   const text = (p: HtmlPage, body: string) => ({ route: p.route, title: '', headings: '', text: body });
   // Pages 1 and 3 mention comets in their text; page 2 only its tail.
-  const searcher = ContentSearcher.of(
+  const searcher = searcherOf(
     compileContentIndex([
       text(comet, 'A comet is a ball of ice.'),
       text(tail, 'The tail points away from the sun.'),
@@ -90,16 +92,16 @@ describe('with content search', () => {
     expect(state.kind === 'results' && state.content !== PENDING && state.content?.map((r) => r.page)).toEqual([quiet]);
   });
 
-  test('a page found by its text alone is listed once, with its excerpt', () => {
+  test('a page found by its text alone is listed once, with its excerpt', async () => {
     const state = nextSearchState(pages, 'sun', () => searcher);
     expect(state.kind === 'results' && state.pages).toEqual([]);
     const content = state.kind === 'results' && state.content !== PENDING ? (state.content ?? []) : [];
     expect(content.map((r) => r.page)).toEqual([tail]);
-    expect(content[0]?.excerpt().find((p) => p.match)).toEqual({ text: 'sun', match: true });
+    expect((await excerptOf(content[0]?.excerpt)).find((p) => p.match)).toEqual({ text: 'sun', match: true });
   });
 
   test('until the index is read in, the keyword results stand and the text results are pending', () => {
-    const unread = new ContentSearcher(async () => '');
+    const unread = new ContentSearcher(async () => '', new PageTexts(jest.fn(), jest.fn()));
     expect(nextSearchState(pages, 'comet', () => unread)).toEqual({ kind: 'results', pages: [comet], content: PENDING });
   });
 

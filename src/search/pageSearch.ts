@@ -2,13 +2,13 @@ import { cached } from '../config/cached';
 import { pageKey, pagesEqual } from '../config/pageEquality';
 import type { PageDescriptor, PageEntry } from '../config/types';
 import { type ContentSearcher, PENDING } from './contentIndex';
-import type { ExcerptPart } from './excerpt';
 import { search } from './fuzzyMatcher';
+import type { PageExcerpt } from './useExcerpt';
 
 /** A page found by its text, with the excerpt its row shows. */
 export interface ContentResult {
   readonly page: PageDescriptor;
-  readonly excerpt: () => readonly ExcerptPart[];
+  readonly excerpt: PageExcerpt;
 }
 
 export type SearchState =
