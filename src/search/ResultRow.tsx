@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { Argb, PageDescriptor } from '../config/types';
 import { PLAIN_TEXT } from '../ui/material';
 import { RipplePressable } from '../ui/RipplePressable';
-import type { ExcerptPart } from './excerpt';
+import { type ExcerptPart, excerptAround } from './excerpt';
 import { type PageExcerpt, useExcerpt } from './useExcerpt';
 
 interface Props {
@@ -70,16 +70,28 @@ export const ResultRow = memo(function ResultRow({
 
 /**
  * Each keystroke finds a text result afresh, but a longer query often marks the same words: the
- * row keeps what it drew. Only a row being drawn again is asked, so only its excerpt is cut.
+ * row keeps what it drew. Only a row being drawn again is asked, so only its excerpt is cut, and
+ * only from a text already at hand (a row still waiting for its text is drawn, and its hook waits).
  */
 function sameRow(a: Props, b: Props): boolean {
   if (a.page !== b.page || a.textColor !== b.textColor || a.feedbackColor !== b.feedbackColor) return false;
   if (a.onOpen !== b.onOpen) return false;
   if (a.excerpt === b.excerpt) return true;
   if (a.excerpt === undefined || b.excerpt === undefined) return false;
-  const was = a.excerpt();
-  const is = b.excerpt();
-  return was.length === is.length && was.every((p, i) => p.text === is[i]?.text && p.match === is[i]?.match);
+  const [was, is] = [a.excerpt, b.excerpt];
+  if (was.route !== is.route || was.texts !== is.texts || was.span[0] !== is.span[0] || was.span[1] !== is.span[1]) {
+    return false;
+  }
+  if (sameTerms(was.terms, is.terms)) return true;
+  const text = is.texts.peek(is.route);
+  if (text === undefined) return false;
+  const before = excerptAround(text, was.terms);
+  const after = excerptAround(text, is.terms);
+  return before.length === after.length && before.every((p, i) => p.text === after[i]?.text && p.match === after[i]?.match);
+}
+
+function sameTerms(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
+  return a.size === b.size && [...a].every((term) => b.has(term));
 }
 
 const BLANK_LINE: ExcerptPart = { text: '\u00a0', match: false };

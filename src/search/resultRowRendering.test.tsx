@@ -3,7 +3,8 @@ import type { ComponentProps } from 'react';
 
 import type { RipplePressable as RealRipplePressable } from '../ui/RipplePressable';
 import { testAppConfig } from '../shell/testing/renderShell';
-import type { ExcerptPart } from './excerpt';
+import { PageTexts } from './pageTexts';
+import { excerptFor, readSpanOf } from './testing/searcherOf';
 import { ResultRow } from './ResultRow';
 
 // Each draw of a row's pressable area, counted around the real one.
@@ -24,30 +25,30 @@ beforeEach(() => {
 
 const page = testAppConfig().pages[0]!.page;
 const onOpen = () => undefined;
-const star = (text: string): ExcerptPart[] => [
-  { text: 'A ', match: false },
-  { text, match: true },
-  { text: ' chart', match: false },
-];
+const TEXT = 'A star chart';
+const texts = new PageTexts(readSpanOf(TEXT), () => undefined);
 
-const row = (excerpt: () => readonly ExcerptPart[]) => (
-  <ResultRow page={page} excerpt={excerpt} textColor="#000000" feedbackColor={0xff000000} onOpen={onOpen} />
+const row = (terms: readonly string[]) => (
+  <ResultRow
+    page={page}
+    excerpt={excerptFor('/chart', TEXT, terms, texts)}
+    textColor="#000000"
+    feedbackColor={0xff000000}
+    onOpen={onOpen}
+  />
 );
 
 test.each([
-  // Every keystroke cuts its excerpts afresh: the same words marked keep the row as it was.
-  ['the same words marked: not drawn again', star('star'), star('star'), 1, 'A star chart'],
-  ['another word marked: drawn again', star('star'), star('stars'), 2, 'A stars chart'],
-  [
-    'a word no longer marked: drawn again',
-    star('star'),
-    [{ text: 'A star chart', match: false }],
-    2,
-    'A star chart',
-  ],
-])('%s', (_name, before, after, draws, shown) => {
-  const { rerender } = render(row(() => before));
-  rerender(row(() => after));
+  // Every keystroke finds its words afresh: the same words marked keep the row as it was.
+  ['the same words found: not drawn again', ['star'], ['star'], 1],
+  ['other words found that mark the same ones: not drawn again', ['star'], ['star', 'stars'], 1],
+  ['another word marked: drawn again', ['star'], ['chart'], 2],
+  ['a word no longer marked: drawn again', ['star'], [], 2],
+])('%s', async (_name, before, after, draws) => {
+  // The page's text is at hand, as it is for a row drawn at an earlier keystroke.
+  await texts.text('/chart', [0, TEXT.length]);
+  const { rerender } = render(row(before));
+  rerender(row(after));
   expect(mockDrawn.rows).toBe(draws);
-  expect(screen.getByText(shown)).toBeTruthy();
+  expect(screen.getByText(TEXT)).toBeTruthy();
 });
