@@ -14,7 +14,7 @@ const {
   takeUpGuideEdit,
   watchGuideFolder,
   writeCheckedDefinition,
-} = require('./src/config/definitionFile');
+} = require('./src/definition/definitionFile');
 const { CONTENT_INDEX_EXT, CONTENT_INDEX_FILE, writeContentIndex } = require('./src/search/contentIndexFile');
 
 // The browser SDK's session replay and feedback form are for web apps; the phones have their own.

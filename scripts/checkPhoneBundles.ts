@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { compiledGuideFolder, selectedGuideFolder } from '../src/config/definitionFile';
+import { compiledGuideFolder, selectedGuideFolder } from '../src/definition/definitionFile';
 import { CONTENT_INDEX_EXT, CONTENT_INDEX_FILE } from '../src/search/contentIndexFile';
 import {
   EMBED_LAYOUT,

@@ -7,8 +7,9 @@ import zlib from 'node:zlib';
 
 
 import { compileGuideIndex } from '../../src/search/contentIndexFile';
-import { loadCheckedDefinition } from '../../src/config/definitionFile';
+import { loadCheckedDefinition } from '../../src/definition/definitionFile';
 import { buildAppConfig } from '../../src/config/buildAppConfig';
+import { withSigningKey } from '../../src/definition/signingKey';
 import { ContentSearcher, PENDING } from '../../src/search/contentIndex';
 import { nextSearchState } from '../../src/search/pageSearch';
 import { extractPageText } from '../../src/search/pageText';
@@ -102,7 +103,7 @@ interface KeystrokeRow {
 
 function keystrokeFigures(guide: string, vocabulary: readonly string[]) {
   const definition = loadCheckedDefinition(guide);
-  const config = buildAppConfig(definition);
+  const config = buildAppConfig(withSigningKey(definition, undefined));
   const compiled = compileGuideIndex(definition, guide);
   if (!compiled) throw new Error('the generated guide has no content index');
   const json = JSON.stringify(compiled);

@@ -1,8 +1,6 @@
 import { cached } from './cached';
-import { DefinitionError } from './definitionError';
-import type { AppDefinition, PageDefinition } from './definitionSchema';
+import type { CompiledDefinition, PageDefinition } from '../definition/definitionSchema';
 import { findPageEntry } from './pageLookup';
-import { resolveSigningKey } from './signingKey';
 import { buildAppTheme, buildPageTheme, type AppTheme } from './theme';
 import type {
   AboutPage,
@@ -20,11 +18,6 @@ import type {
   PageEntry,
   PageIcon,
 } from './types';
-
-export interface BuildEnvironment {
-  /** From the build environment; wins over the file's key. The app's own build compiles it into the definition instead. */
-  readonly signingKey?: string;
-}
 
 const ACTIONS: Readonly<Record<AppBarActionKind, AppBarAction>> = {
   about: {
@@ -144,8 +137,11 @@ function pageEntry(def: PageDefinition, shared: SharedRecords): PageEntry {
   }
 }
 
-/** Builds every record once; a record used in several places is the same object in each. */
-export function buildAppConfig(definition: AppDefinition, env: BuildEnvironment = {}): AppConfig {
+/**
+ * Builds every record once; a record used in several places is the same object in each. It runs in
+ * the app, on the definition the build checked and compiled in.
+ */
+export function buildAppConfig(definition: CompiledDefinition): AppConfig {
   const d = definition;
   const theme = buildAppTheme(d.colorScheme);
   const shared = new SharedRecords(theme);
@@ -153,8 +149,8 @@ export function buildAppConfig(definition: AppDefinition, env: BuildEnvironment 
   const linkedPage = (route: string, i: number): PageDescriptor => {
     const found = findPageEntry(pages, route);
     if (found) return found.page;
-    const path = `drawer.entries[${i}].link`;
-    throw new DefinitionError([{ path, message: `names no page: ${JSON.stringify(route)}` }]);
+    // The build's check refuses such a definition; this one did not pass it.
+    throw new Error(`drawer.entries[${i}].link names no page: ${JSON.stringify(route)}`);
   };
   const drawer: DrawerConfig = {
     entries: d.drawer.entries.map((e, i) =>
@@ -186,7 +182,7 @@ export function buildAppConfig(definition: AppDefinition, env: BuildEnvironment 
     analytics: {
       baseUrl: d.analytics.baseUrl,
       appKey: d.analytics.appKey,
-      signingKey: resolveSigningKey(d, env.signingKey),
+      signingKey: d.analytics.signingKey,
       enabled: d.analytics.enabled,
     },
     ...(d.nativeAnalyticsUserId !== undefined ? { nativeAnalyticsUserId: d.nativeAnalyticsUserId } : {}),

@@ -271,6 +271,10 @@ export const definitionSchema = z.strictObject({
 
 export type AppDefinition = z.output<typeof definitionSchema>;
 export type PageDefinition = AppDefinition['pages'][number];
+/** What the build compiles into the app: the checked definition with the signing key it is built with. */
+export type CompiledDefinition = AppDefinition & {
+  readonly analytics: AppDefinition['analytics'] & { readonly signingKey: string };
+};
 
 export interface CheckOptions {
   /** Asks whether an asset path (relative to the definition's folder) names a file; no file checks without it. */
