@@ -271,6 +271,11 @@ export const definitionSchema = z.strictObject({
 
 export type AppDefinition = z.output<typeof definitionSchema>;
 export type PageDefinition = AppDefinition['pages'][number];
+export type HtmlPageDefinition = z.output<typeof htmlPage>;
+export type DashboardPageDefinition = z.output<typeof dashboardPage>;
+export type AboutPageDefinition = z.output<typeof aboutPage>;
+export type TileDefinition = z.output<typeof tile>;
+export type NativeCardDefinition = z.output<typeof nativeCard>;
 /** What the build compiles into the app: the checked definition with the signing key it is built with. */
 export type CompiledDefinition = AppDefinition & {
   readonly analytics: AppDefinition['analytics'] & { readonly signingKey: string };
