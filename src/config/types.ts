@@ -155,7 +155,8 @@ type NotConfigFields = 'pages' | 'colorScheme' | 'drawer' | 'admob' | 'images' |
 
 /**
  * The definition's other top-level fields are the config's as they stand; `buildAppConfig` writes
- * each in its place in the record's order (the compiler names a new one it has not placed).
+ * each in its place in the record's order (the compiler names a new required one it has not placed;
+ * an optional one it cannot).
  */
 export type AppConfig = Checked<Omit<CompiledDefinition, NotConfigFields>> & {
   readonly pages: readonly PageEntry[];
