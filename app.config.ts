@@ -6,7 +6,7 @@ import { register } from 'tsx/cjs/api';
 register();
 const { isReleaseBuild, loadCheckedDefinitionOrExit, selectedGuideFolder } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('./src/config/definitionFile') as typeof import('./src/config/definitionFile');
+  require('./src/definition/definitionFile') as typeof import('./src/definition/definitionFile');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { opaqueCssColor } = require('./src/config/colour') as typeof import('./src/config/colour');
 // eslint-disable-next-line @typescript-eslint/no-require-imports

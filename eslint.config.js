@@ -11,7 +11,7 @@ const LIBRARY_PATHS = [
 ];
 
 /*
- * The layers of src/, lowest first; a folder imports only from the layers below it (the map is in
+ * The layers of src/ that the app runs, lowest first; a folder imports only from the layers below it (the map is in
  * docs/architecture.md). A subsystem may use another subsystem only through the entries listed
  * here, and that list runs one way.
  */
@@ -31,7 +31,15 @@ const LAYERS = {
   },
   shell: { layer: 'the shell', uses: ['config', 'platform', 'ui', 'crash', 'analytics', 'search', 'ads', 'rating', 'screens'] },
   startup: { layer: "the app's assembly, the top layer", uses: ['config', 'platform', 'ui', 'crash', 'analytics', 'search', 'ads', 'rating', 'screens', 'shell'] },
+  /*
+   * Build time only, in Node: the definition's schema, reading it and the guide's pages. No file the
+   * app runs imports it, save for its types (erased from the bundle); `buildTime` names the files
+   * of a run-time folder that are build steps themselves (`npm run check:phone` keeps them all out).
+   */
+  definition: { layer: 'the definition layer, build time only', uses: ['config'] },
 };
+LAYERS.search.buildTime = ['contentIndexFile'];
+const DEFINITION = 'definition';
 
 // Test helpers shared by several folders' tests; production code never imports them.
 const TEST_FOLDERS = new Set(['testing']);
@@ -53,7 +61,7 @@ function layerPatterns(folder) {
   const { layer, uses, entries = {} } = LAYERS[folder];
   const rule = `src/${folder} is ${layer}: ${usesText(folder)} (docs/architecture.md).`;
   const patterns = Object.keys(LAYERS)
-    .filter((other) => other !== folder && !uses.includes(other))
+    .filter((other) => other !== folder && other !== DEFINITION && !uses.includes(other))
     .map((other) => {
       const open = entries[other];
       const rest = open ? `/(?!(${open.join('|')})$)` : '(/|$)';
@@ -91,6 +99,13 @@ function folderBlocks(folder) {
     // The phone twins are where the wrapped libraries are called.
     { files: own('.native.ts').concat(own('.native.tsx')), ignores: TESTS, rules: { 'no-restricted-imports': ['error', { patterns: layerPatterns(folder) }] } },
   ];
+  if (folder !== DEFINITION) {
+    blocks.push({
+      files: own('.ts').concat(own('.tsx')),
+      ignores: [...TESTS, ...buildTimeFiles(folder)],
+      rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: definitionPatterns(folder) }] },
+    });
+  }
   if (COMPONENT_FOLDERS.includes(folder)) {
     const patterns = [...layerPatterns(folder), ...INSTANCE_PATTERNS];
     blocks.push(
@@ -102,6 +117,17 @@ function folderBlocks(folder) {
 }
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
+
+// A run-time file may take the definition's types, never its code.
+const definitionPatterns = (folder) => [
+  {
+    regex: `^(\\.\\./)+${DEFINITION}(/|$)`,
+    allowTypeImports: true,
+    message: `src/${DEFINITION} runs at build time only: src/${folder} may import its types alone (docs/architecture.md).`,
+  },
+];
+const buildTimeFiles = (folder) =>
+  (LAYERS[folder].buildTime ?? []).flatMap((name) => [`src/${folder}/${name}.ts`, `src/${folder}/${name}.tsx`]);
 
 module.exports = defineConfig([
   expoConfig,
@@ -117,6 +143,6 @@ module.exports = defineConfig([
   {
     // A test sets up the layers above the unit it drives, as the app does (the shell's providers).
     files: TESTS,
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-restricted-imports': 'off' },
   },
 ]);

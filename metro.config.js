@@ -14,7 +14,7 @@ const {
   takeUpGuideEdit,
   watchGuideFolder,
   writeCheckedDefinition,
-} = require('./src/config/definitionFile');
+} = require('./src/definition/definitionFile');
 const {
   CONTENT_INDEX_EXT,
   CONTENT_INDEX_FILE,

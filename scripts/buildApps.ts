@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { SIGNING_KEY_VARIABLE } from '../src/config/signingKey';
+import { SIGNING_KEY_VARIABLE } from '../src/definition/signingKey';
 import {
   type AppIdentity,
   type BuildOptions,

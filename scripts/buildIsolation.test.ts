@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { compiledGuideFolder } from '../src/config/definitionFile';
+import { compiledGuideFolder } from '../src/definition/definitionFile';
 import { TREE_SHAKING } from './phoneBundles';
 
 const ROOT = path.join(__dirname, '..');

@@ -2,10 +2,10 @@
 // files, for app makers. `--release` checks it as a store build does (no test ad ids).
 import path from 'node:path';
 
-import { problemLines } from '../src/config/definitionError';
-import { SIGNING_KEY_VARIABLE } from '../src/config/signingKey';
+import { problemLines } from '../src/definition/definitionError';
+import { SIGNING_KEY_VARIABLE } from '../src/definition/signingKey';
 import { log } from '../src/platform/logHook';
-import { type FileCheckOptions, checkDefinitionFile } from '../src/config/definitionFile';
+import { type FileCheckOptions, checkDefinitionFile } from '../src/definition/definitionFile';
 
 export const DEFAULT_DEFINITION = path.join(__dirname, '..', 'guide', 'app.json');
 

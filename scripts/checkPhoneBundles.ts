@@ -1,10 +1,11 @@
 // Exports the Android and iOS bundles as a release build bundles them and checks, through their
-// source maps, that each holds the phone twins and SDKs and nothing meant for the browser.
+// source maps, that each holds the phone twins and SDKs and nothing meant for the browser; and that
+// neither they nor the preview's web bundle hold code that runs only at build time.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { compiledGuideFolder, selectedGuideFolder } from '../src/config/definitionFile';
+import { compiledGuideFolder, selectedGuideFolder } from '../src/definition/definitionFile';
 import {
   CONTENT_INDEX_EXT,
   CONTENT_INDEX_FILE,
@@ -15,23 +16,30 @@ import {
   EMBED_LAYOUT,
   PHONE_PLATFORMS,
   type ShippedFile,
+  buildTimeFaults,
   bundleFaults,
   dotPaths,
   embeddedFaults,
   exportEmbeddedBundle,
   exportPhoneBundle,
+  exportWebBundle,
   ourSourceFiles,
   readPhoneBundle,
+  readWebSources,
   sourceGraph,
 } from './phoneBundles';
 import { unusedSdkPartFaults } from './phoneSdkParts';
+import { webPublicFolder } from './webPublicFolder';
 
 const root = path.resolve(__dirname, '..');
 const out = process.argv[2] ?? path.join(os.tmpdir(), `pelmary-phone-bundles-${process.pid}`);
 
 async function main(): Promise<number> {
   const started = Date.now();
-  await Promise.all(PHONE_PLATFORMS.map((p) => exportPhoneBundle(root, p, path.join(out, p))));
+  await Promise.all([
+    ...PHONE_PLATFORMS.map((p) => exportPhoneBundle(root, p, path.join(out, p))),
+    exportWebBundle(root, path.join(out, 'web'), webPublicFolder(root, selectedGuideFolder(root), 'check-phone')),
+  ]);
   const graph = sourceGraph(root, ['index.ts', ...ourSourceFiles(root, ['src'])]);
   // The export wrote them where the guide's content search is on, and removed them where it is off.
   const compiled = compiledGuideFolder(root, selectedGuideFolder(root));
@@ -50,6 +58,10 @@ async function main(): Promise<number> {
     faults.push(...bundleFaults(bundle, graph, shipped));
     faults.push(...unusedSdkPartFaults(bundle));
   }
+  // The preview runs the same app: the build's own code stays out of its bundle too.
+  const webSources = readWebSources(path.join(out, 'web'));
+  console.log(`web: ${webSources.length} modules`);
+  faults.push(...buildTimeFaults('web', webSources, graph));
   // Then as Gradle and Xcode bundle a release build, into the places the app reads from.
   const embedded = (platform: (typeof PHONE_PLATFORMS)[number]) => path.join(out, `embedded-${platform}`);
   await Promise.all(PHONE_PLATFORMS.map((p) => exportEmbeddedBundle(root, p, embedded(p))));
@@ -61,7 +73,7 @@ async function main(): Promise<number> {
     return 1;
   }
   const files = shipped.length > 0 ? ", the content index and the pages' texts shipped where each phone reads them" : '';
-  console.log(`Phone bundles checked in ${Math.round((Date.now() - started) / 1000)} s: phone twins and SDKs in${files}, nothing for the browser.`);
+  console.log(`Phone bundles checked in ${Math.round((Date.now() - started) / 1000)} s: phone twins and SDKs in${files}, nothing for the browser, no build-time code in them or the web bundle.`);
   return 0;
 }
 

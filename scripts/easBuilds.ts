@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
 
-import { SIGNING_KEY_VARIABLE } from '../src/config/signingKey';
+import { SIGNING_KEY_VARIABLE } from '../src/definition/signingKey';
 
 export type BuildPlatform = 'android' | 'ios';
 

@@ -7,7 +7,9 @@ const eslint = new ESLint({ cwd: `${__dirname}/..`, overrideConfigFile: true, ov
 
 async function restrictedImports(filePath: string, text: string): Promise<string[]> {
   const [result] = await eslint.lintText(text, { filePath });
-  return result!.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
+  return result!.messages
+    .filter((m) => m.ruleId === 'no-restricted-imports' || m.ruleId === '@typescript-eslint/no-restricted-imports')
+    .map((m) => m.message);
 }
 
 describe('the import direction', () => {
@@ -18,6 +20,11 @@ describe('the import direction', () => {
     ['src/crash/x.native.ts', "import { ratePrompt } from '../rating/ratePrompt';", 'src/crash is a subsystem: it may import config, platform, ui'],
     ['src/shell/x.ts', "import { main } from '../startup/startup';", 'src/shell is the shell'],
     ['src/ui/x.ts', "import { seededRandom } from '../testing/seededRandom';", 'Test helpers (testing/ folders) are for tests only'],
+    ['src/config/x.ts', "import { checkDefinition } from '../definition/definitionSchema';", 'src/definition runs at build time only: src/config may import its types alone'],
+    ['src/screens/webview/x.tsx', "import { type AppDefinition, checkDefinition } from '../../definition/definitionSchema';", 'src/definition runs at build time only'],
+    ['src/search/x.ts', "import { readGuidePage } from '../definition/guidePages';", 'src/definition runs at build time only'],
+    ['src/startup/x.ts', "import { loadAppConfig } from '../definition/loadAppConfig';", 'src/definition runs at build time only'],
+    ['src/definition/x.ts', "import { AppRoot } from '../shell/AppRoot';", 'src/definition is the definition layer, build time only: it may import config'],
   ])('%s may not %s', async (file, line, message) => {
     const messages = await restrictedImports(file, `${line}\n`);
     expect(messages).toHaveLength(1);
@@ -30,6 +37,11 @@ describe('the import direction', () => {
     ['src/startup/x.ts', "import { runAppRoot } from '../shell/RootHost';"],
     ['src/ui/x.tsx', "import { cssColor } from '../config/colour';"],
     ['src/shell/x.test.ts', "import { seededRandom } from '../testing/seededRandom';"],
+    ['src/startup/x.ts', "import type { CompiledDefinition } from '../definition/definitionSchema';"],
+    ['src/config/x.ts', "import { type PageDefinition } from '../definition/definitionSchema';"],
+    ['src/search/contentIndexFile.ts', "import { readGuidePage } from '../definition/guidePages';"],
+    ['src/definition/x.ts', "import { buildAppConfig } from '../config/buildAppConfig';"],
+    ['src/config/x.test.ts', "import { loadAppConfig } from '../definition/loadAppConfig';"],
   ])('%s may %s', async (file, line) => {
     expect(await restrictedImports(file, `${line}\n`)).toEqual([]);
   });

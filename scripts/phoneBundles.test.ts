@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import {
+  buildTimeFaults,
   bundleFaults,
   dotPaths,
   embeddedFaults,
@@ -33,6 +34,9 @@ const TREE = {
   'src/ads/AdsBridge.web.tsx': "import { simulate } from './simulation';\nexport const bridge = simulate;\n",
   'src/ads/simulation.ts': 'export const simulate = 2;\n',
   'src/ads/simulation.test.ts': "import { simulate } from './simulation';\nsimulate;\n",
+  'src/definition/schema.ts': "import { show } from '../ads/banner';\nexport const check = show;\n",
+  'src/ads/unitsFile.ts': "// Node only. Writes the units for the bundler.\nexport const write = 3;\n",
+  'src/ads/unitsNote.ts': "export const note = '// Node only.';\n",
 };
 
 const SDKS = [
@@ -95,6 +99,28 @@ describe('the phone bundle rules', () => {
     expect(faults([asset('json', '{"v":2}')])).toEqual([
       'android: does not ship the index as the build wrote it',
     ]);
+  });
+});
+
+describe('build-time code', () => {
+  const root = writeTree(TREE);
+  const graph = sourceGraph(root, ['index.ts', ...ourSourceFiles(root, ['src'])]);
+
+  test('is the definition layer and the files that begin by saying they run in Node', () => {
+    expect([...graph.buildTime].sort()).toEqual(['src/ads/unitsFile.ts', 'src/definition/schema.ts']);
+  });
+
+  test('in a phone bundle or the web bundle is named', () => {
+    const sources = ['index.ts', 'src/ads/banner.ts', 'src/ads/AdsBridge.native.tsx', 'src/ads/sdk.native.ts'];
+    const held = [...sources, 'src/definition/schema.ts', 'src/ads/unitsFile.ts', 'src/ads/unitsNote.ts', ...SDKS];
+    expect(bundleFaults({ platform: 'ios', bytecodeBytes: 1, sources: held, assets: [] }, graph)).toEqual([
+      'ios: holds src/ads/unitsFile.ts, which runs only at build time',
+      'ios: holds src/definition/schema.ts, which runs only at build time',
+    ]);
+    expect(buildTimeFaults('web', ['node_modules/zod/index.js', 'src/definition/schema.ts'], graph)).toEqual([
+      'web: holds src/definition/schema.ts, which runs only at build time',
+    ]);
+    expect(buildTimeFaults('web', sources, graph)).toEqual([]);
   });
 });
 

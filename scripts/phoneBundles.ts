@@ -99,6 +99,35 @@ export function readPhoneBundle(outDir: string, platform: PhonePlatform): PhoneB
   };
 }
 
+/**
+ * Exports the preview's web bundle with its source maps, as the web export makes it. `publicFolder`
+ * (inside the project, as Expo asks) is one of the check's own, so a running preview keeps its files.
+ */
+export function exportWebBundle(
+  projectDir: string,
+  outDir: string,
+  publicFolder: string,
+  timeoutMs = 10 * 60_000,
+): Promise<void> {
+  fs.rmSync(outDir, { recursive: true, force: true });
+  fs.mkdirSync(path.join(projectDir, publicFolder), { recursive: true });
+  const EXPO_PUBLIC_FOLDER = publicFolder;
+  const args = ['export', '-p', 'web', '--source-maps', '--output-dir', outDir];
+  const env = { ...process.env, ...TREE_SHAKING, EXPO_PUBLIC_FOLDER };
+  return runExpo(projectDir, args, env, 'web export', timeoutMs);
+}
+
+/** Source paths of every chunk of a web export, relative to the project. */
+export function readWebSources(outDir: string): string[] {
+  const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  const maps = fs.readdirSync(dir).filter((f) => f.endsWith('.map'));
+  if (maps.length === 0) throw new Error(`No source maps in ${dir}`);
+  const sources = maps.flatMap(
+    (m) => (JSON.parse(fs.readFileSync(path.join(dir, m), 'utf8')) as { sources: string[] }).sources,
+  );
+  return [...new Set(sources.map((s) => s.replace(/^\/+/, '')))];
+}
+
 /** The npm package a bundled source belongs to, or undefined for a file of ours. */
 export function packageOf(source: string): string | undefined {
   const at = source.lastIndexOf('node_modules/');
@@ -179,16 +208,33 @@ function candidates(files: ReadonlySet<string>, fromFile: string, name: string):
 export interface SourceGraph {
   /** The files each file may import, on any platform. */
   readonly imports: ReadonlyMap<string, readonly string[]>;
+  /** The files that run only in Node, at build time: no bundle may hold them. */
+  readonly buildTime: ReadonlySet<string>;
+}
+
+/** The definition layer, and the build steps of other folders, which say so on their first line. */
+export function isBuildTimeFile(file: string, code: string): boolean {
+  return file.startsWith('src/definition/') || code.startsWith('// Node only.');
 }
 
 export function sourceGraph(root: string, files: readonly string[]): SourceGraph {
   const known = new Set(files);
   const imports = new Map<string, string[]>();
+  const buildTime = new Set<string>();
   for (const file of files) {
-    const names = valueImports(fs.readFileSync(path.join(root, file), 'utf8'));
-    imports.set(file, [...new Set(names.flatMap((n) => candidates(known, file, n)))]);
+    const code = fs.readFileSync(path.join(root, file), 'utf8');
+    if (isBuildTimeFile(file, code)) buildTime.add(file);
+    imports.set(file, [...new Set(valueImports(code).flatMap((n) => candidates(known, file, n)))]);
   }
-  return { imports };
+  return { imports, buildTime };
+}
+
+/** Every build-time file a bundle (a phone's or the preview's) holds, one line each. */
+export function buildTimeFaults(name: string, sources: readonly string[], graph: SourceGraph): string[] {
+  return sources
+    .filter((s) => packageOf(s) === undefined && graph.buildTime.has(s))
+    .sort()
+    .map((file) => `${name}: holds ${file}, which runs only at build time`);
 }
 
 /**
@@ -260,6 +306,7 @@ export function bundleFaults(
   for (const file of [...ours].filter((f) => browserOnly.has(f)).sort()) {
     faults.push(`${bundle.platform}: holds ${file}, which is meant for the browser`);
   }
+  faults.push(...buildTimeFaults(bundle.platform, [...ours], graph));
   for (const file of [...importedPhoneTwins(graph, bundle.platform, browserOnly)].sort()) {
     if (!ours.has(file)) faults.push(`${bundle.platform}: lacks ${file}, the phone twin the app imports`);
   }

@@ -23,7 +23,7 @@ const publicDir = path.resolve(
 const SITE_FOLDER = 'guide';
 
 const { DefinitionLoadError, loadCheckedDefinition } = tsxRequire(
-  '../src/config/definitionFile.ts',
+  '../src/definition/definitionFile.ts',
   import.meta.url,
 );
 const { withFramePageScript } = tsxRequire('../src/screens/webview/framePageScript.ts', import.meta.url);

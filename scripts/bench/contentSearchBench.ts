@@ -6,8 +6,9 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { compileGuideIndex } from '../../src/search/contentIndexFile';
-import { loadCheckedDefinition } from '../../src/config/definitionFile';
+import { loadCheckedDefinition } from '../../src/definition/definitionFile';
 import { buildAppConfig } from '../../src/config/buildAppConfig';
+import { withSigningKey } from '../../src/definition/signingKey';
 import { type CompiledContentIndex, ContentSearcher, PENDING } from '../../src/search/contentIndex';
 import { excerptAround } from '../../src/search/excerpt';
 import { nextSearchState } from '../../src/search/pageSearch';
@@ -105,7 +106,7 @@ interface KeystrokeRow {
 
 function keystrokeFigures(guide: string, vocabulary: readonly string[]) {
   const definition = loadCheckedDefinition(guide);
-  const config = buildAppConfig(definition);
+  const config = buildAppConfig(withSigningKey(definition, undefined));
   const compiled = compileGuideIndex(definition, guide);
   if (!compiled) throw new Error('the generated guide has no content index');
   const json = JSON.stringify(compiled.index);

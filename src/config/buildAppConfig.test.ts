@@ -2,19 +2,18 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { buildAppConfig } from './buildAppConfig';
-import { loadAppConfig } from './loadAppConfig';
-import { DefinitionError } from './definitionError';
-import { checkDefinition, type AppDefinition } from './definitionSchema';
+import { checkDefinition, type CompiledDefinition } from '../definition/definitionSchema';
+import { withSigningKey } from '../definition/signingKey';
 import { resolveDashboardItems } from './pageLookup';
 import type { ActionContext, AppConfig, DashboardPage, HtmlPage } from './types';
 
 const read = (dir: string): unknown =>
   JSON.parse(fs.readFileSync(path.join(__dirname, '..', '..', dir, 'app.json'), 'utf8'));
 
-function definitionOf(dir: string): AppDefinition {
+function definitionOf(dir: string): CompiledDefinition {
   const checked = checkDefinition(read(dir));
   if (checked.kind !== 'ok') throw new Error(`${dir} does not check`);
-  return checked.definition;
+  return withSigningKey(checked.definition, undefined);
 }
 
 const dashboardOf = (config: AppConfig): DashboardPage => {
@@ -159,53 +158,5 @@ describe('buildAppConfig on the test app', () => {
     const eclipses = config.pages.filter((e) => e.page.title === 'Eclipses').map((e) => e.page as HtmlPage);
     expect(eclipses).toHaveLength(2);
     expect(eclipses[0]?.searchKeywords).toEqual(eclipses[1]?.searchKeywords);
-  });
-});
-
-describe('signing key and loading', () => {
-  const withoutKey = () => {
-    const json = read('guide') as { analytics: Record<string, unknown> };
-    delete json.analytics.signingKey;
-    return json;
-  };
-
-  it('takes the key of the build environment over the file', () => {
-    expect(loadAppConfig(read('guide'), { signingKey: 'a1b2c3d4' }).analytics.signingKey).toBe('a1b2c3d4');
-    expect(loadAppConfig(read('guide'), { signingKey: '' }).analytics.signingKey).toBe('3fa92c0d');
-    expect(loadAppConfig(withoutKey(), { signingKey: 'a1b2c3d4' }).analytics.signingKey).toBe('a1b2c3d4');
-  });
-
-  it.each([
-    ['no key anywhere', {}, 'analytics.signingKey: required'],
-    [
-      'a bad key in the environment',
-      { signingKey: 'nothex!!' },
-      'EXPO_PUBLIC_PELMARY_SIGNING_KEY: expected 8 hex digits',
-    ],
-  ])('refuses %s', (_name, env, line) => {
-    expect(() => loadAppConfig(withoutKey(), env)).toThrow(line);
-    const definition = checkDefinition(withoutKey(), { signingKey: 'a1b2c3d4' });
-    if (definition.kind !== 'ok') throw new Error('expected the definition to check');
-    expect(() => buildAppConfig(definition.definition, env)).toThrow(DefinitionError);
-  });
-
-  it('throws a DefinitionError listing every fault, one line each', () => {
-    const json = read('guide') as { title: string; homeRoute: string };
-    json.title = '';
-    json.homeRoute = '/nowhere';
-    let error: unknown;
-    try {
-      loadAppConfig(json);
-    } catch (e) {
-      error = e;
-    }
-    expect(error).toBeInstanceOf(DefinitionError);
-    expect((error as Error).message).toBe(
-      [
-        'The app definition is not valid:',
-        'title: expected a text that is not empty',
-        'homeRoute: names no page: "/nowhere"',
-      ].join('\n'),
-    );
   });
 });

@@ -1,8 +1,6 @@
 import { cached } from './cached';
-import { DefinitionError } from './definitionError';
-import type { AppDefinition, PageDefinition } from './definitionSchema';
+import type { CompiledDefinition, PageDefinition } from '../definition/definitionSchema';
 import { findPageEntry } from './pageLookup';
-import { resolveSigningKey } from './signingKey';
 import { buildAppTheme, buildPageTheme, type AppTheme } from './theme';
 import type {
   AboutPage,
@@ -13,6 +11,7 @@ import type {
   AppConfig,
   DashboardPage,
   DashboardTile,
+  DerivedPageFields,
   DrawerConfig,
   HtmlPage,
   NativeAdCard,
@@ -20,11 +19,6 @@ import type {
   PageEntry,
   PageIcon,
 } from './types';
-
-export interface BuildEnvironment {
-  /** From the build environment; wins over the file's key. The app's own build compiles it into the definition instead. */
-  readonly signingKey?: string;
-}
 
 const ACTIONS: Readonly<Record<AppBarActionKind, AppBarAction>> = {
   about: {
@@ -66,86 +60,58 @@ class SharedRecords {
   }
 }
 
-function pageFields(def: PageDefinition, shared: SharedRecords) {
+/** What a page's descriptor holds beside the definition's fields, which it takes as they stand. */
+function derivedFields(def: PageDefinition, shared: SharedRecords): DerivedPageFields {
   return {
-    route: def.route,
     icon: shared.icon(def.icon),
-    title: def.title,
-    searchKeywords: def.searchKeywords,
-    navigationMode: def.navigationMode,
     appBarActions: shared.actions(def.appBarActions),
     // Guide pages draw their cards with the card shape; other pages have none.
     ...(def.theme === 'page' ? { theme: buildPageTheme(shared.appTheme, def.kind === 'html') } : {}),
-    showBanner: def.showBanner,
-    bannerPlacements: def.bannerPlacements,
-    interstitialPlacements: def.interstitialPlacements,
     ...(def.nativePlacements ? { nativePlacements: { placements: def.nativePlacements } } : {}),
   };
 }
 
 /** The page's descriptor and its views, which point back at that same descriptor. */
 function pageEntry(def: PageDefinition, shared: SharedRecords): PageEntry {
-  const common = pageFields(def, shared);
+  const derived = derivedFields(def, shared);
+  // The definition's fields as they stand, less those worked out above and the views built below.
   switch (def.kind) {
     case 'html': {
-      const page: HtmlPage = {
-        kind: 'html',
-        ...common,
-        assetPath: def.assetPath,
-      };
+      const { icon, appBarActions, theme, nativePlacements, tiles, webViewFlags, ...fields } = def;
+      const page: HtmlPage = { ...fields, ...derived };
       const views = new Map<string, DashboardTile>();
-      for (const [dashboardRoute, t] of Object.entries(def.tiles)) {
+      for (const [dashboardRoute, tile] of Object.entries(tiles)) {
         views.set(dashboardRoute, {
           kind: 'tile',
           id: `${page.route} on ${dashboardRoute}`,
           targetPage: page,
-          image: t.image,
-          title: t.title,
-          subtitle: t.subtitle,
-          titleStyle: t.titleStyle,
-          subtitleStyle: t.subtitleStyle,
-          margin: t.margin,
-          cornerRadius: t.cornerRadius,
-          span: t.span,
-          cardColor: t.cardColor,
-          captionColor: t.captionColor,
+          ...tile,
         });
       }
       return { page, views };
     }
     case 'dashboard': {
-      const { headerHeight, items, columns } = def;
-      const page: DashboardPage = { kind: 'dashboard', ...common, headerHeight, items, columns };
+      const { icon, appBarActions, theme, nativePlacements, nativeCards, ...fields } = def;
+      const page: DashboardPage = { ...fields, ...derived };
       const views = new Map<string, NativeAdCard>();
-      for (const [id, card] of Object.entries(def.nativeCards)) {
-        views.set(id, {
-          kind: 'nativeCard',
-          id,
-          dashboardPage: page,
-          span: card.span,
-          cardColor: card.cardColor,
-          placeholderImage: card.placeholderImage,
-          cornerRadius: card.cornerRadius,
-          margin: card.margin,
-        });
+      for (const [id, card] of Object.entries(nativeCards)) {
+        views.set(id, { kind: 'nativeCard', id, dashboardPage: page, ...card });
       }
       return { page, views };
     }
     case 'about': {
-      const page: AboutPage = {
-        kind: 'about',
-        ...common,
-        developerName: def.developerName,
-        websiteUrl: def.websiteUrl,
-        privacyPolicyUrl: def.privacyPolicyUrl,
-      };
+      const { icon, appBarActions, theme, nativePlacements, extraActions, ...fields } = def;
+      const page: AboutPage = { ...fields, ...derived };
       return { page, views: new Map<string, never>() };
     }
   }
 }
 
-/** Builds every record once; a record used in several places is the same object in each. */
-export function buildAppConfig(definition: AppDefinition, env: BuildEnvironment = {}): AppConfig {
+/**
+ * Builds every record once; a record used in several places is the same object in each. It runs in
+ * the app, on the definition the build checked and compiled in.
+ */
+export function buildAppConfig(definition: CompiledDefinition): AppConfig {
   const d = definition;
   const theme = buildAppTheme(d.colorScheme);
   const shared = new SharedRecords(theme);
@@ -153,17 +119,14 @@ export function buildAppConfig(definition: AppDefinition, env: BuildEnvironment 
   const linkedPage = (route: string, i: number): PageDescriptor => {
     const found = findPageEntry(pages, route);
     if (found) return found.page;
-    const path = `drawer.entries[${i}].link`;
-    throw new DefinitionError([{ path, message: `names no page: ${JSON.stringify(route)}` }]);
+    // The build's check refuses such a definition; this one did not pass it.
+    throw new Error(`drawer.entries[${i}].link names no page: ${JSON.stringify(route)}`);
   };
   const drawer: DrawerConfig = {
+    ...d.drawer,
     entries: d.drawer.entries.map((e, i) =>
-      e.kind === 'link'
-        ? { kind: 'link', page: linkedPage(e.route, i) }
-        : { kind: 'separator', height: e.height, thickness: e.thickness, indent: e.indent },
+      e.kind === 'link' ? { kind: 'link', page: linkedPage(e.route, i) } : e,
     ),
-    headerTitle: d.drawer.headerTitle,
-    headerSubtitle: d.drawer.headerSubtitle,
   };
   const units = (kind: AdUnitKind, ids: readonly string[]): AdUnitEntry[] =>
     ids.map((adUnitId) => ({ kind, adUnitId }));
@@ -183,21 +146,10 @@ export function buildAppConfig(definition: AppDefinition, env: BuildEnvironment 
     interstitialIntervalMs: d.interstitialIntervalMs,
     ...(d.images ? { images: d.images } : {}),
     homeRoute: d.homeRoute,
-    analytics: {
-      baseUrl: d.analytics.baseUrl,
-      appKey: d.analytics.appKey,
-      signingKey: resolveSigningKey(d, env.signingKey),
-      enabled: d.analytics.enabled,
-    },
+    analytics: d.analytics,
     ...(d.nativeAnalyticsUserId !== undefined ? { nativeAnalyticsUserId: d.nativeAnalyticsUserId } : {}),
     ...(d.contentSearch === true ? { contentSearch: true } : {}),
-    ratePrompt: {
-      enabled: d.ratePrompt.enabled,
-      minDays: d.ratePrompt.minDays,
-      remindDays: d.ratePrompt.remindDays,
-      storeId: d.applicationId,
-      message: d.ratePrompt.message,
-    },
+    ratePrompt: { ...d.ratePrompt, storeId: d.applicationId },
     crashReports: d.crashReports,
     admob: { androidAppId: d.admob.androidAppId, iosAppId: d.admob.iosAppId },
     ...(d.admob.consentForm ? { adConsentForm: true } : {}),

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { loadAppConfig } from './loadAppConfig';
+import { loadAppConfig } from '../definition/loadAppConfig';
 import { findPageEntry, resolveDashboardItems, resolveItemRef } from './pageLookup';
 import type { DashboardPage, PageEntry } from './types';
 

@@ -1,4 +1,26 @@
+import type {
+  AboutPageDefinition,
+  CompiledDefinition,
+  DashboardPageDefinition,
+  HtmlPageDefinition,
+  NativeCardDefinition,
+  TileDefinition,
+} from '../definition/definitionSchema';
 import type { AppTheme } from './theme';
+
+/*
+ * A record's fields that the definition gives as they stand come from the schema's types, so a new
+ * field is written once, in the schema; what start-up works out (themes, shared icons and action
+ * lists, the records that point at each other) is declared here. The types alone cross over: the
+ * schema itself runs at build time only.
+ */
+
+/** A checked definition's record as the app holds it: never changed after start-up. */
+export type Checked<T> = T extends readonly (infer U)[]
+  ? readonly Checked<U>[]
+  : T extends object
+    ? { readonly [K in keyof T]: Checked<T[K]> }
+    : T;
 
 /** A colour as 32-bit ARGB, alpha first (0xFFB5DAEA). */
 export type Argb = number;
@@ -37,83 +59,57 @@ export interface AppBarAction {
 
 export type NavigationMode = 'drawer' | 'backButton' | 'none' | 'null';
 
-interface PageFields {
-  readonly route: string;
+/** The page fields start-up works out from the definition's; the rest it takes as they stand. */
+export interface DerivedPageFields {
   readonly icon: PageIcon;
-  readonly title: string;
-  readonly searchKeywords: readonly string[];
-  readonly navigationMode: NavigationMode;
   readonly appBarActions: readonly AppBarAction[];
   readonly theme?: AppTheme;
-  readonly showBanner: boolean;
-  readonly bannerPlacements: readonly string[];
-  readonly interstitialPlacements: readonly string[];
   readonly nativePlacements?: { readonly placements: readonly string[] };
 }
 
-export interface HtmlPage extends PageFields {
-  readonly kind: 'html';
-  readonly assetPath: string;
-}
+/**
+ * Fields of a page's definition that are not its descriptor's as they stand: its views, what the
+ * schema refuses, and the About page's route, which descriptors hold as any other route.
+ */
+type NotDescriptorFields = keyof DerivedPageFields | 'route' | 'tiles' | 'nativeCards' | 'webViewFlags' | 'extraActions';
 
-export interface DashboardPage extends PageFields {
-  readonly kind: 'dashboard';
-  readonly headerHeight: number;
-  /** Resolved once on the first build and kept for the process. */
-  resolvedItems?: readonly DashboardItemView[];
-  readonly items: readonly DashboardItemRef[];
-  readonly columns: number;
-}
+/** A page's definition as its descriptor holds it. */
+export type PageDefinitionFields<D> = Checked<Omit<D, NotDescriptorFields>> & { readonly route: string };
 
-export interface AboutPage extends PageFields {
-  readonly kind: 'about';
-  readonly developerName: string;
-  readonly websiteUrl: string;
-  readonly privacyPolicyUrl: string;
-  readonly extraActions?: readonly AppBarAction[];
-}
+export type HtmlPage = PageDefinitionFields<HtmlPageDefinition> & DerivedPageFields;
+
+export type DashboardPage = PageDefinitionFields<DashboardPageDefinition> &
+  DerivedPageFields & {
+    /** Resolved once on the first build and kept for the process. */
+    resolvedItems?: readonly DashboardItemView[];
+  };
+
+export type AboutPage = PageDefinitionFields<AboutPageDefinition> &
+  DerivedPageFields & {
+    /** Never set: the definition gives the About page no actions of its own. */
+    readonly extraActions?: readonly AppBarAction[];
+  };
 
 export type PageDescriptor = HtmlPage | DashboardPage | AboutPage;
 
-export interface GridSpan {
-  readonly across: number;
-  readonly along: number;
-}
+export type GridSpan = Checked<TileDefinition['span']>;
 
-export interface DashboardTile {
+export type DashboardTile = Checked<TileDefinition> & {
   readonly kind: 'tile';
   /** Identity key of the record. */
   readonly id: string;
   readonly targetPage: HtmlPage;
-  readonly image: string;
-  readonly title: string;
-  readonly subtitle: string;
-  readonly titleStyle: TextStyleSpec;
-  readonly subtitleStyle: TextStyleSpec;
-  readonly margin: number;
-  readonly cornerRadius: number;
-  readonly span: GridSpan;
-  readonly cardColor: Argb;
-  readonly captionColor: Argb;
-}
+};
 
-export interface NativeAdCard {
+export type NativeAdCard = Checked<NativeCardDefinition> & {
   readonly kind: 'nativeCard';
   readonly id: string;
   readonly dashboardPage: DashboardPage;
-  readonly span: GridSpan;
-  readonly cardColor: Argb;
-  readonly placeholderImage: string;
-  readonly cornerRadius: number;
-  readonly margin: number;
-}
+};
 
 export type DashboardItemView = DashboardTile | NativeAdCard;
 
-export interface DashboardItemRef {
-  readonly ownerRoute: string;
-  readonly key: string;
-}
+export type DashboardItemRef = DashboardPage['items'][number];
 
 export type PageEntry =
   | { readonly page: HtmlPage; readonly views: ReadonlyMap<string, DashboardTile> }
@@ -125,51 +121,24 @@ export interface DrawerLink {
   readonly page: PageDescriptor;
 }
 
-export interface DrawerSeparator {
-  readonly kind: 'separator';
-  readonly height: number;
-  readonly thickness: number;
-  readonly indent: number;
-}
+type DrawerDefinition = CompiledDefinition['drawer'];
 
-export interface DrawerConfig {
+export type DrawerSeparator = Checked<Extract<DrawerDefinition['entries'][number], { kind: 'separator' }>>;
+
+export type DrawerConfig = Checked<Omit<DrawerDefinition, 'entries'>> & {
   readonly entries: readonly (DrawerLink | DrawerSeparator)[];
-  readonly headerTitle: string;
-  readonly headerSubtitle: string;
-}
+};
 
-export interface AppImages {
-  readonly splashDelayMinMs: number;
-  readonly splashDelayMaxMs: number;
-  readonly splashImage: string;
-  readonly appIcon: string;
-  readonly spinnerColor: Argb;
-  readonly spinnerSize: number;
-  readonly spinnerX: number;
-  readonly spinnerY: number;
-  readonly splashImageWidth: number;
-  readonly splashImageHeight: number;
-}
+export type AppImages = Checked<NonNullable<CompiledDefinition['images']>>;
 
-export interface AnalyticsConfig {
-  readonly baseUrl: string;
-  readonly appKey: string;
-  readonly signingKey: string;
-  readonly enabled: boolean;
-}
+export type AnalyticsConfig = Checked<CompiledDefinition['analytics']>;
 
-export interface RatePromptConfig {
-  readonly enabled: boolean;
-  readonly minDays: number;
-  readonly remindDays: number;
+export type RatePromptConfig = Checked<CompiledDefinition['ratePrompt']> & {
+  /** The store's id of the app: its `applicationId`. */
   readonly storeId: string;
-  readonly message: string;
-}
+};
 
-export interface CrashReportConfig {
-  readonly projectId: string;
-  readonly dsn: string;
-}
+export type CrashReportConfig = Checked<CompiledDefinition['crashReports']>;
 
 export type AdUnitKind = 'banner' | 'interstitial' | 'native';
 
@@ -179,33 +148,27 @@ export interface AdUnitEntry {
   readonly adUnitId: string;
 }
 
-export interface AdMobAppIds {
-  readonly androidAppId: string;
-  readonly iosAppId: string;
-}
+export type AdMobAppIds = Checked<Pick<CompiledDefinition['admob'], 'androidAppId' | 'iosAppId'>>;
 
-export interface AppConfig {
-  readonly title: string;
-  readonly appVersion: string;
-  readonly versionCode: number;
-  readonly applicationId: string;
-  readonly builderVersion: string;
+/** The top-level fields of the definition that the config holds otherwise, or not at all. */
+type NotConfigFields = 'pages' | 'colorScheme' | 'drawer' | 'admob' | 'images' | 'analytics' | 'ratePrompt';
+
+/**
+ * The definition's other top-level fields are the config's as they stand; `buildAppConfig` writes
+ * each in its place in the record's order (the compiler names a new required one it has not placed;
+ * an optional one it cannot).
+ */
+export type AppConfig = Checked<Omit<CompiledDefinition, NotConfigFields>> & {
   readonly pages: readonly PageEntry[];
   readonly theme: AppTheme;
   readonly drawer: DrawerConfig;
   readonly interstitialAdUnits: readonly AdUnitEntry[];
   readonly bannerAdUnits: readonly AdUnitEntry[];
   readonly nativeAdUnits: readonly AdUnitEntry[];
-  readonly interstitialIntervalMs: number;
   readonly images?: AppImages;
-  readonly homeRoute: string;
   readonly analytics: AnalyticsConfig;
-  readonly nativeAnalyticsUserId?: string;
-  /** Search also finds pages by their text, from the index compiled at build time. */
-  readonly contentSearch?: boolean;
   readonly ratePrompt: RatePromptConfig;
-  readonly crashReports: CrashReportConfig;
   readonly admob: AdMobAppIds;
   /** Ads wait for Google's consent step (the form where the law asks), and follow its answer. */
   readonly adConsentForm?: boolean;
-}
+};

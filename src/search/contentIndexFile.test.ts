@@ -4,8 +4,8 @@ import path from 'node:path';
 import { checkAppFile } from '../../scripts/checkApp';
 import { ContentSearcher, PENDING } from './contentIndex';
 import { writeContentIndex } from './contentIndexFile';
-import { loadCheckedDefinition } from '../config/definitionFile';
-import { tempTestGuide } from '../config/testing/tempGuide';
+import { loadCheckedDefinition } from '../definition/definitionFile';
+import { tempTestGuide } from '../definition/testing/tempGuide';
 import { PageTexts } from './pageTexts';
 import { excerptOf } from './testing/searcherOf';
 

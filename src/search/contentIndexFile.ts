@@ -3,9 +3,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { pageProblem, readGuidePage, textPages } from '../config/guidePages';
-import type { DefinitionProblem } from '../config/definitionError';
-import type { AppDefinition } from '../config/definitionSchema';
+import { pageProblem, readGuidePage, textPages } from '../definition/guidePages';
+import type { DefinitionProblem } from '../definition/definitionError';
+import type { AppDefinition } from '../definition/definitionSchema';
 import { type CompiledContentIndex, type ContentDocument, compileContentIndex } from './contentIndex';
 import { extractPageText } from './pageText';
 

@@ -16,7 +16,7 @@ import { preferences } from '../platform/preferences';
 import { navigationHooks } from '../config/navigationHooks';
 import { refuseToStart, runAppRoot } from '../shell/RootHost';
 import { buildAppConfig } from '../config/buildAppConfig';
-import type { AppDefinition } from '../config/definitionSchema';
+import type { CompiledDefinition } from '../definition/definitionSchema';
 import { loadAppFonts } from '../config/fonts';
 import { PLATFORM_ANALYTICS_KEY, PlatformAnalyticsManager } from '../analytics/platformAnalyticsManager';
 import type { StartupDeps } from './startup';
@@ -28,7 +28,7 @@ export function appStartupDeps(): StartupDeps {
     silenceLogHook: () => setLogHook(() => undefined),
     // The bundler compiled in the checked definition (metro.config.js), defaults filled in and the
     // build's signing key written in: the app reads no build setting of its own.
-    loadConfig: () => buildAppConfig(definition as unknown as AppDefinition),
+    loadConfig: () => buildAppConfig(definition as unknown as CompiledDefinition),
     buildServices: (config) => ({
       ads: createAdServices(config),
       splashDelays: new SingleListenerStream<number>(),

@@ -3,7 +3,7 @@
 import path from 'node:path';
 
 import { compileGuideIndex } from '../contentIndexFile';
-import { loadCheckedDefinition } from '../../config/definitionFile';
+import { loadCheckedDefinition } from '../../definition/definitionFile';
 import type { ReadBundledRange, ReadBundledText } from '../../platform/bundledFileTypes';
 import { readSpanOf } from './searcherOf';
 

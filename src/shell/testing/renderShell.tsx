@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { loadAppConfig } from '../../config/loadAppConfig';
+import { loadAppConfig } from '../../definition/loadAppConfig';
 import type { AppConfig, PageDescriptor } from '../../config/types';
 import { OverlayHost } from '../../ui/Overlay';
 import { AppConfigProvider } from '../../config/AppConfigContext';

@@ -39,7 +39,7 @@ export function resolveSigningKey(definition: WithAnalytics, fromEnvironment: st
 export function withSigningKey<T extends WithAnalytics>(
   definition: T,
   fromEnvironment: string | undefined,
-): T {
+): T & { readonly analytics: T['analytics'] & { readonly signingKey: string } } {
   return {
     ...definition,
     analytics: { ...definition.analytics, signingKey: resolveSigningKey(definition, fromEnvironment) },

@@ -4,11 +4,12 @@ import path from 'node:path';
 
 import { checkAppFile } from '../../scripts/checkApp';
 import { buildRouteTable } from '../shell/routeTable';
-import { buildAppConfig } from './buildAppConfig';
+import { buildAppConfig } from '../config/buildAppConfig';
 import { problemLines, type DefinitionProblem } from './definitionError';
 import { checkDefinition, type AppDefinition } from './definitionSchema';
+import { withSigningKey } from './signingKey';
 import { seededDraws } from '../testing/seededRandom';
-import { resolveDashboardItems } from './pageLookup';
+import { resolveDashboardItems } from '../config/pageLookup';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonObject = { [key: string]: Json };
@@ -266,9 +267,9 @@ function pathFault(doc: Json, problem: DefinitionProblem): string | undefined {
   return undefined;
 }
 
-/** What the app does with a definition once it is past the check: any throw is a fault. */
+/** What the build and the app do with a definition once it is past the check: any throw is a fault. */
 function runLikeTheApp(definition: AppDefinition): void {
-  const config = buildAppConfig(definition);
+  const config = buildAppConfig(withSigningKey(definition, undefined));
   for (const { page } of config.pages)
     if (page.kind === 'dashboard') resolveDashboardItems(config.pages, page);
   buildRouteTable(config);

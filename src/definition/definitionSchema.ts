@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { ARGB_TEXT, argbFromText } from './colour';
+import { ARGB_TEXT, argbFromText } from '../config/colour';
 import { formatPath, issueMessage, issueProblems, type DefinitionProblem } from './definitionError';
 import { SIGNING_KEY, SIGNING_KEY_VARIABLE, environmentKey } from './signingKey';
 
@@ -270,6 +270,15 @@ export const definitionSchema = z.strictObject({
 
 export type AppDefinition = z.output<typeof definitionSchema>;
 export type PageDefinition = AppDefinition['pages'][number];
+export type HtmlPageDefinition = z.output<typeof htmlPage>;
+export type DashboardPageDefinition = z.output<typeof dashboardPage>;
+export type AboutPageDefinition = z.output<typeof aboutPage>;
+export type TileDefinition = z.output<typeof tile>;
+export type NativeCardDefinition = z.output<typeof nativeCard>;
+/** What the build compiles into the app: the checked definition with the signing key it is built with. */
+export type CompiledDefinition = AppDefinition & {
+  readonly analytics: AppDefinition['analytics'] & { readonly signingKey: string };
+};
 
 export interface CheckOptions {
   /** Asks whether an asset path (relative to the definition's folder) names a file; no file checks without it. */
