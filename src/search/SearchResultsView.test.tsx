@@ -1,30 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import type { AboutPage, PageDescriptor } from '../config/types';
+import type { PageDescriptor } from '../config/types';
 import { sampleConfig } from '../shell/testing/renderShell';
 import { PENDING } from './contentIndex';
 import type { ContentResult } from './pageSearch';
 import { SearchResultsView } from './SearchResultsView';
+import { aboutPage } from './testing/aboutPage';
 import { excerptFor } from './testing/searcherOf';
 
-function page(route: string, title: string): AboutPage {
-  return {
-    kind: 'about',
-    route,
-    title,
-    icon: { codePoint: 0xf129, fontFamily: 'FontAwesome5_Solid', matchTextDirection: false },
-    searchKeywords: ['k'],
-    navigationMode: 'null',
-    appBarActions: [],
-    showBanner: false,
-    bannerPlacements: [],
-    interstitialPlacements: [],
-    developerName: 'Dev',
-    websiteUrl: 'https://example.com',
-    privacyPolicyUrl: 'https://example.com/privacy',
-  };
-}
+const page = (route: string, title: string) => aboutPage(route, title, ['k']);
 
 function show(pages: readonly PageDescriptor[], content: readonly ContentResult[] | typeof PENDING = []) {
   const onOpen = jest.fn();

@@ -1,30 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import type { AboutPage } from '../config/types';
 import { sampleConfig } from '../shell/testing/renderShell';
 import type { ContentResult } from './pageSearch';
 import { PageTexts, type TextSpan } from './pageTexts';
 import { ResultRow } from './ResultRow';
 import { SearchResultsView } from './SearchResultsView';
+import { aboutPage } from './testing/aboutPage';
 import { excerptFor } from './testing/searcherOf';
 
-function page(n: number): AboutPage {
-  return {
-    kind: 'about',
-    route: `/p${n}`,
-    title: `Page ${n}`,
-    icon: { codePoint: 0xf129, fontFamily: 'FontAwesome5_Solid', matchTextDirection: false },
-    searchKeywords: [],
-    navigationMode: 'null',
-    appBarActions: [],
-    showBanner: false,
-    bannerPlacements: [],
-    interstitialPlacements: [],
-    developerName: 'Dev',
-    websiteUrl: 'https://example.com',
-    privacyPolicyUrl: 'https://example.com/privacy',
-  };
-}
+const page = (n: number) => aboutPage(`/p${n}`, `Page ${n}`);
 
 // The shipped file: page n's text is "Page n tells of comets and stars.", one after another.
 const PAGES = 500;
