@@ -132,6 +132,10 @@ export class PhoneWebViewHistory {
     if (this.fails(url) && this.platform === 'ios') {
       this.entries.splice(this.index, 1);
       this.index = from;
+      // Once a top-frame load is allowed, decidePolicyForNavigationAction sends onLoadingStart with
+      // the request's URL (the library's onLoadingStart reports it as the navigation state), then
+      // the provisional load fails with the page still shown.
+      act(() => fakeWebView.current.onNavigationStateChange?.({ url, canGoBack: this.index > 0 }));
       this.emitError(this.url ?? '');
       return;
     }
