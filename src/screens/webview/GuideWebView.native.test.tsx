@@ -242,6 +242,23 @@ describe.each(['android', 'ios'] as const)('back from the error page on %s', (os
     expect(canGoBack).toHaveBeenLastCalledWith(false);
   });
 
+  // A guide's error page is its maker's: it may have a link to a part of itself.
+  it('a jump inside the error page of a failed document is no page to go back to: back leaves', () => {
+    const { history, canGoBack } = open('downloaded_assets/custompage_1767139299_a3f0c1d299/index.html');
+    history.jump('help');
+    expect(history.url).toBe(`${ERROR_PAGE}#help`);
+    expect(canGoBack).toHaveBeenLastCalledWith(false);
+  });
+
+  it('back from a jump inside the error page returns to the page the failed link was on', () => {
+    const { history, canGoBack, back } = open(PAGE);
+    history.follow(MISSING);
+    history.jump('help');
+    back();
+    expect(history.url).toBe(`${ROOT}${PAGE}`);
+    expect(canGoBack).toHaveBeenLastCalledWith(false);
+  });
+
   it('after a back, a second failed link shows the error page again and back returns once more', () => {
     const { history, canGoBack, back } = open(PAGE);
     history.follow(MISSING);

@@ -12,8 +12,10 @@ interface Options {
   readonly onCanGoBack: (canGoBack: boolean) => void;
 }
 
+// The error page is the guide maker's: a jump to a part of it (`#…`) is still the error page.
 function isErrorPage(url: string): boolean {
-  return url.endsWith(`/${ERROR_PAGE_ASSET}`);
+  const hash = url.indexOf('#');
+  return (hash < 0 ? url : url.slice(0, hash)).endsWith(`/${ERROR_PAGE_ASSET}`);
 }
 
 /**

@@ -48,7 +48,11 @@ export class PhoneWebViewHistory {
     this.syncView();
     const url = this.url ?? '';
     if (this.platform === 'ios') {
-      act(() => fakeWebView.current.onContentProcessDidTerminate?.({ nativeEvent: { url, canGoBack: this.index > 0 } }));
+      act(() =>
+        fakeWebView.current.onContentProcessDidTerminate?.({
+          nativeEvent: { url, canGoBack: this.index > 0 },
+        }),
+      );
     } else {
       this.dead = true;
       act(() => fakeWebView.current.onRenderProcessGone?.({ nativeEvent: { url, didCrash } }));
@@ -77,6 +81,24 @@ export class PhoneWebViewHistory {
     if (!answer && !late) return;
     this.queue.push(() => this.load(url, replace));
     this.settle();
+  }
+
+  /**
+   * An in-page jump in the shown document (a `#…` link, `location.hash = …`): a new entry of the
+   * same document, and no load. iOS offers it to decidePolicyForNavigationAction like any top-frame
+   * navigation and sends onLoadingStart with baseEvent's history from before the jump, but no
+   * didFinishNavigation (RNCWebViewImpl.m); Android reports it through doUpdateVisitedHistory alone
+   * (RNCWebViewClient.java, a load start with webView.canGoBack()), no onPageStarted or
+   * onPageFinished. Either way the page script then posts the hashchange.
+   */
+  jump(fragment: string): void {
+    this.syncView();
+    const url = `${documentOf(this.url!)}#${fragment}`;
+    if (this.platform === 'ios' && !this.offer(url)) return;
+    const before = this.index > 0;
+    this.entries.splice(this.index + 1, Infinity, url);
+    this.index = this.entries.length - 1;
+    this.sameDocumentVisit(this.platform === 'ios' ? before : this.index > 0);
   }
 
   /** The tap is offered and its load queued; it runs at the next `settle`. */
@@ -145,8 +167,19 @@ export class PhoneWebViewHistory {
   private back(): void {
     if (this.index <= 0) return;
     if (this.platform === 'ios' && !this.offer(this.entries[this.index - 1]!)) return;
+    const from = this.url!;
     this.index -= 1;
-    this.visit();
+    // Back between two entries of one document is a jump too: it loads nothing. iOS's load start
+    // has the history from before, when there was an entry to go back to.
+    if (documentOf(from) === documentOf(this.url!)) {
+      this.sameDocumentVisit(this.platform === 'ios' || this.index > 0);
+    } else this.visit();
+  }
+
+  private sameDocumentVisit(startCanGoBack: boolean): void {
+    const url = this.url!;
+    act(() => fakeWebView.current.onNavigationStateChange?.({ url, canGoBack: startCanGoBack }));
+    act(() => fakeWebView.postFromPage({ type: 'history', url }, this.index > 0, url));
   }
 
   /** A new native view: a history of its own, and no command queued for the old one. */
@@ -182,4 +215,10 @@ export class PhoneWebViewHistory {
       fakeWebView.current.onError?.({ preventDefault: () => undefined, nativeEvent: { url, code: -1 } }),
     );
   }
+}
+
+/** A URL without its fragment: the document an entry shows. */
+function documentOf(url: string): string {
+  const hash = url.indexOf('#');
+  return hash < 0 ? url : url.slice(0, hash);
 }
