@@ -10,7 +10,12 @@ jest.mock('expo-store-review', () => ({
 
 const openURL = jest.spyOn(Linking, 'openURL');
 
-/** Lets only the URLs that start with one of the prefixes open. */
+/**
+ * Lets only the URLs that start with one of the prefixes open, as `Linking.openURL` answers on each
+ * phone: Android's IntentModule.kt openURL rejects when startActivity finds no activity for the
+ * intent, iOS's RCTLinkingManager.mm openURL rejects ("Unable to open URL") when UIApplication
+ * opened nothing.
+ */
 function opensOnly(...prefixes: string[]) {
   openURL.mockImplementation((url) =>
     prefixes.some((prefix) => url.startsWith(prefix))

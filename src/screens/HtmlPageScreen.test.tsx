@@ -8,6 +8,7 @@ import { leaveBreadcrumb, reportError, reportUncaught } from '../crash/reportErr
 import { hookNavigations, unhookNavigations } from '../config/testing/hookNavigations';
 import { renderShell, sampleConfig } from '../shell/testing/renderShell';
 import { PageFrame } from '../shell/PageFrame';
+import { androidLinking, iosLinking } from '../platform/testing/nativeLinking';
 import { HtmlPageScreen } from './HtmlPageScreen';
 import { fakeWebView, webViewAssetPrefix } from './webview/testing/fakeWebView';
 import { PhoneWebViewHistory } from './webview/testing/phoneWebViewHistory';
@@ -16,7 +17,11 @@ jest.mock('react-native-google-mobile-ads', () => ({}));
 jest.mock('react-native-webview', () => ({
   WebView: jest.requireActual('./webview/testing/fakeWebView').FakeWebView,
 }));
-jest.mock('../crash/reportError', () => ({ reportError: jest.fn(), reportUncaught: jest.fn(), leaveBreadcrumb: jest.fn() }));
+jest.mock('../crash/reportError', () => ({
+  reportError: jest.fn(),
+  reportUncaught: jest.fn(),
+  leaveBreadcrumb: jest.fn(),
+}));
 jest.mock('expo-crypto', () => ({
   getRandomValues: jest.fn(jest.requireActual('./webview/testing/secureRandom').fillSecurely),
 }));
@@ -36,6 +41,27 @@ async function openOrion() {
   );
   return shell;
 }
+
+/**
+ * The phone's own Linking, answering as its native code does (IntentModule.kt on Android,
+ * RCTLinkingManager.mm on iOS: see the fakes), with the apps the phone has for each scheme.
+ */
+function phoneLinking(handled?: ReadonlySet<string>) {
+  const linking = Platform.OS === 'ios' ? iosLinking(handled) : androidLinking(handled);
+  const spies = [
+    jest.spyOn(Linking, 'canOpenURL').mockImplementation(linking.canOpenURL),
+    jest.spyOn(Linking, 'openURL').mockImplementation(linking.openURL),
+  ];
+  return { opened: linking.opened, restore: () => spies.forEach((spy) => spy.mockRestore()) };
+}
+
+/**
+ * The web view asks about a top-frame load the page starts, with the event its native side builds:
+ * iOS adds `isTopFrame` (RNCWebViewImpl.m decidePolicyForNavigationAction), Android has only the
+ * URL (RNCWebViewClient.createWebViewEvent).
+ */
+const askToLoad = (url: string, page = fakeWebView.current) =>
+  page.onShouldStartLoadWithRequest!(Platform.OS === 'ios' ? { url, isTopFrame: true } : { url });
 
 const setHistory = (canGoBack: boolean) =>
   act(() => fakeWebView.current.onNavigationStateChange!({ url: 'file:///page.html', canGoBack }));
@@ -77,10 +103,10 @@ describe('HtmlPageScreen', () => {
   it('after an in-page jump, as iOS reports it, back returns to the top before leaving', async () => {
     const shell = await openOrion();
     const jump = `guide/${orion.assetPath}#deep-sky`;
-    // WKWebView asks before the jump and reports the history it had then; a same-document jump
-    // brings no finished load (RNCWebViewImpl.m: decidePolicyForNavigationAction sends
-    // onLoadingStart with baseEvent, didFinishNavigation comes only for a new document).
-    expect(fakeWebView.current.onShouldStartLoadWithRequest!({ url: jump })).toBe(true);
+    // WKWebView asks before the jump (a top-frame navigation) and reports the history it had then;
+    // a same-document jump brings no finished load (RNCWebViewImpl.m: decidePolicyForNavigationAction
+    // sends onLoadingStart with baseEvent, didFinishNavigation comes only for a new document).
+    expect(askToLoad(jump)).toBe(true);
     setHistory(false);
     act(() => fakeWebView.postFromPage({ type: 'history', url: jump }, true, jump));
     act(() => shell.ref.goBack());
@@ -94,17 +120,15 @@ describe('HtmlPageScreen', () => {
   });
 
   it('a link the page caught while the app was busy goes where the policy says', async () => {
-    const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const linking = phoneLinking();
     const shell = await openOrion();
     act(() => fakeWebView.postFromPage({ type: 'link', url: 'mailto:sky@example.org' }, false));
-    await waitFor(() => expect(openURL).toHaveBeenCalledWith('mailto:sky@example.org'));
+    await waitFor(() => expect(linking.opened).toEqual(['mailto:sky@example.org']));
     act(() => fakeWebView.postFromPage({ type: 'link', url: `pelmaryV3://${ursa.route.slice(1)}` }, false));
     await waitFor(() => expect(shell.routeNames()).toEqual([config.homeRoute, orion.route, ursa.route]));
     // Nothing loads in the page's own view (the pause of its media as Ursa Major covered it aside).
     expect(fakeWebView.injected.filter(({ js }) => js.includes('location'))).toEqual([]);
-    canOpenURL.mockRestore();
-    openURL.mockRestore();
+    linking.restore();
   });
 
   it('leaves at once when the web view has reported nothing yet', async () => {
@@ -140,53 +164,56 @@ describe('HtmlPageScreen', () => {
       onNavigate: () => undefined,
     });
     const shell = await openOrion();
-    const answer = fakeWebView.current.onShouldStartLoadWithRequest!({
-      url: `pelmaryv3://${ursa.route.slice(1)}`,
-    });
+    const answer = askToLoad(`pelmaryv3://${ursa.route.slice(1)}`);
     expect(answer).toBe(false);
     await waitFor(() => expect(shell.routeNames()).toEqual([config.homeRoute, orion.route, ursa.route]));
     expect(hooked).toEqual([ursa.route]);
   });
 
   it('a script that fires launches and links with no tap launches one app and pushes one screen', async () => {
-    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const linking = phoneLinking();
     const shell = await openOrion();
+    // Orion's own view, also once another page covers it.
     const page = fakeWebView.current;
-    const load = (url: string) => page.onShouldStartLoadWithRequest!({ url });
+    const load = (url: string) => askToLoad(url, page);
     for (let i = 0; i < 1000; i += 1) expect(load(`mailto:sky${i}@example.org`)).toBe(false);
     for (let i = 0; i < 1000; i += 1)
       expect(load(`pelmaryv3://${(i % 2 ? orion : ursa).route.slice(1)}`)).toBe(false);
     await waitFor(() => expect(shell.routeNames()).toEqual([config.homeRoute, orion.route, ursa.route]));
-    await waitFor(() => expect(openURL.mock.calls).toEqual([['mailto:sky0@example.org']]));
+    await waitFor(() => expect(linking.opened).toEqual(['mailto:sky0@example.org']));
 
     // Seconds later the page, covered now, still opens nothing.
     shift += 5_000;
     load('mailto:covered@example.org');
     load(`pelmaryv3://${orion.route.slice(1)}`);
     await act(() => new Promise(process.nextTick));
-    expect(openURL).toHaveBeenCalledTimes(1);
+    expect(linking.opened).toEqual(['mailto:sky0@example.org']);
     expect(shell.routeNames()).toEqual([config.homeRoute, orion.route, ursa.route]);
 
     // Back works, and the page on top again launches as a tap would.
     act(() => shell.ref.goBack());
     await waitFor(() => expect(shell.routeNames()).toEqual([config.homeRoute, orion.route]));
     load('mailto:again@example.org');
-    await waitFor(() => expect(openURL).toHaveBeenLastCalledWith('mailto:again@example.org'));
-    jest.mocked(Linking.canOpenURL).mockRestore();
-    openURL.mockRestore();
+    await waitFor(() =>
+      expect(linking.opened).toEqual(['mailto:sky0@example.org', 'mailto:again@example.org']),
+    );
+    linking.restore();
   });
 
   it('reports a link no app can open and stays on the page', async () => {
-    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
-    const openURL = jest.spyOn(Linking, 'openURL');
+    // A phone with a browser and no app for calls.
+    const linking = phoneLinking(new Set(['http', 'https']));
     const shell = await openOrion();
-    expect(fakeWebView.current.onShouldStartLoadWithRequest!({ url: 'tel:+15550100' })).toBe(false);
+    expect(askToLoad('tel:+15550100')).toBe(false);
     await waitFor(() =>
-      expect(reportUncaught).toHaveBeenCalledWith(new Error('Could not launch tel:+15550100'), 'onunhandledrejection'),
+      expect(reportUncaught).toHaveBeenCalledWith(
+        new Error('Could not launch tel:+15550100'),
+        'onunhandledrejection',
+      ),
     );
-    expect(openURL).not.toHaveBeenCalled();
+    expect(linking.opened).toEqual([]);
     expect(shell.routeNames()).toEqual([config.homeRoute, orion.route]);
+    linking.restore();
   });
 
   it('a page whose web content the system ends comes back in its place and is reported once', async () => {
@@ -237,7 +264,9 @@ describe('HtmlPageScreen', () => {
       const shell = await openOrion();
       const orionDocument = `${webViewAssetPrefix()}${orion.assetPath}`;
       act(() => shell.ref.navigate(ursa.route));
-      await waitFor(() => expect(fakeWebView.current.source.uri).toBe(`${webViewAssetPrefix()}${ursa.assetPath}`));
+      await waitFor(() =>
+        expect(fakeWebView.current.source.uri).toBe(`${webViewAssetPrefix()}${ursa.assetPath}`),
+      );
       const covered = mediaOf(orionDocument);
       // Both pause, and the film the page starts again is paused too.
       expect(covered.pause).toHaveBeenCalledTimes(3);

@@ -4,9 +4,11 @@ import { BackHandler } from 'react-native';
 type BackListener = () => boolean | null | undefined;
 
 /**
- * Android's back key, faked: the listeners are kept as the app adds and removes them, and `press`
- * asks the newest first, down to the first that takes the key (inside act, as a key press comes
- * from outside React). It says whether one did; if none, the system would leave the app. Install in beforeEach; jest.restoreAllMocks undoes it.
+ * Android's back key, faked as React Native's BackHandler.android.js hands on "hardwareBackPress":
+ * the listeners are kept as the app adds and removes them, and `press` asks the newest first, down
+ * to the first that returns true (inside act, as a key press comes from outside React). It says
+ * whether one did; if none, BackHandler calls exitApp and the system leaves the app. Install in
+ * beforeEach; jest.restoreAllMocks undoes it.
  */
 export function fakeBackKey(): { press: () => boolean } {
   const listeners: BackListener[] = [];
