@@ -11,7 +11,7 @@ import { PageFrame } from '../shell/PageFrame';
 import { androidLinking, iosLinking } from '../platform/testing/nativeLinking';
 import { HtmlPageScreen } from './HtmlPageScreen';
 import { fakeWebView, webViewAssetPrefix } from './webview/testing/fakeWebView';
-import { PhoneWebViewHistory } from './webview/testing/phoneWebViewHistory';
+import { PhoneWebViewHistory, loadedPagePrefix } from './webview/testing/phoneWebViewHistory';
 
 jest.mock('react-native-google-mobile-ads', () => ({}));
 jest.mock('react-native-webview', () => ({
@@ -102,7 +102,7 @@ describe('HtmlPageScreen', () => {
 
   it('after an in-page jump, as iOS reports it, back returns to the top before leaving', async () => {
     const shell = await openOrion();
-    const jump = `guide/${orion.assetPath}#deep-sky`;
+    const jump = `${loadedPagePrefix('ios')}${orion.assetPath}#deep-sky`;
     // WKWebView asks before the jump (a top-frame navigation) and reports the history it had then;
     // a same-document jump brings no finished load (RNCWebViewImpl.m: decidePolicyForNavigationAction
     // sends onLoadingStart with baseEvent, didFinishNavigation comes only for a new document).
@@ -113,7 +113,7 @@ describe('HtmlPageScreen', () => {
     expect(fakeWebView.goBack).toHaveBeenCalledTimes(1);
     expect(shell.routeNames()).toEqual([config.homeRoute, orion.route]);
     // Back at the top the hash changes again.
-    const top = `guide/${orion.assetPath}`;
+    const top = `${loadedPagePrefix('ios')}${orion.assetPath}`;
     act(() => fakeWebView.postFromPage({ type: 'history', url: top }, false, top));
     act(() => shell.ref.goBack());
     await waitFor(() => expect(shell.routeNames()).toEqual([config.homeRoute]));
@@ -225,7 +225,7 @@ describe('HtmlPageScreen', () => {
       history.endContentProcess(false);
       history.settle();
     }
-    expect(history.url).toBe(`${webViewAssetPrefix()}${orion.assetPath}`);
+    expect(history.url).toBe(`${loadedPagePrefix(os)}${orion.assetPath}`);
     expect(shell.routeNames()).toEqual([config.homeRoute, orion.route]);
     expect(jest.mocked(leaveBreadcrumb).mock.calls).toEqual([
       ['webview', `The web content of ${orion.route} was ended by the system and loaded again`],

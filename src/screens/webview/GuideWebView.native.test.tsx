@@ -4,7 +4,7 @@ import { getRandomValues } from 'expo-crypto';
 import { Platform } from 'react-native';
 
 import { fakeWebView, webViewAssetPrefix } from './testing/fakeWebView';
-import { PhoneWebViewHistory } from './testing/phoneWebViewHistory';
+import { PhoneWebViewHistory, loadedPagePrefix } from './testing/phoneWebViewHistory';
 import { FailedLoadHistory } from './failedLoadHistory';
 import { GuideWebView } from './GuideWebView.native';
 import type { GuideWebViewHandle } from './types';
@@ -124,7 +124,7 @@ describe('GuideWebView on phones', () => {
         jest.replaceProperty(Platform, 'OS', os);
         const states = jest.spyOn(FailedLoadHistory.prototype, 'onStateChange');
         render(<GuideWebView source={{ asset: PAGE }} autoplayMedia onHistoryChange={() => undefined} />);
-        const jump = `${webViewAssetPrefix()}${PAGE}#deep-sky`;
+        const jump = `${loadedPagePrefix(os)}${PAGE}#deep-sky`;
         act(() => fakeWebView.postFromPage({ type: 'history', url: jump }, true, jump));
         // Android's event names the listener's origin, "file://", which is no page of the history.
         expect(states.mock.calls).toEqual([[{ url: jump, canGoBack: true }]]);
@@ -190,7 +190,7 @@ describe('GuideWebView on phones', () => {
 });
 
 describe.each(['android', 'ios'] as const)('back from the error page on %s', (os) => {
-  const ROOT = os === 'android' ? 'file:///android_asset/' : 'guide/';
+  const ROOT = loadedPagePrefix(os);
   const MISSING = `${ROOT}downloaded_assets/custompage_1767139299_a3f0c1d299/index.html`;
   const ERROR_PAGE = `${ROOT}assets/error_page.html`;
 
@@ -278,7 +278,7 @@ describe.each([
   // is decided like the reader's link.
   { os: 'android' as const, frameLoads: false, policyAsked: true },
 ])('frames inside a page on $os', ({ os, frameLoads, policyAsked }) => {
-  const ROOT = os === 'android' ? 'file:///android_asset/' : 'guide/';
+  const ROOT = loadedPagePrefix(os);
   const MAP = 'https://maps.example.org/embed?q=orion';
 
   it('an embedded page loads where it stands, and the reader’s web links still leave', () => {
@@ -299,7 +299,7 @@ describe.each([
 });
 
 describe.each(['android', 'ios'] as const)('a page whose web content the system ends on %s', (os) => {
-  const ROOT = os === 'android' ? 'file:///android_asset/' : 'guide/';
+  const ROOT = loadedPagePrefix(os);
   const NEXT = `${ROOT}downloaded_assets/custompage_1767139211_a3f0c1d211/index.html`;
 
   function open() {

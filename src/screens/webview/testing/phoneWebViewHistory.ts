@@ -4,6 +4,26 @@ import { fakeWebView } from './fakeWebView';
 
 type Platform = 'android' | 'ios';
 
+/** The installed app's bundle folder on an iPhone, as NSBundle.mainBundle.resourcePath names it. */
+const IOS_APP =
+  'file:///private/var/containers/Bundle/Application/6C3B6D6E-2F1A-4B8E-9A0D-3E5F7A9B1C2D/NightSkyFieldGuide.app';
+
+/**
+ * The URL a web view reports for the guide's files: the source's own `file:///android_asset/…` on
+ * Android; on iOS the source is a path without a scheme, which RCTConvert NSURL (RCTConvert.mm)
+ * makes a file URL inside the app's bundle before WKWebView loads it, and that is what every event
+ * then carries.
+ */
+export function loadedPagePrefix(platform: Platform): string {
+  return platform === 'android' ? 'file:///android_asset/' : `${IOS_APP}/guide/`;
+}
+
+/** What the native side makes of a source URI (RCTConvert NSURL on iOS; Android loads it as given). */
+function nativeUrl(platform: Platform, uri: string): string {
+  if (platform === 'android' || /^[a-z][a-z0-9+.-]*:/i.test(uri)) return uri;
+  return `${IOS_APP}/${uri}`;
+}
+
 /**
  * The native web view's back-forward list behind `fakeWebView`, as each platform keeps it:
  * - Android (Chromium WebView) commits a failed main-frame load as an entry of its own; for it
@@ -134,9 +154,8 @@ export class PhoneWebViewHistory {
       const source = fakeWebView.current.source;
       if (source !== this.loadedSource) {
         this.loadedSource = source;
-        if (source.uri !== this.url && (this.platform === 'android' || this.offer(source.uri))) {
-          this.load(source.uri);
-        }
+        const url = nativeUrl(this.platform, source.uri);
+        if (url !== this.url && (this.platform === 'android' || this.offer(url))) this.load(url);
         continue;
       }
       const next = this.queue.shift();
