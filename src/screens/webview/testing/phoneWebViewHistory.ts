@@ -180,7 +180,7 @@ export class PhoneWebViewHistory {
       this.emitError(this.url ?? '');
       return;
     }
-    this.visit();
+    this.visit(this.platform === 'ios' ? from > 0 : this.index > 0);
   }
 
   private back(): void {
@@ -192,7 +192,7 @@ export class PhoneWebViewHistory {
     // has the history from before, when there was an entry to go back to.
     if (documentOf(from) === documentOf(this.url!)) {
       this.sameDocumentVisit(this.platform === 'ios' || this.index > 0);
-    } else this.visit();
+    } else this.visit(this.platform === 'ios' || this.index > 0);
   }
 
   private sameDocumentVisit(startCanGoBack: boolean): void {
@@ -218,12 +218,17 @@ export class PhoneWebViewHistory {
     this.visit();
   }
 
-  private visit(): void {
+  /**
+   * `startCanGoBack`: the history the load's start reports. Android's doUpdateVisitedHistory comes
+   * once the entry is in the list; iOS's onLoadingStart comes from decidePolicyForNavigationAction,
+   * before the navigation commits, with baseEvent's `_webView.canGoBack` of the page still shown.
+   */
+  private visit(startCanGoBack = this.index > 0): void {
     const url = this.url!;
     const state = () => ({ url, canGoBack: this.index > 0 });
-    // The start of the load (doUpdateVisitedHistory on Android), then its end or failure; the
-    // library's onLoadingFinish calls onLoad before it reports the state (WebViewShared.tsx).
-    act(() => fakeWebView.current.onNavigationStateChange?.(state()));
+    // The start of the load, then its end or failure; the library's onLoadingFinish calls onLoad
+    // before it reports the state (WebViewShared.tsx).
+    act(() => fakeWebView.current.onNavigationStateChange?.({ url, canGoBack: startCanGoBack }));
     act(() => fakeWebView.current.onLoad?.({ nativeEvent: { url } }));
     act(() => fakeWebView.current.onNavigationStateChange?.(state()));
     if (this.fails(url)) this.emitError(url);
