@@ -10,6 +10,25 @@ interface HermesPromiseTracker {
   enablePromiseRejectionTracker?: (options: RejectionTrackingOptions) => void;
 }
 
+interface RenderError {
+  message?: unknown;
+  stack?: unknown;
+  componentStack?: unknown;
+}
+
+/**
+ * A render error may reach the global handler with no frames in its stack but with the component
+ * stack React gave it; the SDK's own handler (reactnativeerrorhandlers.js) then reports the
+ * component stack as the stack, so that the report still says where it happened. So do we.
+ */
+function withComponentStack(error: unknown): unknown {
+  if (typeof error !== 'object' || error === null) return error;
+  const e = error as RenderError;
+  const hasFrames = typeof e.stack === 'string' && e.stack.includes('\n');
+  if (e.componentStack && !hasFrames) e.stack = `${String(e.message || 'Error')}${String(e.componentStack)}`;
+  return error;
+}
+
 /**
  * Routes every uncaught error, thrown or rejected, to `sink`. React Native's default handler would
  * end the app on a fatal error; ours reports it and the app keeps running. Rejections are tracked
@@ -18,7 +37,9 @@ interface HermesPromiseTracker {
  * not only those of Error values.
  */
 export const installGuard: InstallGuard = (sink) => {
-  ErrorUtils.setGlobalHandler((error, isFatal) => sink(error, 'onerror', { fatal: isFatal === true }));
+  ErrorUtils.setGlobalHandler((error, isFatal) =>
+    sink(withComponentStack(error), 'onerror', { fatal: isFatal === true }),
+  );
   const options: RejectionTrackingOptions = {
     allRejections: true,
     onUnhandled: (id, rejection) => sink(rejection, 'onunhandledrejection', { rejectionId: id }),
@@ -28,7 +49,9 @@ export const installGuard: InstallGuard = (sink) => {
     hermes.enablePromiseRejectionTracker(options);
   } else {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const tracking = require('promise/setimmediate/rejection-tracking') as { enable(options: RejectionTrackingOptions): void };
+    const tracking = require('promise/setimmediate/rejection-tracking') as {
+      enable(options: RejectionTrackingOptions): void;
+    };
     tracking.enable(options);
   }
 };
