@@ -93,12 +93,17 @@ function exceptionValue(value: unknown): string {
   return String(value);
 }
 
+/** An error of any realm: one made by another window's or frame's constructors fails `instanceof Error`. */
+function isError(value: unknown): value is Error {
+  return value instanceof Error || Object.prototype.toString.call(value) === '[object Error]';
+}
+
 function exceptionOf(value: unknown): Exception {
-  if (value instanceof Error) {
-    const frames = parseStack(value.stack);
+  if (isError(value)) {
+    const frames = parseStack(typeof value.stack === 'string' ? value.stack : undefined);
     return {
-      type: value.name || 'Error',
-      value: value.message,
+      type: String(value.name || 'Error'),
+      value: String(value.message),
       ...(frames.length > 0 ? { stacktrace: { frames } } : {}),
     };
   }
@@ -113,7 +118,7 @@ export function exceptionsOf(error: unknown, mechanism: Mechanism = HANDLED): Ex
   while (chain.length <= MAX_CAUSES && !seen.has(current)) {
     seen.add(current);
     chain.push(exceptionOf(current));
-    if (!(current instanceof Error) || current.cause === undefined) break;
+    if (!isError(current) || current.cause === undefined) break;
     current = current.cause;
   }
   const [thrown] = chain;

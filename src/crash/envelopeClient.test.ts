@@ -1,4 +1,5 @@
 import type { ErrorEvent } from '@sentry/react-native';
+import { runInNewContext } from 'node:vm';
 
 import { envelopeUrl, parseDsn, parseStack } from './envelope';
 import { EnvelopeClient, retryAfterMs } from './envelopeClient';
@@ -114,6 +115,25 @@ test.each([
   client.captureException(thrown);
   await client.flush();
   expect(event(0).exception?.values).toEqual([{ type: 'Error', value: text, mechanism: { type: 'generic', handled: true } }]);
+});
+
+test('an error made in another realm (a frame, a window) keeps its name, message, stack and cause', async () => {
+  const { client, event } = setUp();
+  // Another global object's constructors: `instanceof Error` is false for what they make.
+  const foreign = runInNewContext(
+    "const e = new TypeError('outer', { cause: new RangeError('inner') }); e.stack = 'TypeError: outer\\n    at go (http://pages.localhost/p.html:3:9)'; e",
+  ) as Error;
+  expect(foreign instanceof Error).toBe(false);
+  client.captureException(foreign);
+  await client.flush();
+  const values = event(0).exception?.values ?? [];
+  expect(values.map((v) => [v.type, v.value])).toEqual([
+    ['RangeError', 'inner'],
+    ['TypeError', 'outer'],
+  ]);
+  expect(values[1]?.stacktrace?.frames).toEqual([
+    { function: 'go', filename: 'http://pages.localhost/p.html', lineno: 3, colno: 9, in_app: true },
+  ]);
 });
 
 test('an uncaught error says so in its mechanism, on the thrown value only', async () => {

@@ -15,8 +15,10 @@ export interface EnvelopeClientDeps {
 const MAX_BREADCRUMBS = 100;
 // Reports on their way at once; more wait in a queue.
 const MAX_IN_FLIGHT = 6;
-// The queue's bound, and what a full one drops: the oldest, as the phone SDKs treat their cache of
-// envelopes (30 by default, `maxCacheItems`).
+// The queue's bound is the phone SDK's 30 (`maxQueueSize`, @sentry/react-native's transports/native.js).
+// Its JS buffer refuses the newest past it (@sentry/core's makePromiseBuffer); its native envelope
+// cache, also 30 (`maxCacheItems`), drops the oldest. A full queue here drops the oldest: the last
+// reports of a burst tell what the app is doing now.
 const MAX_QUEUED = 30;
 const DEFAULT_RETRY_AFTER_MS = 60_000;
 // Browsers refuse keep-alive bodies above 64 KiB in total.
