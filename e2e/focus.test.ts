@@ -118,3 +118,28 @@ test('on a page the bar comes first, each of its buttons ringed, then the page',
   await page.keyboard.press('Tab');
   expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('IFRAME');
 });
+
+test('the rate dialog takes the focus without a ring; Tab rings each of its buttons', async ({
+  page,
+  traffic,
+}) => {
+  void traffic;
+  // Seeded on a plain file of the site: the notice seen, and a due date long past.
+  await page.goto('/metadata.json');
+  await page.evaluate(() => {
+    localStorage.setItem('launchNoticeShown', 'true');
+    localStorage.setItem('rateApp_minimumDate', '1');
+  });
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.runFor(5_000);
+  const dialog = page.getByTestId('rate-dialog');
+  await expect(dialog.getByRole('heading', { name: 'Rate app' })).toBeVisible();
+  expect(await focused(page)).toEqual({ label: 'Rate app', role: 'dialog', outline: 'none', ring: null });
+
+  const stops: Focused[] = [await tab(page), await tab(page), await tab(page)];
+  await page.screenshot({ path: test.info().outputPath('rate.png') });
+  for (const stop of stops)
+    expect(stop).toEqual({ label: stop.label, role: 'button', outline: 'none', ring: RING });
+  expect(stops.map((s) => s.label).sort()).toEqual(['MAYBE LATER', 'NO THANKS', 'RATE']);
+});

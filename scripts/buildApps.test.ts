@@ -166,20 +166,22 @@ describe('the Expo config EAS reads for each definition', () => {
 });
 
 describe('build:apps', () => {
-  const line = (id: string, version: string, guide: string, stage: string) =>
+  const line = (id: string, version: string, guide: string, stage: string, profile = 'preview') =>
     `${id} ${version} from ${guide}: would run ` +
     ['android', 'ios']
       .map(
         (platform) =>
           `cd ${stage}/${id} && env -u EXPO_PUBLIC_PELMARY_SIGNING_KEY PELMARY_GUIDE_DIR=${guide} EAS_NO_VCS=1 ` +
-          `eas build --platform ${platform} --profile production --non-interactive --no-wait`,
+          `eas build --platform ${platform} --profile ${profile} --non-interactive --no-wait`,
       )
       .join('; ');
 
+  // The samples carry Google's test ad ids: fine for every build but a store build.
   it('checks both samples and prints, one line per app, the builds it would start', async () => {
     const stage = tempDir('stages-');
     const env = { ...process.env, PATH: pathWith() };
-    const result = await buildApps(['guide', 'guide-test', '--dry-run', '--stage-dir', stage], env);
+    const args = ['guide', 'guide-test', '--profile', 'preview', '--stage-dir', stage];
+    const result = await buildApps([...args, '--dry-run'], env);
     expect(result).toEqual({
       code: 0,
       stdout: `${line('org.pelmary.nightskyguide', '1.0.0 (1001)', 'guide', stage)}\n${line('org.pelmary.testnotebook', '0.3.1 (7)', 'guide-test', stage)}\n`,
@@ -187,12 +189,52 @@ describe('build:apps', () => {
     });
     expect(fs.readdirSync(stage)).toEqual([]);
     // Without the CLI nothing can start: the same lines, a note why, and a failure for the caller.
-    const noCli = await buildApps(['guide', 'guide-test', '--stage-dir', stage], env);
+    const noCli = await buildApps(args, env);
     expect(noCli).toEqual({
       code: 1,
       stdout: result.stdout,
       stderr: 'No EAS CLI here (npm install -g eas-cli): printing the builds instead of starting them.\n',
     });
+  });
+
+  it('checks a store build as a release: test ad ids stop their own app, naming the field, and an app that ships them on purpose goes on', async () => {
+    const onPurpose = path.join(tempDir('test-ads-guide-'), 'guide-test');
+    fs.cpSync(path.join(ROOT, 'guide-test'), onPurpose, { recursive: true });
+    const definition = JSON.parse(fs.readFileSync(path.join(onPurpose, 'app.json'), 'utf8')) as {
+      admob: Record<string, unknown>;
+    };
+    definition.admob.testAdsInRelease = true;
+    fs.writeFileSync(path.join(onPurpose, 'app.json'), JSON.stringify(definition, null, 2));
+    const stage = tempDir('stages-');
+    const env = { ...process.env, PATH: pathWith() };
+    // No --profile: a builder's run is a store build.
+    const result = await buildApps(['guide', onPurpose, '--dry-run', '--stage-dir', stage], env);
+    expect(result.code).toBe(1);
+    const [refused, ...others] = result.stdout.split('\n').filter(Boolean);
+    const head = 'guide: not built, its definition has faults: ';
+    expect(refused!.startsWith(head)).toBe(true);
+    const sample = path.join(ROOT, 'guide');
+    const faults = refused!.slice(head.length).split('; ');
+    const refusals = [
+      ['admob.androidAppId', 'ca-app-pub-3940256099942544~3347511713'],
+      ['admob.iosAppId', 'ca-app-pub-3940256099942544~1458002511'],
+      ['admob.bannerUnits[0]', 'ca-app-pub-3940256099942544/6300978111'],
+      ['admob.interstitialUnits[0]', 'ca-app-pub-3940256099942544/1033173712'],
+      ['admob.nativeUnits[0]', 'ca-app-pub-3940256099942544/2247696110'],
+    ];
+    expect(faults).toHaveLength(refusals.length);
+    refusals.forEach(([field, id], i) => {
+      expect(faults[i]!.startsWith(`${path.join(sample, 'app.json')}:${lineOf(sample, id!)}:`)).toBe(true);
+      expect(faults[i]).toContain(`: ${field}: one of Google's test ids`);
+      expect(faults[i]!.endsWith(`found "${id}"`)).toBe(true);
+    });
+    const from = path.relative(ROOT, onPurpose);
+    expect(others).toEqual([
+      line('org.pelmary.testnotebook', '0.3.1 (7)', 'guide-test', stage, 'production').replace(
+        'from guide-test',
+        `from ${from}`,
+      ),
+    ]);
   });
 
   it("starts each app's builds from a stage of its own, and a faulty definition stops only its own", async () => {
@@ -206,7 +248,7 @@ describe('build:apps', () => {
     const stage = tempDir('stages-');
     const log = path.join(tempDir('eas-log-'), 'calls.jsonl');
     const env = { ...process.env, PATH: pathWith(fakeEas(log)), EXPO_PUBLIC_PELMARY_SIGNING_KEY: 'a1b2c3d4' };
-    const result = await buildApps([broken, 'guide', '--stage-dir', stage], env);
+    const result = await buildApps([broken, 'guide', '--profile', 'preview', '--stage-dir', stage], env);
     expect(result.code).toBe(1);
     expect(result.stdout.split('\n').filter(Boolean).sort()).toEqual([
       // check-app's own line: the file, line and column, the path, and the page's title.
@@ -222,7 +264,7 @@ describe('build:apps', () => {
       // The script first asks the CLI for its version, to know that it is there.
       .filter((call) => call.args[0] === 'build');
     const expected = (platform: string) => ({
-      args: ['build', '--platform', platform, '--profile', 'production', '--non-interactive', '--no-wait'],
+      args: ['build', '--platform', platform, '--profile', 'preview', '--non-interactive', '--no-wait'],
       cwd: fs.realpathSync(app),
       guide: 'guide',
       noVcs: '1',

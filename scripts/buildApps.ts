@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { isReleaseBuild } from '../src/definition/definitionFile';
 import { SIGNING_KEY_VARIABLE } from '../src/definition/signingKey';
 import {
   type AppIdentity,
@@ -83,12 +84,18 @@ async function pool<T, R>(items: readonly T[], width: number, task: (item: T) =>
 
 const WIDTH = Math.max(1, Math.min(4, os.availableParallelism() - 1));
 
-/** check-app, one process per definition, so that no check sees another's state. */
-function checkApp(folder: string, env: NodeJS.ProcessEnv): Promise<CheckedApp> {
+/**
+ * check-app, one process per definition, so that no check sees another's state. A store build
+ * is checked as the build service will check it (EAS_BUILD_PROFILE there), so that a definition
+ * with test ad ids stops here and not half an hour later on the build server.
+ */
+function checkApp(folder: string, env: NodeJS.ProcessEnv, profile: string): Promise<CheckedApp> {
   const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
   const file = path.join(folder, 'app.json');
+  const release = isReleaseBuild([], { EAS_BUILD_PROFILE: profile }) ? ['--release'] : [];
+  const args = [path.join(__dirname, 'checkApp.ts'), ...release, file];
   return new Promise((resolve) => {
-    execFile(tsx, [path.join(__dirname, 'checkApp.ts'), file], { env }, (error, stdout, stderr) => {
+    execFile(tsx, args, { env }, (error, stdout, stderr) => {
       const lines = `${stdout}${stderr}`.split('\n').filter((line) => line.trim() !== '');
       if (error) return resolve({ folder, lines });
       const { applicationId, appVersion, versionCode } = JSON.parse(
@@ -159,7 +166,7 @@ async function main(): Promise<number> {
   const env = { ...process.env };
   // One signing key in the environment cannot be every app's: each definition carries its own.
   if (args.folders.length > 1) delete env[SIGNING_KEY_VARIABLE];
-  const checked = await pool(args.folders, WIDTH, (folder) => checkApp(folder, env));
+  const checked = await pool(args.folders, WIDTH, (folder) => checkApp(folder, env, args.profile));
   const dryRun = args.dryRun || !easInstalled();
   if (dryRun && !args.dryRun) {
     console.error('No EAS CLI here (npm install -g eas-cli): printing the builds instead of starting them.');

@@ -151,6 +151,10 @@ describe('check-app', () => {
 
     it('passes the test app as a development build, and refuses its test ids in a release, naming each field', () => {
       expect(checkAppFile(TEST_APP)).toEqual({ ok: true, lines: [`OK: ${TEST_APP}`] });
+      // The sample, with Google's test ids throughout, is fine for every build but a store build.
+      const sample = path.join(ROOT, 'guide', 'app.json');
+      expect(checkAppFile(sample)).toEqual({ ok: true, lines: [`OK: ${sample}`] });
+      expect(checkAppFile(sample, undefined, { release: true }).ok).toBe(false);
       const at = lineOf(TEST_APP);
       expect(checkAppFile(TEST_APP, undefined, { release: true })).toEqual({
         ok: false,
