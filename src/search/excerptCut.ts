@@ -1,8 +1,9 @@
 import { type ExcerptPart, excerptAround } from './excerpt';
+import { CACHED_TEXTS } from './pageTexts';
 
-// A screen of rows and the next, as the pages' texts keep; each with the few queries of the
-// last keystrokes.
-const TEXTS = 48;
+// As many texts as the pages' texts keep, mostly the same strings: the cuts hold no text of their
+// own to speak of. Each with the few queries of the last keystrokes.
+const TEXTS = CACHED_TEXTS;
 const QUERIES_PER_TEXT = 4;
 
 const cuts = new Map<string, Map<string, readonly ExcerptPart[]>>();
