@@ -244,11 +244,49 @@ export async function runFrameBench(root: string, out: string, tools: FrameBench
   }
 }
 
+/**
+ * Two builds' keystrokes side by side, each load of one followed by a load of the other, so that
+ * the machine's load falls on both alike.
+ */
+async function compareKeystrokes(
+  builds: readonly { readonly name: string; readonly sample: string; readonly content1000: string }[],
+  loads: number,
+): Promise<void> {
+  const times = builds.map(() => ({ sample: [] as number[], large: [] as number[] }));
+  for (let i = 0; i < loads; i++) {
+    for (const [b, build] of builds.entries()) times[b]!.sample.push(...(await keystrokes(build.sample)));
+    for (const [b, build] of builds.entries()) times[b]!.large.push(...(await keystrokes(build.content1000)));
+  }
+  console.log(`\nKeystroke in search (Event Timing), ${loads} loads of each build in turn\n`);
+  console.log('| build | guide | keystrokes | median | worst | under 16 ms (shown as 16) | by duration |');
+  console.log('|---|---|---|---|---|---|---|');
+  for (const [b, build] of builds.entries()) {
+    for (const [guide, values] of [
+      ['sample', times[b]!.sample],
+      ['1,000 pages', times[b]!.large],
+    ] as const) {
+      const under = values.filter((v) => v <= FLOOR_MS).length;
+      console.log(
+        `| ${build.name} | ${guide} | ${values.length} | ${ms(median(values))} | ${ms(Math.max(...values))} | ${under} | ${spread(values)} |`,
+      );
+    }
+  }
+}
+
 // `npx tsx scripts/bench/frameBench.ts <sample URL> <1,000-page URL>`: the keystroke and drawer
 // figures alone, of previews already served.
 // `... frameBench.ts start <sample URL> <3,000-page URL>`: the starts alone.
+// `... frameBench.ts compare <loads> <name>=<sample URL>,<1,000-page URL> <name>=...`: the
+// keystrokes of two or more builds, loaded in turn.
 async function cli(args: readonly string[]): Promise<void> {
-  if (args[0] === 'start' && args[1] && args[2]) {
+  if (args[0] === 'compare' && args.length >= 4) {
+    const builds = args.slice(2).map((arg) => {
+      const [name = '', urls = ''] = arg.split('=');
+      const [sample = '', content1000 = ''] = urls.split(',');
+      return { name, sample, content1000 };
+    });
+    await compareKeystrokes(builds, Number(args[1]));
+  } else if (args[0] === 'start' && args[1] && args[2]) {
     const sampleStart: Start[] = [];
     const largeStart: Start[] = [];
     for (let i = 0; i < LOADS; i++) {
@@ -259,7 +297,9 @@ async function cli(args: readonly string[]): Promise<void> {
   } else if (args[0] && args[1]) {
     await printInteractions({ sample: args[0], content1000: args[1] });
   } else {
-    throw new Error('usage: frameBench.ts [start] <sample URL> <large guide URL>');
+    throw new Error(
+      'usage: frameBench.ts [start] <sample URL> <large guide URL> | compare <loads> <name>=<sample URL>,<large URL>...',
+    );
   }
 }
 

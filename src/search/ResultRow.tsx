@@ -4,7 +4,8 @@ import { StyleSheet, Text } from 'react-native';
 import type { Argb, PageDescriptor } from '../config/types';
 import { PLAIN_TEXT } from '../ui/material';
 import { RipplePressable } from '../ui/RipplePressable';
-import { type ExcerptPart, excerptAround } from './excerpt';
+import type { ExcerptPart } from './excerpt';
+import { cutExcerpt, sameExcerpt } from './excerptCut';
 import { type PageExcerpt, useExcerpt } from './useExcerpt';
 
 interface Props {
@@ -85,9 +86,8 @@ function sameRow(a: Props, b: Props): boolean {
   if (sameTerms(was.terms, is.terms)) return true;
   const text = is.texts.peek(is.route);
   if (text === undefined) return false;
-  const before = excerptAround(text, was.terms);
-  const after = excerptAround(text, is.terms);
-  return before.length === after.length && before.every((p, i) => p.text === after[i]?.text && p.match === after[i]?.match);
+  // Cut once here: the row's own draw gets the same parts back.
+  return sameExcerpt(cutExcerpt(text, was.terms), cutExcerpt(text, is.terms));
 }
 
 function sameTerms(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {

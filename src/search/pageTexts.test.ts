@@ -39,3 +39,39 @@ test('a failed read is reported once however many fail, keeps nothing, and is tr
   expect(t.peek('/vega')).toBeUndefined();
   await expect(t.text('/vega', span('/vega'))).resolves.toBe('Vega');
 });
+
+test('rows drawn together start their reads after the frame, and the texts in by the next frame reach their rows at once', async () => {
+  const frames: (() => void)[] = [];
+  const nextFrame = () => frames.splice(0).forEach((run) => run());
+  const releases: (() => void)[] = [];
+  const read = jest.fn(([start, length]: TextSpan) => new Promise<string>((done) => releases.push(() => done(FILE.slice(start, start + length)))));
+  const t = new PageTexts(read, jest.fn(), undefined, (run) => frames.push(run));
+  const heard: string[][] = [];
+  const deliver = (route: string) => (arrival: { text: string } | { failed: true }) => {
+    const last = heard[heard.length - 1];
+    last?.push(`${route}: ${'text' in arrival ? arrival.text : 'failed'}`);
+  };
+  t.request('/vega', span('/vega'), deliver('/vega'));
+  t.request('/lyra', span('/lyra'), deliver('/lyra'));
+  const deneb = t.request('/deneb', span('/deneb'), deliver('/deneb'));
+  // The keystroke that drew the rows reads nothing.
+  expect(read).not.toHaveBeenCalled();
+  heard.push([]);
+  nextFrame();
+  expect(read.mock.calls).toEqual([[[0, 4]], [[4, 4]], [[8, 5]]]);
+  expect(heard).toEqual([[]]);
+
+  // Deneb's row goes before its text comes; the other two come in at different times.
+  deneb();
+  releases[0]!();
+  await Promise.resolve();
+  releases[1]!();
+  releases[2]!();
+  await new Promise((done) => setImmediate(done));
+  expect(heard).toEqual([[]]);
+  expect(frames).toHaveLength(1);
+  heard.push([]);
+  nextFrame();
+  expect(heard).toEqual([[], ['/vega: Vega', '/lyra: Lyra']]);
+  expect(frames).toHaveLength(0);
+});

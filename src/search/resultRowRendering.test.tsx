@@ -19,8 +19,22 @@ jest.mock('../ui/RipplePressable', () => {
   };
 });
 
+// Each cut of an excerpt from a page's text, counted around the real one.
+const mockCuts = { count: 0 };
+jest.mock('./excerpt', () => {
+  const actual = jest.requireActual<typeof import('./excerpt')>('./excerpt');
+  return {
+    ...actual,
+    excerptAround: (...args: Parameters<typeof actual.excerptAround>) => {
+      mockCuts.count += 1;
+      return actual.excerptAround(...args);
+    },
+  };
+});
+
 beforeEach(() => {
   mockDrawn.rows = 0;
+  mockCuts.count = 0;
 });
 
 const page = testAppConfig().pages[0]!.page;
@@ -51,4 +65,31 @@ test.each([
   rerender(row(after));
   expect(mockDrawn.rows).toBe(draws);
   expect(screen.getByText(TEXT)).toBeTruthy();
+});
+
+test('a row asked at each keystroke whether it changed, and drawn again, cuts each excerpt once', async () => {
+  // A text of its own: no other test's cuts are at hand for it.
+  const atlas = 'The atlas of the star';
+  const own = new PageTexts(readSpanOf(atlas), () => undefined);
+  await own.text('/atlas', [0, atlas.length]);
+  const atlasRow = (terms: readonly string[]) => (
+    <ResultRow
+      page={page}
+      excerpt={excerptFor('/atlas', atlas, terms, own)}
+      textColor="#000000"
+      feedbackColor={0xff000000}
+      onOpen={onOpen}
+    />
+  );
+  const { rerender } = render(atlasRow(['star']));
+  // The same word marked by other words found: asked, not drawn again.
+  rerender(atlasRow(['star', 'stars']));
+  // Another word marked: asked, and drawn again with the excerpt it was asked about.
+  rerender(atlasRow(['atlas']));
+  expect(mockDrawn.rows).toBe(2);
+  expect(screen.getByRole('button').props.accessibilityLabel).toBe(
+    `${page.title}, The atlas of the star, matched: atlas`,
+  );
+  // One cut for each of the three queries' words.
+  expect(mockCuts.count).toBe(3);
 });

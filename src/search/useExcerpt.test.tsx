@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { sampleConfig } from '../shell/testing/renderShell';
 import type { ContentResult } from './pageSearch';
@@ -101,6 +102,27 @@ test("a row handed another page never shows the first page's lines while the sec
   view.rerender(row(1));
   expect(labels()).toEqual(['Page 1']);
   expect(screen.queryByText(/Vega/)).toBeNull();
-  await act(async () => release());
+  release();
+  await settle();
   expect(labels()).toEqual(['Page 1, Deneb ends the swan., matched: Deneb']);
+});
+
+test('ten new rows whose texts come in at different times within a frame are drawn again once, together', async () => {
+  // Each page's text comes in a millisecond after the one before; a frame is 16 ms.
+  const read = jest.fn(([start, length]: TextSpan) => new Promise<string>((done) => setTimeout(() => done(FILE.slice(start, start + length)), pageAt(start) + 1)));
+  const texts = new PageTexts(read, jest.fn(), undefined, (run) => setTimeout(run, 16));
+  const commits = jest.fn();
+  render(
+    <Profiler id="rows" onRender={commits}>
+      {results(10, texts, ['comets']).map(({ page: p, excerpt }) => (
+        <ResultRow key={p.route} page={p} excerpt={excerpt} textColor="#000" feedbackColor={0xff000000} onOpen={jest.fn()} />
+      ))}
+    </Profiler>,
+  );
+  expect(commits).toHaveBeenCalledTimes(1);
+  // A millisecond at a time, each step its own act: a text that reached its row alone is a draw of its own.
+  for (let ms = 0; ms < 60; ms++) await act(() => jest.advanceTimersByTimeAsync(1));
+  expect(read).toHaveBeenCalledTimes(10);
+  expect(labels()[9]).toBe('Page 9, Page 9 tells of comets and stars., matched: comets');
+  expect(commits).toHaveBeenCalledTimes(2);
 });

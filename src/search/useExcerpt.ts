@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 
-import { type ExcerptPart, excerptAround } from './excerpt';
+import type { ExcerptPart } from './excerpt';
+import { cutExcerpt } from './excerptCut';
 import type { PageTexts, TextSpan } from './pageTexts';
 
 /** What a row needs to show the lines of a page around the words a query found. */
@@ -40,23 +41,16 @@ export function useExcerpt(excerpt: PageExcerpt | undefined): readonly ExcerptPa
 
   useEffect(() => {
     if (!waiting || excerpt === undefined) return;
-    let live = true;
     const { route: asked, span, texts } = excerpt;
-    texts.text(asked, span).then(
-      (read) => live && setLoaded({ route: asked, text: read }),
-      // The texts report the failure; the row goes on without its excerpt.
-      () => live && setLoaded({ route: asked, failed: true }),
+    // The read starts after the keystroke's frame, and its text comes with the others of its frame.
+    return texts.request(asked, span, (arrival) =>
+      setLoaded('text' in arrival ? { route: asked, text: arrival.text } : { route: asked, failed: true }),
     );
-    return () => {
-      live = false;
-    };
     // Asked once per page the row shows; a new query for the same page cuts from the same text.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [waiting, route]);
 
   const terms = excerpt?.terms;
-  return useMemo(() => {
-    if (terms === undefined) return undefined;
-    return text === undefined ? null : excerptAround(text, terms);
-  }, [text, terms]);
+  if (terms === undefined) return undefined;
+  return text === undefined ? null : cutExcerpt(text, terms);
 }
