@@ -58,6 +58,7 @@ test('a page whose script fires links and launches with no tap opens one screen 
   // bursts come while Ursa Major is still being pushed, and a launch a second after the first may
   // go (a second tap could open one too): on a busy machine the push takes that long.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  // force: the stopped clock holds the frames that a click waits for to see the tile stand still.
   await page.getByTestId(`tile-${ORION}`).click({ force: true });
   await expect(
     page.frameLocator('iframe[title="Orion"]').getByRole('heading', { name: 'Orion' }),
