@@ -5,6 +5,7 @@ const shared = {
   ],
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest.setup.ts'],
+  setupFilesAfterEnv: ['./jest.setupAfterEnv.ts'],
   moduleNameMapper: {
     '^@guide/search-index$': '<rootDir>/src/search/testing/indexAsset.js',
     '^@guide/search-texts$': '<rootDir>/src/search/testing/textsAsset.js',

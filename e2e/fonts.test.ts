@@ -9,7 +9,9 @@ test('no font file is fetched before the splash is drawn; the faces arrive after
 }) => {
   void traffic;
   // In the page: the first frame that holds the splash, and when each font file was asked for.
+  // The shortest splash the definition allows (3 s), whatever the draw.
   await page.addInitScript(() => {
+    Math.random = () => 0;
     const w = window as unknown as { splashFrame?: number };
     const look = () => {
       if (document.querySelector('[data-testid="splash"]')) w.splashFrame = performance.now();
@@ -36,7 +38,9 @@ test('no font file is fetched before the splash is drawn; the faces arrive after
       .map((e) => e.startTime),
   }));
   expect(fonts.filter((start) => !(start > splashFrame))).toEqual([]);
-  // And they are taken into use: the tiles' face is loaded.
+  // And they are taken into use: the tiles' face is loaded once the tiles are drawn. The faces
+  // in use load; the others may wait until something draws with them.
+  await expect(page.locator('[data-testid^="tile-"]').first()).toBeVisible();
   const loaded = () =>
     page.evaluate(() => {
       const faces: string[] = [];

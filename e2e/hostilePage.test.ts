@@ -54,7 +54,12 @@ test('a page whose script fires links and launches with no tap opens one screen 
     Math.random = () => 0.99;
   });
   await openDashboard(page);
-  await page.getByTestId(`tile-${ORION}`).click();
+  // From here the clock moves only when the test moves it. A flowing clock would let Orion's next
+  // bursts come while Ursa Major is still being pushed, and a launch a second after the first may
+  // go (a second tap could open one too): on a busy machine the push takes that long.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  // force: the stopped clock holds the frames that a click waits for to see the tile stand still.
+  await page.getByTestId(`tile-${ORION}`).click({ force: true });
   await expect(
     page.frameLocator('iframe[title="Orion"]').getByRole('heading', { name: 'Orion' }),
   ).toBeVisible();
@@ -63,6 +68,7 @@ test('a page whose script fires links and launches with no tap opens one screen 
   await expect(appHeading(page, 'Ursa Major')).toBeVisible();
   // The page's timer, a hundred more bursts, from under Ursa Major.
   await page.clock.runFor(11_000);
+  await page.clock.resume();
   await expect(appHeading(page, 'Ursa Major')).toBeVisible();
   await expect.poll(() => tabs.length).toBe(1);
 

@@ -40,6 +40,7 @@ function config(
 function start(cfg: AppConfig, overrides: Partial<AdStartupDeps> = {}) {
   const bridge = new FakeAdsBridge();
   const hooks = new NavigationHooks();
+  const added = jest.spyOn(hooks, 'add');
   const ads = createAdServices(cfg);
   const nativeRegistry = ads.natives;
   const bannerRegistry = ads.banners;
@@ -48,7 +49,12 @@ function start(cfg: AppConfig, overrides: Partial<AdStartupDeps> = {}) {
     created.push(m);
     bridge.calls.push('analytics');
   });
-  const services = { ads, hooks, privacyOptions: new PrivacyOptions(), splashDelays: new SingleListenerStream<number>() };
+  const services = {
+    ads,
+    hooks,
+    privacyOptions: new PrivacyOptions(),
+    splashDelays: new SingleListenerStream<number>(),
+  };
   const done = runAdStartup(cfg, services, {
     bridge,
     createAnalytics,
@@ -56,7 +62,9 @@ function start(cfg: AppConfig, overrides: Partial<AdStartupDeps> = {}) {
     random: () => 0.99,
     ...overrides,
   });
-  return { done, bridge, hooks, nativeRegistry, bannerRegistry, created, createAnalytics };
+  /** What start-up put in the way of page opens, in order. */
+  const hooked = () => added.mock.calls.map(([hook]) => hook);
+  return { done, bridge, hooks, hooked, nativeRegistry, bannerRegistry, created, createAnalytics };
 }
 
 test('registers every kind in order: manager and analytics first, then native, interstitial, banner', async () => {
@@ -68,9 +76,7 @@ test('registers every kind in order: manager and analytics first, then native, i
   expect(s.nativeRegistry.units.map((u) => u.adUnitId)).toEqual([unit('native', 3).adUnitId]);
   expect(s.bannerRegistry.units).toHaveLength(1);
   expect(s.bannerRegistry.units[0]?.registry).toBe(s.bannerRegistry);
-  expect(s.hooks.size).toBe(2);
-  expect(s.hooks.includes(manager as InterstitialManager)).toBe(true);
-  expect(s.hooks.includes(s.bannerRegistry)).toBe(true);
+  expect(s.hooked()).toEqual([manager, s.bannerRegistry]);
   expect([manager?.interval, manager?.startThreshold]).toEqual([60_000, 5]);
   expect(manager?.units[0]?.manager).toBe(manager);
   // The first load goes out before the consent answer is stored: it uses the initial flag.
@@ -110,7 +116,7 @@ test.each([
   const s = start(config(), { platform: { os, version } });
   await s.done;
   expect(s.createAnalytics).toHaveBeenCalledTimes(1);
-  expect(s.hooks.size).toBe(ads ? 2 : 0);
+  expect(s.hooked()).toHaveLength(ads ? 2 : 0);
   expect(s.bridge.interstitials).toHaveLength(ads ? 1 : 0);
   expect(s.nativeRegistry.units).toHaveLength(ads ? 1 : 0);
   expect(s.bannerRegistry.units).toHaveLength(ads ? 1 : 0);
@@ -119,7 +125,7 @@ test.each([
 test('a kind without units keeps its registry empty and out of the hooks', async () => {
   const s = start(config({ interstitialAdUnits: [], bannerAdUnits: [] }));
   await s.done;
-  expect(s.hooks.size).toBe(0);
+  expect(s.hooked()).toEqual([]);
   expect(s.bannerRegistry.units).toHaveLength(0);
   expect(s.nativeRegistry.units).toHaveLength(1);
   // The analytics client still holds the manager, so a remote interval has somewhere to go.
@@ -131,6 +137,7 @@ test('without an injected client it makes the analytics client, feeding the spla
   const { AnalyticsClient } = jest.requireMock('../analytics/analyticsClient');
   const cfg = config({ bannerAdUnits: [], nativeAdUnits: [] });
   const hooks = new NavigationHooks();
+  const added = jest.spyOn(hooks, 'add');
   const splashDelays = new SingleListenerStream<number>();
   const services = { ads: createAdServices(cfg), hooks, privacyOptions: new PrivacyOptions(), splashDelays };
   await runAdStartup(cfg, services, { bridge: new FakeAdsBridge(), platform: { os: 'ios', version: '17' } });
@@ -138,5 +145,5 @@ test('without an injected client it makes the analytics client, feeding the spla
     lifecycle: expect.any(AdAwareLifecycle),
     splashDelays,
   });
-  expect(hooks.size).toBe(1);
+  expect(added.mock.calls).toEqual([[expect.any(InterstitialManager)]]);
 });

@@ -2,55 +2,27 @@ import { buildAppTheme } from '../config/theme';
 import { buildNativeAdStyle, toTextStyle } from './nativeAdStyle';
 import { testColors } from './testing/theme';
 
-test('the style map takes the theme colours as "#AARRGGBB" texts, in its fixed key order', () => {
-  const style = buildNativeAdStyle(buildAppTheme(testColors));
-  expect(Object.keys(style)).toEqual([
-    'showMediaContent',
-    'ratingColor',
-    'backgroundColor',
-    'adLabelTextStyle',
-    'headlineTextStyle',
-    'advertiserTextStyle',
-    'bodyTextStyle',
-    'storeTextStyle',
-    'priceTextStyle',
-    'callToActionStyle',
-  ]);
-  expect(style).toMatchObject({ showMediaContent: true, ratingColor: '#FFFFEB3B', backgroundColor: null });
-  expect(style.adLabelTextStyle).toEqual({
-    backgroundColor: '#FFFFCC66',
-    fontSize: 12,
+// The map is read by name only (the views draw it through toTextStyle), so its key order is free.
+test('the style map takes the theme colours as "#AARRGGBB" texts', () => {
+  const content = {
+    fontSize: 0,
+    color: '#FF0A0B0C',
+    backgroundColor: null,
     androidTypeface: null,
     iosTypeface: null,
-    color: '#FF000000',
     isVisible: true,
-  });
-  expect(Object.keys(style.adLabelTextStyle)).toEqual([
-    'backgroundColor',
-    'fontSize',
-    'androidTypeface',
-    'iosTypeface',
-    'color',
-    'isVisible',
-  ]);
-  const sizes = [
-    style.headlineTextStyle,
-    style.advertiserTextStyle,
-    style.bodyTextStyle,
-    style.storeTextStyle,
-    style.priceTextStyle,
-  ];
-  expect(sizes.map((s) => [s.fontSize, s.color, s.backgroundColor])).toEqual([
-    [16, '#FF0A0B0C', null],
-    [14, '#FF0A0B0C', null],
-    [12, '#FF0A0B0C', null],
-    [12, '#FF0A0B0C', null],
-    [12, '#FF0A0B0C', null],
-  ]);
-  expect(style.callToActionStyle).toMatchObject({
-    fontSize: 15,
-    color: '#FFEEEEEE',
-    backgroundColor: '#FF15473A',
+  };
+  expect(buildNativeAdStyle(buildAppTheme(testColors))).toEqual({
+    showMediaContent: true,
+    ratingColor: '#FFFFEB3B',
+    backgroundColor: null,
+    adLabelTextStyle: { ...content, fontSize: 12, color: '#FF000000', backgroundColor: '#FFFFCC66' },
+    headlineTextStyle: { ...content, fontSize: 16 },
+    advertiserTextStyle: { ...content, fontSize: 14 },
+    bodyTextStyle: { ...content, fontSize: 12 },
+    storeTextStyle: { ...content, fontSize: 12 },
+    priceTextStyle: { ...content, fontSize: 12 },
+    callToActionStyle: { ...content, fontSize: 15, color: '#FFEEEEEE', backgroundColor: '#FF15473A' },
   });
 });
 

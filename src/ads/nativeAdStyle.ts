@@ -16,7 +16,7 @@ function textStyle(fontSize: number, color: Argb, background?: Argb): NativeText
   };
 }
 
-/** The native ad's look, read from the theme when the view is built. Key order is part of the format. */
+/** The native ad's look, read from the theme when the view is built. */
 export function buildNativeAdStyle(theme: AppTheme): NativeAdStyle {
   const content = theme.colors.onBackground;
   return {

@@ -14,14 +14,6 @@ export class NavigationHooks {
     this.hooks.push(hook);
   }
 
-  get size(): number {
-    return this.hooks.length;
-  }
-
-  includes(hook: NavigationHook): boolean {
-    return this.hooks.includes(hook);
-  }
-
   /** Runs the hooks for a navigation to `page`; `navigate` runs once, now or when a hook lets it go. */
   run(page: PageDescriptor, navigate: () => void): void {
     let done = false;

@@ -1,0 +1,3 @@
+import { guardNavigationHooks } from './src/config/testing/navigationHooksGuard';
+
+guardNavigationHooks();
