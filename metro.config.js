@@ -84,4 +84,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 config.resolver.assetExts = [...config.resolver.assetExts, CONTENT_INDEX_EXT, CONTENT_TEXTS_EXT];
 config.watchFolders = [...(config.watchFolders ?? []), guideDir, path.dirname(definitionFile)];
 
+/**
+ * The preview's export evaluates a module when its import is first used rather than all of them
+ * before the first frame; tree shaking keeps a module with side effects evaluated in place. The
+ * phones and the dev server are built as before.
+ */
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const upstream = await upstreamTransformOptions(entryPoints, options, getDependencies);
+  const inlineRequires = options.platform === 'web' && !options.dev;
+  return { ...upstream, transform: { ...upstream.transform, inlineRequires } };
+};
+
 module.exports = config;

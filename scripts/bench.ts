@@ -21,6 +21,8 @@ import { webPublicFolder } from './webPublicFolder';
 const root = path.resolve(__dirname, '..');
 const out = path.join(root, 'bench-out');
 const RUNS = 5;
+// The first screen's ratio is a few tens of milliseconds either way: more loads of each build.
+const FIRST_SCREEN_RUNS = 11;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -42,6 +44,22 @@ function jsBytes(dist: string): { raw: number; gzip: number } {
     }
   };
   walk(dist);
+  return { raw, gzip };
+}
+
+/**
+ * The scripts the page itself loads (its `<script src>` tags), which run before the first screen:
+ * chunks fetched later by the app's own imports are not among them.
+ */
+function pageScriptBytes(dist: string): { raw: number; gzip: number } {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  let raw = 0;
+  let gzip = 0;
+  for (const [, src] of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) {
+    const body = fs.readFileSync(path.join(dist, src!.replace(/^\//, '')));
+    raw += body.length;
+    gzip += zlib.gzipSync(body, { level: 9 }).length;
+  }
   return { raw, gzip };
 }
 
@@ -123,9 +141,10 @@ async function pairedRuns(
   a: { url: string; selector: string },
   b: { url: string; selector: string },
   clockFast: boolean,
+  runs = RUNS,
 ): Promise<[PageFigures, PageFigures]> {
   const all: [PageFigures[], PageFigures[]] = [[], []];
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < runs; i++) {
     all[0].push(await measure(a.url, a.selector, clockFast));
     all[1].push(await measure(b.url, b.selector, clockFast));
   }
@@ -154,6 +173,8 @@ async function main() {
 
   const app = jsBytes(path.join(out, 'app'));
   const blank = jsBytes(path.join(out, 'blank-dist'));
+  const appFirst = pageScriptBytes(path.join(out, 'app'));
+  const blankFirst = pageScriptBytes(path.join(out, 'blank-dist'));
   const stops = [
     await serve(path.join(out, 'app'), 8191),
     await serve(path.join(out, 'blank-dist'), 8192),
@@ -164,6 +185,7 @@ async function main() {
       { url: 'http://127.0.0.1:8191/', selector: '[data-testid="splash"]' },
       { url: 'http://127.0.0.1:8192/', selector: '[data-testid="blank"]' },
       false,
+      FIRST_SCREEN_RUNS,
     );
     const [tiles25, tiles1000] = await pairedRuns(
       { url: 'http://127.0.0.1:8191/', selector: '[data-testid^="tile-"]' },
@@ -171,11 +193,14 @@ async function main() {
       true,
     );
 
-    console.log(`\nWeb export, median of ${RUNS} runs in Chromium (390x844)\n`);
+    console.log(`\nWeb export, median of ${FIRST_SCREEN_RUNS} interleaved loads in Chromium (390x844)\n`);
     console.log('| figure | app | blank Expo app | ratio | target |');
     console.log('|---|---|---|---|---|');
     console.log(`| JS raw | ${kb(app.raw)} | ${kb(blank.raw)} | ${fmt(app.raw / blank.raw, 2)}x | at most 1.5x |`);
     console.log(`| JS gzip | ${kb(app.gzip)} | ${kb(blank.gzip)} | ${fmt(app.gzip / blank.gzip, 2)}x | at most 1.5x |`);
+    // The rest (the pages' screens) is a chunk of its own, fetched once the splash is up.
+    console.log(`| JS before the first screen (the page's scripts), raw | ${kb(appFirst.raw)} | ${kb(blankFirst.raw)} | ${fmt(appFirst.raw / blankFirst.raw, 2)}x | |`);
+    console.log(`| JS before the first screen, gzip | ${kb(appFirst.gzip)} | ${kb(blankFirst.gzip)} | ${fmt(appFirst.gzip / blankFirst.gzip, 2)}x | |`);
     const firstScreen = appRun.fcp / blankRun.fcp;
     const splashDrawn = appRun.framed / blankRun.framed;
     const met = (ratio: number) => (ratio <= 1.2 ? 'met' : 'not met');

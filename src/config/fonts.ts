@@ -6,8 +6,8 @@ import { Roboto_300Light_Italic } from '@expo-google-fonts/roboto/300Light_Itali
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import * as Font from 'expo-font';
-import { Platform } from 'react-native';
 
+import { afterFirstScreen } from './afterFirstScreen';
 import { ICON_FONT_FACE } from './glyphs';
 import { cssColor } from './colour';
 import type { Argb, TextStyleSpec } from './types';
@@ -62,35 +62,6 @@ export function fontFaceFor(
     }
   }
   return best?.face;
-}
-
-const nextFrame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
-
-/**
- * In a browser: once the first screen, the splash, has been drawn (it has no text). The font
- * files, well over a megabyte, are then not fetched beside the bundle and the splash's picture.
- * The preview's index.html shows a launch screen (`#launch-screen`) that the splash removes once
- * its picture is drawn; without one, the page's load event and a frame stand in.
- */
-function afterFirstScreen(): Promise<void> {
-  if (Platform.OS !== 'web' || typeof document === 'undefined') return Promise.resolve();
-  const launch = document.getElementById('launch-screen');
-  const parent = launch?.parentNode;
-  if (!launch || !parent) {
-    const loaded =
-      document.readyState === 'complete'
-        ? Promise.resolve()
-        : new Promise<void>((done) => window.addEventListener('load', () => done(), { once: true }));
-    return loaded.then(nextFrame);
-  }
-  return new Promise<void>((done) => {
-    const watch = new MutationObserver(() => {
-      if (launch.isConnected) return;
-      watch.disconnect();
-      done();
-    });
-    watch.observe(parent, { childList: true });
-  }).then(nextFrame);
 }
 
 /**

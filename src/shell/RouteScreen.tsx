@@ -1,23 +1,29 @@
-import type { PageDescriptor } from '../config/types';
-import { AboutScreen } from '../screens/AboutScreen';
-import { DashboardScreen } from '../screens/DashboardScreen';
-import { HtmlPageScreen } from '../screens/HtmlPageScreen';
-import { PrivacyPolicyScreen } from '../screens/PrivacyPolicyScreen';
-import { useAppConfig } from '../config/AppConfigContext';
+import { View } from 'react-native';
+
+import { cssColor } from '../config/colour';
+import type { AboutPage, PageDescriptor } from '../config/types';
+import { useAppConfig, usePageTheme } from '../config/AppConfigContext';
 import { PageErrorBoundary } from './PageErrorBoundary';
-import { PageFrame } from './PageFrame';
 import { type RouteTarget, routeTableOf } from './routeTable';
+import { usePageRoutes } from './usePageRoutes';
 import { SplashScreen } from './SplashScreen';
 
-function PageRoute({ page }: { page: PageDescriptor }) {
-  switch (page.kind) {
-    case 'html':
-      return <HtmlPageScreen page={page} Frame={PageFrame} />;
-    case 'dashboard':
-      return <DashboardScreen page={page} Frame={PageFrame} />;
-    case 'about':
-      return <AboutScreen page={page} Frame={PageFrame} />;
-  }
+/** While a page's screens are on their way: the page's background, which the page opens on. */
+function PagePending({ page }: { page: PageDescriptor }) {
+  const theme = usePageTheme(page);
+  return (
+    <View style={{ flex: 1, backgroundColor: cssColor(theme.colors.background) }} testID="page-pending" />
+  );
+}
+
+function PageRouteScreen({ page }: { page: PageDescriptor }) {
+  const routes = usePageRoutes();
+  return routes ? <routes.PageRoute page={page} /> : <PagePending page={page} />;
+}
+
+function PrivacyRouteScreen({ about }: { about: AboutPage }) {
+  const routes = usePageRoutes();
+  return routes ? <routes.PrivacyRoute about={about} /> : <PagePending page={about} />;
 }
 
 /** What one route of the table shows. */
@@ -25,9 +31,9 @@ export function RouteScreen({ entry }: { entry: RouteTarget }) {
   const config = useAppConfig();
   switch (entry.kind) {
     case 'page':
-      return <PageRoute page={entry.page} />;
+      return <PageRouteScreen page={entry.page} />;
     case 'privacy':
-      return <PrivacyPolicyScreen page={entry.about} Frame={PageFrame} />;
+      return <PrivacyRouteScreen about={entry.about} />;
     case 'splash': {
       if (!config.images) return null;
       return <SplashScreen images={config.images} home={entry.home} />;

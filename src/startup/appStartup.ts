@@ -18,6 +18,8 @@ import { refuseToStart, runAppRoot } from '../shell/RootHost';
 import { buildAppConfig } from '../config/buildAppConfig';
 import type { CompiledDefinition } from '../definition/definitionSchema';
 import { loadAppFonts } from '../config/fonts';
+import { afterFirstScreen } from '../config/afterFirstScreen';
+import { pageRoutes } from '../shell/pageRoutes';
 import { PLATFORM_ANALYTICS_KEY, PlatformAnalyticsManager } from '../analytics/platformAnalyticsManager';
 import type { StartupDeps } from './startup';
 
@@ -39,6 +41,13 @@ export function appStartupDeps(): StartupDeps {
     startAdsSdk: (services) => startAdsSdk(services.ads, adsBridge),
     startFontLoading: () => {
       loadAppFonts().catch(reportError);
+    },
+    preloadPageScreens: () => {
+      // A failed fetch is not reported here: the route that needs the screens tries again and,
+      // failing, shows its notice and reports it.
+      afterFirstScreen()
+        .then(() => pageRoutes.load())
+        .catch(() => undefined);
     },
     installGuard,
     captureError: reportError,

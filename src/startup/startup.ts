@@ -16,6 +16,8 @@ export interface StartupDeps {
   startAdsSdk(services: AppServices): void;
   /** Text falls back to the platform font until the faces arrive, so nothing waits for them. */
   startFontLoading(): void;
+  /** What the pages draw with is fetched once the splash is up, ready before it hands over. */
+  preloadPageScreens(): void;
   installGuard(sink: UncaughtSink): void;
   captureError(error: unknown): void;
   /** What the guard caught, marked as the platform's crash-report SDK marks it. */
@@ -57,6 +59,7 @@ export function main(deps: StartupDeps): void {
   const services = deps.buildServices(config);
   deps.startAdsSdk(services);
   deps.startFontLoading();
+  deps.preloadPageScreens();
   deps.installGuard(deps.captureUncaught);
   try {
     deps.initCrashReports(config, () => {
