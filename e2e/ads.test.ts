@@ -216,20 +216,28 @@ test('with slow ads a card shows its placeholder behind a spinner until the ad a
   traffic,
 }) => {
   void traffic;
-  // The splash ends at 4.98 s, so the card's request starts at the end of openDashboard's 5 s.
   await pinRandom(page, 0.99);
-  await openDashboard(page, '/?ads=slow');
-  // From here on only the test moves time.
+  // Only the test moves time from the splash on, so the card's request starts when the splash ends
+  // (4.98 s) on the test's clock, however slowly a busy machine renders the page.
+  await page.clock.install();
+  await page.goto('/?ads=slow');
+  await expect(page.getByTestId('splash')).toBeVisible();
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+  await page.clock.runFor(5_000);
+  await expect(page.locator('[data-testid^="tile-"]').first()).toBeVisible();
+  const ok = page.getByRole('button', { name: 'OK', exact: true });
+  if (await ok.isVisible()) await ok.click();
   const card = page.getByTestId(`card-${cardIds[0]}`);
   await expect(card.getByLabel('Loading ad')).toBeVisible();
   const picture = card.locator('[style*="background-image"]');
   await expect(picture).toBeVisible();
   await expect(picture).toHaveAttribute('style', new RegExp(`${cardIds[0]}/file_\\d{13}\\.png`));
-  await page.clock.runFor(3_000);
+  // A slow ad takes 6 s from its request, which goes out within a few frames of the splash's end:
+  // 2 s on it is still loading, 6.5 s on it is in.
+  await page.clock.runFor(2_000);
   await expect(card.getByLabel('Loading ad')).toBeVisible();
   await expect(card).not.toContainText('Sample headline');
-  await page.clock.runFor(3_000);
+  await page.clock.runFor(4_500);
   await expect(card).toContainText('Sample headline');
   await expect(card.getByLabel('Loading ad')).toHaveCount(0);
   expect(await headlineCoversPlaceholder(page, cardIds[0]!)).toBe(true);
