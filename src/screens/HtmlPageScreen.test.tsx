@@ -30,7 +30,8 @@ async function openOrion() {
   const shell = renderShell(config, config.homeRoute, (page) =>
     page.kind === 'html' ? <HtmlPageScreen page={page} Frame={PageFrame} /> : undefined,
   );
-  act(() => shell.ref.navigate(orion.route));
+  // As a tile's tap opens it.
+  act(() => shell.ref.navigate(orion.route, { openedByTap: true }));
   await waitFor(() =>
     expect(fakeWebView.current.source.uri).toBe(`${webViewAssetPrefix()}${orion.assetPath}`),
   );

@@ -114,6 +114,7 @@ describe('FrameController', () => {
     frame.ask('navigate', B);
     expect(policy).toHaveBeenLastCalledWith(
       'file:///guide/downloaded_assets/custompage_1767139211_a3f0c1d211/index.html',
+      false,
     );
     await flush();
     // Each load carries a secret of its own.

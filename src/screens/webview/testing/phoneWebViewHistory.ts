@@ -73,7 +73,7 @@ export class PhoneWebViewHistory {
    * `replace` is `location.replace`, which takes the current entry's place.
    */
   navigateFromPage(url: string, { late = false, post = false, replace = false } = {}): void {
-    const answer = post ? true : this.offer(url);
+    const answer = post ? true : this.offer(url, 'other');
     if (!answer && !late) return;
     this.queue.push(() => this.load(url, replace));
     this.settle();
@@ -81,7 +81,7 @@ export class PhoneWebViewHistory {
 
   /** The tap is offered and its load queued; it runs at the next `settle`. */
   start(url: string): boolean {
-    if (!this.offer(url)) return false;
+    if (!this.offer(url, 'click')) return false;
     this.queue.push(() => this.load(url));
     return true;
   }
@@ -98,11 +98,15 @@ export class PhoneWebViewHistory {
     return ask(this.platform === 'ios' ? { url, isTopFrame: false } : { url });
   }
 
-  /** The native side asks the app about a top-frame load; absent a handler, it loads. */
-  private offer(url: string): boolean {
+  /**
+   * The native side asks the app about a top-frame load; absent a handler, it loads. iOS names the
+   * WKNavigationType (RNCWebViewImpl.m decidePolicyForNavigationAction: LinkActivated is "click",
+   * a script's `location` change or a source load "other"); Android's event has no such field.
+   */
+  private offer(url: string, navigationType: 'click' | 'other'): boolean {
     const ask = fakeWebView.current.onShouldStartLoadWithRequest;
     if (!ask) return true;
-    return ask(this.platform === 'ios' ? { url, isTopFrame: true } : { url });
+    return ask(this.platform === 'ios' ? { url, isTopFrame: true, navigationType } : { url });
   }
 
   /** Runs queued native work, and loads every new `source` the view is given, until nothing is left. */
@@ -112,7 +116,7 @@ export class PhoneWebViewHistory {
       const source = fakeWebView.current.source;
       if (source !== this.loadedSource) {
         this.loadedSource = source;
-        if (source.uri !== this.url && (this.platform === 'android' || this.offer(source.uri))) {
+        if (source.uri !== this.url && (this.platform === 'android' || this.offer(source.uri, 'other'))) {
           this.load(source.uri);
         }
         continue;
