@@ -8,6 +8,7 @@ import { leaveBreadcrumb, reportError, reportUncaught } from '../crash/reportErr
 import { hookNavigations, unhookNavigations } from '../config/testing/hookNavigations';
 import { renderShell, sampleConfig } from '../shell/testing/renderShell';
 import { PageFrame } from '../shell/PageFrame';
+import { DashboardScreen } from './DashboardScreen';
 import { HtmlPageScreen } from './HtmlPageScreen';
 import { fakeWebView, webViewAssetPrefix } from './webview/testing/fakeWebView';
 import { PhoneWebViewHistory } from './webview/testing/phoneWebViewHistory';
@@ -191,9 +192,22 @@ describe('HtmlPageScreen', () => {
     // iOS: a tapped link that reaches decidePolicyForNavigationAction as LinkActivated ("click").
     const tapWebKitReports: Way = (history, url) => act(() => history.follow(url));
 
+    /** The reader taps Orion's tile on the dashboard. */
+    async function openOrionByTile() {
+      const shell = renderShell(config, config.homeRoute, (page) => {
+        if (page.kind === 'dashboard') return <DashboardScreen page={page} Frame={PageFrame} />;
+        return page.kind === 'html' ? <HtmlPageScreen page={page} Frame={PageFrame} /> : undefined;
+      });
+      fireEvent.press((await screen.findAllByRole('button', { name: orion.title }))[0]!);
+      await waitFor(() =>
+        expect(fakeWebView.current.source.uri).toBe(`${webViewAssetPrefix()}${orion.assetPath}`),
+      );
+      return shell;
+    }
+
     /** Orion opened by a tap; its script then opens Ursa Major, the one redirect it may make. */
     async function ursaOpenedByScript() {
-      const shell = await openOrion();
+      const shell = await openOrionByTile();
       const orionView = new PhoneWebViewHistory(os, () => false);
       orionView.settle();
       scriptLocation(orionView, link(ursa));
@@ -213,7 +227,7 @@ describe('HtmlPageScreen', () => {
       ...(os === 'ios' ? [['a page a script opened', 'WebKit reports a tapped link', tapWebKitReports, true] as const] : []),
     ] as const)('%s, where %s, opens the page: %s', async (opener, _way, way, opens) => {
       if (opener === 'a page a tap opened') {
-        const shell = await openOrion();
+        const shell = await openOrionByTile();
         const view = new PhoneWebViewHistory(os, () => false);
         view.settle();
         way(view, link(ursa));
@@ -231,7 +245,7 @@ describe('HtmlPageScreen', () => {
     });
 
     it('a page a tap opened makes one redirect, and back from the second page returns to it', async () => {
-      const shell = await openOrion();
+      const shell = await openOrionByTile();
       const view = new PhoneWebViewHistory(os, () => false);
       view.settle();
       const orionView = fakeWebView.current;
