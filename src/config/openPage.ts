@@ -18,7 +18,9 @@ export interface PageRouteParams {
 
 /** A route reached any other way than through an open here counts as opened without a tap. */
 export function wasOpenedByTap(params: unknown): boolean {
-  return typeof params === 'object' && params !== null && (params as Partial<PageRouteParams>).openedByTap === true;
+  return (
+    typeof params === 'object' && params !== null && (params as Partial<PageRouteParams>).openedByTap === true
+  );
 }
 
 /**

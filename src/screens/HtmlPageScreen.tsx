@@ -85,7 +85,7 @@ export function HtmlPageScreen({ page, Frame }: { page: HtmlPage; Frame: PageFra
         openPage(navigation, target);
         return;
       }
-      // Dropped without a word, as a tap on a link the page covers would be.
+      // Dropped without a word: a loop of pages must not fill the log either.
       if (scriptOpens.current > 0 && openPageByScript(navigation, target)) scriptOpens.current -= 1;
     };
     const ctx = (byTap: boolean): LinkContext => ({
@@ -101,9 +101,7 @@ export function HtmlPageScreen({ page, Frame }: { page: HtmlPage; Frame: PageFra
       // preview's frame has cancelled the navigation by then; a timer waited behind the next frame.
       schedule: (task) => queueMicrotask(task),
     });
-    const asTap = ctx(true);
-    const asScript = ctx(false);
-    return (url: string, byTap: boolean) => decideUrlLoad(url, byTap ? asTap : asScript) === 'allow';
+    return (url: string, byTap: boolean) => decideUrlLoad(url, ctx(byTap)) === 'allow';
   }, [config.pages, navigation]);
 
   return (

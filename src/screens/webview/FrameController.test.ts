@@ -109,8 +109,8 @@ async function started(start = A, overrides: Partial<FrameControllerOptions> = {
 describe('FrameController', () => {
   // The page script sends NavigateEvent's userInitiated (or a click's isTrusted) as `tap`.
   test.each([
-    ['a reader\'s activation', 'navigate', false, true, true],
-    ['a script\'s navigation', 'navigate', false, false, false],
+    ["a reader's activation", 'navigate', false, true, true],
+    ["a script's navigation", 'navigate', false, false, false],
     ['a tapped link to another window', 'open', false, true, true],
     ['a frame within the page that claims a tap', 'navigate', true, true, false],
     ['a page script that says nothing of it', 'navigate', false, undefined, false],

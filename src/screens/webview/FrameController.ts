@@ -158,7 +158,10 @@ export class FrameController {
   private decide(request: PageRequest): void {
     const allowed =
       !this.options.policy ||
-      this.options.policy(reportedUrl(request.url, this.options.pagesOrigin), request.byTap && !request.nested);
+      this.options.policy(
+        reportedUrl(request.url, this.options.pagesOrigin),
+        request.byTap && !request.nested,
+      );
     // A frame within the page keeps its own pages; what it asks of the app is only ever decided.
     if (allowed && !request.nested) void this.open(request.url);
   }

@@ -47,7 +47,10 @@ describe('GuideWebView on phones', () => {
     const ask = fakeWebView.current.onShouldStartLoadWithRequest!;
     expect(ask({ url: 'https://example.org' })).toBe(false);
     expect(ask({ url: 'file:///x.html' })).toBe(true);
-    expect(policy.mock.calls).toEqual([['https://example.org', false], ['file:///x.html', false]]);
+    expect(policy.mock.calls).toEqual([
+      ['https://example.org', false],
+      ['file:///x.html', false],
+    ]);
   });
 
   describe('links the page script caught', () => {

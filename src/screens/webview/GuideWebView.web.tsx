@@ -80,7 +80,10 @@ export const GuideWebView: GuideWebViewComponent = function GuideWebView({
       pagesOrigin: PAGES_ORIGIN,
       errorPageUrl: keptErrorPage ?? errorPageUrl(),
       ...(hasPolicy
-        ? { policy: (url: string, byTap: boolean) => callbacks.current.onShouldStartLoad?.(url, byTap) ?? true }
+        ? {
+            policy: (url: string, byTap: boolean) =>
+              callbacks.current.onShouldStartLoad?.(url, byTap) ?? true,
+          }
         : {}),
       onHistoryChange: (canGoBack) => callbacks.current.onHistoryChange?.(canGoBack),
       probeFramable: (url) => probeFramable(url, document.body),

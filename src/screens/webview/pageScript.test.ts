@@ -36,7 +36,9 @@ describe('the page script', () => {
       .addEventListener('click', (event) => event.stopPropagation());
     expect(page.tap('#link')).toBe(false);
     // A click a script dispatched is no tap (jsdom's events from script are not trusted).
-    expect(page.posted).toEqual([{ type: 'link', url: 'https://example.org/stars', tap: false, secret: 'a1b2' }]);
+    expect(page.posted).toEqual([
+      { type: 'link', url: 'https://example.org/stars', tap: false, secret: 'a1b2' },
+    ]);
   });
 
   it('lets a link to a page of the guide go its way', () => {

@@ -77,7 +77,12 @@ export function readPageMessage(data: string, secret = ''): PageMessage | undefi
     return undefined;
   }
   if (typeof message !== 'object' || message === null) return undefined;
-  const { type, url, tap, secret: sent } = message as {
+  const {
+    type,
+    url,
+    tap,
+    secret: sent,
+  } = message as {
     type?: unknown;
     url?: unknown;
     tap?: unknown;

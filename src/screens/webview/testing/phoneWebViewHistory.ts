@@ -101,9 +101,10 @@ export class PhoneWebViewHistory {
   /**
    * The native side asks the app about a top-frame load; absent a handler, it loads. iOS names the
    * WKNavigationType (RNCWebViewImpl.m decidePolicyForNavigationAction: LinkActivated is "click",
-   * a script's `location` change or a source load "other"); Android's event has no such field.
+   * a script's `location` change or a source load "other", back "backforward", a reload "reload");
+   * Android's event has no such field.
    */
-  private offer(url: string, navigationType: 'click' | 'other'): boolean {
+  private offer(url: string, navigationType: 'click' | 'other' | 'backforward' | 'reload'): boolean {
     const ask = fakeWebView.current.onShouldStartLoadWithRequest;
     if (!ask) return true;
     return ask(this.platform === 'ios' ? { url, isTopFrame: true, navigationType } : { url });
@@ -144,7 +145,7 @@ export class PhoneWebViewHistory {
 
   private back(): void {
     if (this.index <= 0) return;
-    if (this.platform === 'ios' && !this.offer(this.entries[this.index - 1]!)) return;
+    if (this.platform === 'ios' && !this.offer(this.entries[this.index - 1]!, 'backforward')) return;
     this.index -= 1;
     this.visit();
   }
@@ -162,7 +163,7 @@ export class PhoneWebViewHistory {
 
   private reload(): void {
     const url = this.url;
-    if (url === undefined || (this.platform === 'ios' && !this.offer(url))) return;
+    if (url === undefined || (this.platform === 'ios' && !this.offer(url, 'reload'))) return;
     this.visit();
   }
 
