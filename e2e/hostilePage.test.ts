@@ -79,3 +79,61 @@ test('a page whose script fires links and launches with no tap opens one screen 
   await expect(page.getByTestId(`tile-${ORION}`)).toBeVisible();
   expect(tabs).toHaveLength(1);
 });
+
+/** Two guide pages that open each other as they load: Orion by a redirect, Ursa Major by a script's click. */
+const REDIRECTS_TO_URSA = `<!DOCTYPE html><html lang="en"><title>Orion</title><h1>Orion</h1>
+<script>
+  addEventListener('load', () => { location.href = 'pelmaryV3://${URSA_MAJOR}'; });
+</script></html>`;
+const CLICKS_TO_ORION = `<!DOCTYPE html><html lang="en"><title>Ursa Major</title><h1>Ursa Major</h1>
+<a id="in" href="pelmaryV3://${ORION.slice(1)}">Orion</a>
+<script>
+  addEventListener('load', () => {
+    document.getElementById('in').click();
+    const fired = document.createElement('p');
+    fired.textContent = 'fired';
+    document.body.append(fired);
+  });
+</script></html>`;
+
+test('two pages that open each other as they load stop at the second; back returns to the dashboard', async ({
+  page,
+  traffic,
+}) => {
+  void traffic;
+  const serve = (body: string) => (route: Parameters<Parameters<Page['route']>[1]>[0]) =>
+    route.fulfill({ contentType: 'text/html', body: withFramePageScript(body) });
+  await page.route(ORION_DOCUMENT, serve(REDIRECTS_TO_URSA));
+  await page.route(`**/${URSA_MAJOR}/index.html**`, serve(CLICKS_TO_ORION));
+  // No interstitial between the pages (its start threshold is 5 navigations).
+  await page.addInitScript(() => {
+    Math.random = () => 0.99;
+  });
+  await openDashboard(page);
+  await page.getByTestId(`tile-${ORION}`).click();
+
+  // Orion, opened by the tap, redirects once; Ursa Major, opened by that redirect, opens nothing.
+  const ursa = page.frameLocator('iframe[title="Ursa Major"]');
+  await expect(ursa.getByText('fired')).toBeVisible();
+  await page.clock.runFor(2_000);
+  await expect(appHeading(page, 'Ursa Major')).toBeVisible();
+  await expect(page.locator('iframe[title="Orion"]')).toHaveCount(1);
+  await expect(page.locator('iframe[title="Ursa Major"]')).toHaveCount(1);
+
+  // The reader's tap on Ursa Major's link opens Orion, whose redirect again works once.
+  await ursa.getByRole('link', { name: 'Orion' }).click();
+  await expect(page.locator('iframe[title="Ursa Major"]')).toHaveCount(2);
+  await expect(page.frameLocator('iframe[title="Ursa Major"] >> nth=1').getByText('fired')).toBeVisible();
+  await page.clock.runFor(2_000);
+  await expect(appHeading(page, 'Ursa Major')).toBeVisible();
+  await expect(page.locator('iframe[title="Orion"]')).toHaveCount(2);
+  await expect(page.locator('iframe[title="Ursa Major"]')).toHaveCount(2);
+
+  for (const title of ['Orion', 'Ursa Major', 'Orion']) {
+    await back(page);
+    await expect(appHeading(page, title)).toBeVisible();
+  }
+  await back(page);
+  await expect(page.getByTestId(`tile-${ORION}`)).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+});

@@ -79,15 +79,28 @@ test('the page script hands the app the links it decides, and lets the others go
     ['Stopped by the page', true],
   ]);
   const posted = () => page.evaluate(() => (window as unknown as { posted: unknown[] }).posted);
+  // Each one the reader's tap.
   expect(await posted()).toEqual([
-    { type: 'link', url: 'pelmaryV3://custompage_1767139220_b4e1d2c3f5', secret: SECRET },
-    { type: 'link', url: 'HTTPS://Example.org/stars', secret: SECRET },
-    { type: 'link', url: 'mailto:sky@example.org', secret: SECRET },
-    { type: 'link', url: 'tel:+15550100', secret: SECRET },
+    { type: 'link', url: 'pelmaryV3://custompage_1767139220_b4e1d2c3f5', tap: true, secret: SECRET },
+    { type: 'link', url: 'HTTPS://Example.org/stars', tap: true, secret: SECRET },
+    { type: 'link', url: 'mailto:sky@example.org', tap: true, secret: SECRET },
+    { type: 'link', url: 'tel:+15550100', tap: true, secret: SECRET },
     // The app's listener runs before the page's own: a web link the page handles itself still goes out.
-    { type: 'link', url: 'https://example.org/handled', secret: SECRET },
-    { type: 'link', url: 'https://example.org/stopped', secret: SECRET },
+    { type: 'link', url: 'https://example.org/handled', tap: true, secret: SECRET },
+    { type: 'link', url: 'https://example.org/stopped', tap: true, secret: SECRET },
   ]);
+
+  // A script's click on a link is no tap (an event's isTrusted cannot be redefined by a page).
+  await page.evaluate(() => {
+    const link = document.querySelector('a')!;
+    link.click();
+    link.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+  });
+  expect((await posted()).slice(-2)).toEqual([
+    { type: 'link', url: 'pelmaryV3://custompage_1767139220_b4e1d2c3f5', tap: false, secret: SECRET },
+    { type: 'link', url: 'pelmaryV3://custompage_1767139220_b4e1d2c3f5', tap: false, secret: SECRET },
+  ]);
+  const linkMessages = (await posted()).length;
 
   await page.getByRole('link', { name: 'Deep sky' }).tap();
   await expect(page).toHaveURL(`${url}#deep-sky`);
@@ -97,4 +110,5 @@ test('the page script hands the app the links it decides, and lets the others go
   await expect
     .poll(async () => (await posted()).filter((m) => (m as { type: string }).type === 'history'))
     .toHaveLength(2);
+  expect((await posted()).length).toBe(linkMessages + 2);
 });

@@ -9,6 +9,7 @@ import { hookNavigations, unhookNavigations } from '../config/testing/hookNaviga
 import { renderShell, sampleConfig } from '../shell/testing/renderShell';
 import { PageFrame } from '../shell/PageFrame';
 import { androidLinking, iosLinking } from '../platform/testing/nativeLinking';
+import { DashboardScreen } from './DashboardScreen';
 import { HtmlPageScreen } from './HtmlPageScreen';
 import { fakeWebView, webViewAssetPrefix } from './webview/testing/fakeWebView';
 import { PhoneWebViewHistory, loadedPagePrefix } from './webview/testing/phoneWebViewHistory';
@@ -35,7 +36,8 @@ async function openOrion() {
   const shell = renderShell(config, config.homeRoute, (page) =>
     page.kind === 'html' ? <HtmlPageScreen page={page} Frame={PageFrame} /> : undefined,
   );
-  act(() => shell.ref.navigate(orion.route));
+  // As a tile's tap opens it.
+  act(() => shell.ref.navigate(orion.route, { openedByTap: true }));
   await waitFor(() =>
     expect(fakeWebView.current.source.uri).toBe(`${webViewAssetPrefix()}${orion.assetPath}`),
   );
@@ -198,6 +200,95 @@ describe('HtmlPageScreen', () => {
       expect(linking.opened).toEqual(['mailto:sky0@example.org', 'mailto:again@example.org']),
     );
     linking.restore();
+  });
+
+  describe('pages that open each other', () => {
+    const os = Platform.OS === 'ios' ? 'ios' : 'android';
+    const link = (page: HtmlPage) => `pelmaryv3://${page.route.slice(1)}`;
+    type Way = (history: PhoneWebViewHistory, url: string) => void;
+    // What each way of opening a link looks like to the app, as each platform hands it over.
+    const scriptLocation: Way = (history, url) => act(() => history.navigateFromPage(url));
+    const scriptClick: Way = (_history, url) =>
+      act(() => fakeWebView.postFromPage({ type: 'link', url, tap: false }, false));
+    const tappedLink: Way = (_history, url) =>
+      act(() => fakeWebView.postFromPage({ type: 'link', url, tap: true }, false));
+    // iOS: a tapped link that reaches decidePolicyForNavigationAction as LinkActivated ("click").
+    const tapWebKitReports: Way = (history, url) => act(() => history.follow(url));
+
+    /** The reader taps Orion's tile on the dashboard. */
+    async function openOrionByTile() {
+      const shell = renderShell(config, config.homeRoute, (page) => {
+        if (page.kind === 'dashboard') return <DashboardScreen page={page} Frame={PageFrame} />;
+        return page.kind === 'html' ? <HtmlPageScreen page={page} Frame={PageFrame} /> : undefined;
+      });
+      fireEvent.press((await screen.findAllByRole('button', { name: orion.title }))[0]!);
+      await waitFor(() =>
+        expect(fakeWebView.current.source.uri).toBe(`${webViewAssetPrefix()}${orion.assetPath}`),
+      );
+      return shell;
+    }
+
+    /** Orion opened by a tap; its script then opens Ursa Major, the one redirect it may make. */
+    async function ursaOpenedByScript() {
+      const shell = await openOrionByTile();
+      const orionView = new PhoneWebViewHistory(os, () => false);
+      orionView.settle();
+      scriptLocation(orionView, link(ursa));
+      await waitFor(() =>
+        expect(fakeWebView.current.source.uri).toBe(`${webViewAssetPrefix()}${ursa.assetPath}`),
+      );
+      expect(shell.routeNames()).toEqual([config.homeRoute, orion.route, ursa.route]);
+      const ursaView = new PhoneWebViewHistory(os, () => false);
+      ursaView.settle();
+      return { shell, ursaView };
+    }
+
+    test.each([
+      ['a page a tap opened', 'its script sets location', scriptLocation, true],
+      ['a page a tap opened', "its script calls a link's click()", scriptClick, true],
+      ['a page a script opened', 'its script sets location', scriptLocation, false],
+      ['a page a script opened', "its script calls a link's click()", scriptClick, false],
+      ['a page a script opened', 'the reader taps a link', tappedLink, true],
+      ...(os === 'ios'
+        ? [['a page a script opened', 'WebKit reports a tapped link', tapWebKitReports, true] as const]
+        : []),
+    ] as const)('%s, where %s, opens the page: %s', async (opener, _way, way, opens) => {
+      if (opener === 'a page a tap opened') {
+        const shell = await openOrionByTile();
+        const view = new PhoneWebViewHistory(os, () => false);
+        view.settle();
+        way(view, link(ursa));
+        const expected = [config.homeRoute, orion.route, ...(opens ? [ursa.route] : [])];
+        await waitFor(() => expect(shell.routeNames()).toEqual(expected));
+        return;
+      }
+      const { shell, ursaView } = await ursaOpenedByScript();
+      way(ursaView, link(orion));
+      const expected = [config.homeRoute, orion.route, ursa.route, ...(opens ? [orion.route] : [])];
+      await act(() => new Promise(process.nextTick));
+      await waitFor(() => expect(shell.routeNames()).toEqual(expected));
+      // A dropped open is silent, and the page stays usable: back leaves it.
+      expect(reportError).not.toHaveBeenCalled();
+    });
+
+    it('a page a tap opened makes one redirect, and back from the second page returns to it', async () => {
+      const shell = await openOrionByTile();
+      const view = new PhoneWebViewHistory(os, () => false);
+      view.settle();
+      const orionView = fakeWebView.current;
+      scriptLocation(view, link(ursa));
+      await waitFor(() => expect(shell.routeNames()).toEqual([config.homeRoute, orion.route, ursa.route]));
+      act(() => shell.ref.goBack());
+      await waitFor(() => expect(shell.routeNames()).toEqual([config.homeRoute, orion.route]));
+      // The fake holds the props of the view drawn last; Orion's is the one on top again.
+      fakeWebView.props = orionView;
+      // Its one redirect is spent: the page on top again opens nothing more by script.
+      scriptClick(view, link(ursa));
+      await act(() => new Promise(process.nextTick));
+      expect(shell.routeNames()).toEqual([config.homeRoute, orion.route]);
+      tappedLink(view, link(ursa));
+      await waitFor(() => expect(shell.routeNames()).toEqual([config.homeRoute, orion.route, ursa.route]));
+    });
   });
 
   it('reports a link no app can open and stays on the page', async () => {

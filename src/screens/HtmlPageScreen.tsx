@@ -1,12 +1,18 @@
-import { type NavigationAction, useFocusEffect, useNavigation, usePreventRemove } from '@react-navigation/native';
+import {
+  type NavigationAction,
+  useFocusEffect,
+  useNavigation,
+  usePreventRemove,
+  useRoute,
+} from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { HtmlPage } from '../config/types';
+import type { HtmlPage, PageDescriptor } from '../config/types';
 import { leaveBreadcrumb, reportError } from '../crash/reportError';
 import { appLifecycle } from '../platform/lifecycle';
 import { log } from '../platform/logHook';
 import { useAppConfig } from '../config/AppConfigContext';
-import { openPage } from '../config/openPage';
+import { openPage, openPageByScript, wasOpenedByTap } from '../config/openPage';
 import type { PageFrameComponent } from './pageFrameTypes';
 import { launchFromPage } from './launchUrl';
 import { type LinkContext, decideUrlLoad } from './linkPolicy';
@@ -24,6 +30,10 @@ function isBack(action: NavigationAction): boolean {
 export function HtmlPageScreen({ page, Frame }: { page: HtmlPage; Frame: PageFrameComponent }) {
   const config = useAppConfig();
   const navigation = useNavigation();
+  // A page the reader opened may open one page by script (a redirect works once); a page a script
+  // opened may open pages only by a tap, so two pages that open each other stop at the second.
+  const { params } = useRoute();
+  const scriptOpens = useRef(wasOpenedByTap(params) ? 1 : 0);
   const view = useRef<GuideWebViewHandle>(null);
   const appAway = useRef(false);
   const [hasHistory, setHasHistory] = useState(false);
@@ -70,9 +80,17 @@ export function HtmlPageScreen({ page, Frame }: { page: HtmlPage; Frame: PageFra
   );
 
   const shouldStartLoad = useMemo(() => {
-    const ctx: LinkContext = {
+    const openFrom = (target: PageDescriptor, byTap: boolean) => {
+      if (byTap) {
+        openPage(navigation, target);
+        return;
+      }
+      // Dropped without a word: a loop of pages must not fill the log either.
+      if (scriptOpens.current > 0 && openPageByScript(navigation, target)) scriptOpens.current -= 1;
+    };
+    const ctx = (byTap: boolean): LinkContext => ({
       pages: config.pages,
-      openPage: (target) => openPage(navigation, target),
+      openPage: (target) => openFrom(target, byTap),
       // A covered page cannot be tapped: what it launches is its script's doing.
       launch: (url) => {
         if (navigation.isFocused()) launchFromPage(url);
@@ -82,8 +100,8 @@ export function HtmlPageScreen({ page, Frame }: { page: HtmlPage; Frame: PageFra
       // native view before its handler returns (react-native-webview, WebViewShared.tsx), and the
       // preview's frame has cancelled the navigation by then; a timer waited behind the next frame.
       schedule: (task) => queueMicrotask(task),
-    };
-    return (url: string) => decideUrlLoad(url, ctx) === 'allow';
+    });
+    return (url: string, byTap: boolean) => decideUrlLoad(url, ctx(byTap)) === 'allow';
   }, [config.pages, navigation]);
 
   return (

@@ -66,8 +66,8 @@ class FakeFrame {
   }
 
   /** The page asks, through its page script, for a navigation it cancelled. */
-  ask(type: 'navigate' | 'open', url: string, nested = false) {
-    this.port?.deliver({ type, url, nested });
+  ask(type: 'navigate' | 'open', url: string, nested = false, tap?: boolean) {
+    this.port?.deliver({ type, url, nested, ...(tap === undefined ? {} : { tap }) });
   }
 }
 
@@ -107,6 +107,19 @@ async function started(start = A, overrides: Partial<FrameControllerOptions> = {
 }
 
 describe('FrameController', () => {
+  // The page script sends NavigateEvent's userInitiated (or a click's isTrusted) as `tap`.
+  test.each([
+    ["a reader's activation", 'navigate', false, true, true],
+    ["a script's navigation", 'navigate', false, false, false],
+    ['a tapped link to another window', 'open', false, true, true],
+    ['a frame within the page that claims a tap', 'navigate', true, true, false],
+    ['a page script that says nothing of it', 'navigate', false, undefined, false],
+  ] as const)('tells the policy whether %s was a tap', async (_case, type, nested, tap, byTap) => {
+    const { frame, policy } = await started();
+    frame.ask(type, 'pelmaryv3://custompage_1767139211_a3f0c1d211', nested, tap);
+    expect(policy).toHaveBeenLastCalledWith('pelmaryv3://custompage_1767139211_a3f0c1d211', byTap);
+  });
+
   it('offers what the page asks to the policy as the phone would report it, and keeps it in its history', async () => {
     const { frame, controller, policy, history } = await started();
     expect(frame.requested).toEqual([`${A}?pelmary-load=aaaaaaa1`]);
@@ -114,6 +127,7 @@ describe('FrameController', () => {
     frame.ask('navigate', B);
     expect(policy).toHaveBeenLastCalledWith(
       'file:///guide/downloaded_assets/custompage_1767139211_a3f0c1d211/index.html',
+      false,
     );
     await flush();
     // Each load carries a secret of its own.

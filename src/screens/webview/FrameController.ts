@@ -8,8 +8,8 @@ export interface FrameControllerOptions {
   /** The origin the guide's pages are served from, apart from the app's own. */
   readonly pagesOrigin: string;
   readonly errorPageUrl: string;
-  /** Absent: every navigation loads in the frame. */
-  readonly policy?: (url: string) => boolean;
+  /** Absent: every navigation loads in the frame. `byTap`: a reader's activation started it. */
+  readonly policy?: (url: string, byTap: boolean) => boolean;
   readonly onHistoryChange?: (canGoBack: boolean) => void;
   /** Whether a page of another origin loads and lets itself be framed. */
   readonly probeFramable: (url: string) => Promise<boolean>;
@@ -157,7 +157,11 @@ export class FrameController {
 
   private decide(request: PageRequest): void {
     const allowed =
-      !this.options.policy || this.options.policy(reportedUrl(request.url, this.options.pagesOrigin));
+      !this.options.policy ||
+      this.options.policy(
+        reportedUrl(request.url, this.options.pagesOrigin),
+        request.byTap && !request.nested,
+      );
     // A frame within the page keeps its own pages; what it asks of the app is only ever decided.
     if (allowed && !request.nested) void this.open(request.url);
   }

@@ -47,7 +47,10 @@ describe('GuideWebView on phones', () => {
     const ask = fakeWebView.current.onShouldStartLoadWithRequest!;
     expect(ask({ url: 'https://example.org' })).toBe(false);
     expect(ask({ url: 'file:///x.html' })).toBe(true);
-    expect(policy.mock.calls).toEqual([['https://example.org'], ['file:///x.html']]);
+    expect(policy.mock.calls).toEqual([
+      ['https://example.org', false],
+      ['file:///x.html', false],
+    ]);
   });
 
   describe('links the page script caught', () => {
@@ -58,7 +61,7 @@ describe('GuideWebView on phones', () => {
       render(<GuideWebView source={{ asset: PAGE }} autoplayMedia onShouldStartLoad={policy} />);
       expect(fakeWebView.current.injectedJavaScriptBeforeContentLoaded).toContain("addEventListener('click'");
       act(() => fakeWebView.postFromPage({ type: 'link', url: 'https://example.org/a' }, false));
-      expect(policy).toHaveBeenLastCalledWith('https://example.org/a');
+      expect(policy).toHaveBeenLastCalledWith('https://example.org/a', false);
       // Cancelled: the page stays where it is.
       expect(fakeWebView.injectJavaScript).not.toHaveBeenCalled();
       // A caught link the policy lets through after all (a failed internal lookup) loads here.
@@ -293,7 +296,7 @@ describe.each([
     expect(policy).toHaveBeenCalledTimes(policyAsked ? 1 : 0);
 
     history.follow('https://example.org/');
-    expect(policy).toHaveBeenLastCalledWith('https://example.org/');
+    expect(policy).toHaveBeenLastCalledWith('https://example.org/', os === 'ios');
     expect(history.url).toBe(`${ROOT}${PAGE}`);
   });
 });
@@ -436,7 +439,7 @@ describe('loads the page starts that Android let through before the policy answe
     const { history, policy, canGoBack } = open();
     history.navigateFromPage(url, how);
     expect(history.url).toBe(NEXT);
-    expect(policy.mock.calls).toEqual([[url]]);
+    expect(policy.mock.calls).toEqual([[url, false]]);
     expect(fakeWebView.stopLoading).toHaveBeenCalledTimes(1);
     expect(canGoBack).toHaveBeenLastCalledWith(true);
     // Back then goes on from the page the reader was on.

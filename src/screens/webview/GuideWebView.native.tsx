@@ -14,11 +14,17 @@ import { useMounted, useRevivedView } from './useRevivedView';
 // The library hands every URL its whitelist rejects to the system; the link policy decides instead.
 const ALL_ORIGINS = ['*'];
 
-/** What both phones send with a load they ask about; Android's event has no `isTopFrame`. */
+/** What both phones send with a load they ask about; Android's event has neither of the last two. */
 interface LoadRequest {
   readonly url: string;
   readonly isTopFrame?: boolean;
+  /** iOS: WKNavigationType as RNCWebViewImpl.m names it ("click" for LinkActivated, "other", …). */
+  readonly navigationType?: string;
 }
+
+// Android asks with the URL alone (RNCWebViewClient.shouldOverrideUrlLoading), so a load it asks
+// about is never taken for a tap there; the reader's link taps come as the page script's messages.
+const tapOf = (request: LoadRequest) => Platform.OS === 'ios' && request.navigationType === 'click';
 
 function sourceUri(source: WebSource): string {
   return 'asset' in source ? webViewAssetUri(source.asset) : source.url;
@@ -72,7 +78,7 @@ export const GuideWebView: GuideWebViewComponent = function GuideWebView({
     // iOS asks about the loads of frames inside the page too (an embedded map or video); they load
     // in place. Only the top frame's navigations are the reader's links.
     if (request.isTopFrame === false) return true;
-    const allowed = onShouldStartLoad?.(request.url) ?? true;
+    const allowed = onShouldStartLoad?.(request.url, tapOf(request)) ?? true;
     if (allowed) lastAllowed.current = request.url;
     else strays().onTurnedAway(request.url);
     return allowed;
@@ -100,7 +106,7 @@ export const GuideWebView: GuideWebViewComponent = function GuideWebView({
   const strayLoads = useRef<StrayLoads>(null);
   const strays = () =>
     (strayLoads.current ??= new StrayLoads({
-      decide: (url) => policy.current?.(url),
+      decide: (url) => policy.current?.(url, false),
       stopLoading: () => view.current?.stopLoading(),
       goBack: () => view.current?.goBack(),
       startOver: () => revived.startOver(),
@@ -115,7 +121,7 @@ export const GuideWebView: GuideWebViewComponent = function GuideWebView({
   const onMessage = ({ nativeEvent }: WebViewMessageEvent) => {
     const message = readPageMessage(nativeEvent.data, secret);
     if (message?.type === 'link') {
-      if (onShouldStartLoad?.(message.url)) navigateHere(message.url);
+      if (onShouldStartLoad?.(message.url, message.byTap)) navigateHere(message.url);
     } else if (message?.type === 'history') {
       history().onStateChange({ url: message.url, canGoBack: nativeEvent.canGoBack });
     }
@@ -139,7 +145,8 @@ export const GuideWebView: GuideWebViewComponent = function GuideWebView({
       {...(onShouldStartLoad || asksEveryLoad ? { onShouldStartLoadWithRequest: shouldStartLoad } : {})}
       // window.open and target="_blank" would otherwise open an unseen window; offer them like a link.
       onOpenWindow={({ nativeEvent }) => {
-        if (!onShouldStartLoad || onShouldStartLoad(nativeEvent.targetUrl)) navigateHere(nativeEvent.targetUrl);
+        // The event names only the URL: a tapped link of this kind comes as the page script's message.
+        if (!onShouldStartLoad || onShouldStartLoad(nativeEvent.targetUrl, false)) navigateHere(nativeEvent.targetUrl);
       }}
       onNavigationStateChange={(state) => {
         // A load the policy let through is never stray (an internal link whose lookup failed).

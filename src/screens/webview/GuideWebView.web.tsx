@@ -79,7 +79,12 @@ export const GuideWebView: GuideWebViewComponent = function GuideWebView({
     const created = new FrameController({
       pagesOrigin: PAGES_ORIGIN,
       errorPageUrl: keptErrorPage ?? errorPageUrl(),
-      ...(hasPolicy ? { policy: (url: string) => callbacks.current.onShouldStartLoad?.(url) ?? true } : {}),
+      ...(hasPolicy
+        ? {
+            policy: (url: string, byTap: boolean) =>
+              callbacks.current.onShouldStartLoad?.(url, byTap) ?? true,
+          }
+        : {}),
       onHistoryChange: (canGoBack) => callbacks.current.onHistoryChange?.(canGoBack),
       probeFramable: (url) => probeFramable(url, document.body),
       probeLocalFile: (url) => probeLocalFile(url, window.location.origin),

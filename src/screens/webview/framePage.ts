@@ -41,6 +41,8 @@ export interface PageRequest {
   readonly url: string;
   /** Asked in a frame within the page: decided by the policy, never loaded in the app's frame. */
   readonly nested: boolean;
+  /** The page script saw a reader's activation start it (NavigateEvent `userInitiated`, a trusted click). */
+  readonly byTap: boolean;
 }
 
 function fields(data: unknown): Record<string, unknown> | undefined {
@@ -57,7 +59,7 @@ export function readHello(data: unknown): PageHello | undefined {
 export function readPageRequest(data: unknown): PageRequest | undefined {
   const message = fields(data);
   if (!message) return undefined;
-  const { type, url, nested } = message;
+  const { type, url, nested, tap } = message;
   if ((type !== 'navigate' && type !== 'open') || typeof url !== 'string') return undefined;
-  return { type, url, nested: nested === true };
+  return { type, url, nested: nested === true, byTap: tap === true };
 }

@@ -32,6 +32,7 @@ export function framePageScript(): string {
   var stopImmediately = Event.prototype.stopImmediatePropagation;
   var eventTarget = getter(Event, 'target');
   var cancelable = getter(Event, 'cancelable');
+  var userInitiated = getter(win.NavigateEvent, 'userInitiated');
   var destinationOf = getter(win.NavigateEvent, 'destination');
   var destinationUrl = getter(win.NavigationDestination, 'url');
   var sameDocument = getter(win.NavigationDestination, 'sameDocument');
@@ -68,9 +69,10 @@ export function framePageScript(): string {
   }
   var nested = !port;
 
-  function send(type, url, fromBelow) {
+  // A frame's relay is a message any script of this page could post as well: it is never a tap.
+  function send(type, url, fromBelow, tap) {
     if (typeof url !== 'string') return;
-    var message = { type: type, url: url, nested: nested || fromBelow };
+    var message = { type: type, url: url, nested: nested || fromBelow, tap: tap === true && !fromBelow };
     if (port) { apply(portPost, port, [message]); return; }
     if (!parentPost) return;
     var up = { message: message };
@@ -93,7 +95,8 @@ export function framePageScript(): string {
       // A traversal the browser carries anyway brings a document the app did not load: it sees that.
       if (!read(cancelable, event)) return;
       apply(preventDefault, event, []);
-      send('navigate', url, false);
+      // True only for a reader's activation of a link or a form, never for a script's navigation.
+      send('navigate', url, false, read(userInitiated, event));
     }]);
   }
 
@@ -103,7 +106,7 @@ export function framePageScript(): string {
     if (read(messageOrigin, event) !== origin || !data || data[MARK] !== 'relay') return;
     apply(stopImmediately, event, []);
     var message = data.message;
-    if (message && (message.type === 'navigate' || message.type === 'open')) send(message.type, message.url, true);
+    if (message && (message.type === 'navigate' || message.type === 'open')) send(message.type, message.url, true, false);
   }, true]);
 
   // A link aimed at another window would open one, which the frame may not: it is offered instead.
@@ -116,7 +119,8 @@ export function framePageScript(): string {
     var target = read(isArea ? areaTarget : anchorTarget, link);
     if (!target || apply(lowerCase, target, []) === '_self') return;
     apply(preventDefault, event, []);
-    send('open', read(isArea ? areaHref : anchorHref, link), false);
+    // An own, unforgeable property of each event: false for a script's click() or dispatchEvent.
+    send('open', read(isArea ? areaHref : anchorHref, link), false, event.isTrusted);
   }, true]);
 
   Object.defineProperty(win, 'open', {
@@ -126,7 +130,7 @@ export function framePageScript(): string {
       if (url === undefined || url === '') return null;
       var absolute;
       try { absolute = new Url(String(url), location.href).href; } catch (error) { return null; }
-      send('open', absolute, false);
+      send('open', absolute, false, false);
       return null;
     },
   });

@@ -35,7 +35,10 @@ describe('the page script', () => {
       .querySelector(stopAt)!
       .addEventListener('click', (event) => event.stopPropagation());
     expect(page.tap('#link')).toBe(false);
-    expect(page.posted).toEqual([{ type: 'link', url: 'https://example.org/stars', secret: 'a1b2' }]);
+    // A click a script dispatched is no tap (jsdom's events from script are not trusted).
+    expect(page.posted).toEqual([
+      { type: 'link', url: 'https://example.org/stars', tap: false, secret: 'a1b2' },
+    ]);
   });
 
   it('lets a link to a page of the guide go its way', () => {

@@ -2,7 +2,8 @@ import { INTERNAL_PREFIXES, LAUNCHED_PREFIXES } from '../linkPolicy';
 
 /** What the page script tells the app. */
 export type PageMessage =
-  | { readonly type: 'link'; readonly url: string }
+  /** `byTap`: the click was the reader's (`isTrusted`), not a script's `click()` or `dispatchEvent`. */
+  | { readonly type: 'link'; readonly url: string; readonly byTap: boolean }
   /** An in-page jump; `url` is the page's own, which the message event does not carry on Android. */
   | { readonly type: 'history'; readonly url: string };
 
@@ -58,7 +59,8 @@ export function pageScript(catchLinks: boolean, secret = ''): string {
       if (typeof url !== 'string') return;
       if (!startsWithAny(url, internal) && !startsWithAny(url.toLowerCase(), launched)) return;
       event.preventDefault();
-      post({ type: 'link', url: url });
+      // An own, unforgeable property of each event: a page's script cannot make its clicks a tap.
+      post({ type: 'link', url: url, tap: event.isTrusted === true });
     }, true);
   }
   window.addEventListener('hashchange', function () { post({ type: 'history', url: location.href }); });
@@ -75,8 +77,19 @@ export function readPageMessage(data: string, secret = ''): PageMessage | undefi
     return undefined;
   }
   if (typeof message !== 'object' || message === null) return undefined;
-  const { type, url, secret: sent } = message as { type?: unknown; url?: unknown; secret?: unknown };
-  if (sent !== secret) return undefined;
-  if ((type === 'history' || type === 'link') && typeof url === 'string') return { type, url };
+  const {
+    type,
+    url,
+    tap,
+    secret: sent,
+  } = message as {
+    type?: unknown;
+    url?: unknown;
+    tap?: unknown;
+    secret?: unknown;
+  };
+  if (sent !== secret || typeof url !== 'string') return undefined;
+  if (type === 'link') return { type, url, byTap: tap === true };
+  if (type === 'history') return { type, url };
   return undefined;
 }

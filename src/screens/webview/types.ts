@@ -13,8 +13,12 @@ export interface GuideWebViewHandle {
 export interface GuideWebViewProps {
   readonly ref?: Ref<GuideWebViewHandle>;
   readonly source: WebSource;
-  /** Decides every load the document tries, at once; absent, everything loads in the view. */
-  readonly onShouldStartLoad?: (url: string) => boolean;
+  /**
+   * Decides every load the document tries, at once; absent, everything loads in the view. `byTap`:
+   * the platform tells that a reader's tap started it. A script's load, a redirect, a form or a
+   * load the platform cannot tell about is not one.
+   */
+  readonly onShouldStartLoad?: (url: string, byTap: boolean) => boolean;
   /** Whether media may start without a tap. */
   readonly autoplayMedia: boolean;
   readonly onHistoryChange?: (canGoBack: boolean) => void;

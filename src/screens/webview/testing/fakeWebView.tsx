@@ -5,7 +5,11 @@ import { Platform, View } from 'react-native';
 /** The props our web view hands to react-native-webview, as the tests read and call them. */
 export interface FakeWebViewProps {
   readonly source: { uri: string; headers?: Record<string, string> };
-  readonly onShouldStartLoadWithRequest?: (request: { url: string; isTopFrame?: boolean }) => boolean;
+  readonly onShouldStartLoadWithRequest?: (request: {
+    url: string;
+    isTopFrame?: boolean;
+    navigationType?: string;
+  }) => boolean;
   readonly onNavigationStateChange?: (state: { url: string; canGoBack: boolean }) => void;
   readonly onError?: (event: { preventDefault: () => void; nativeEvent: { url: string; code: number } }) => void;
   readonly onOpenWindow?: (event: { nativeEvent: { targetUrl: string } }) => void;

@@ -97,7 +97,7 @@ export class PhoneWebViewHistory {
    * `replace` is `location.replace`, which takes the current entry's place.
    */
   navigateFromPage(url: string, { late = false, post = false, replace = false } = {}): void {
-    const answer = post ? true : this.offer(url);
+    const answer = post ? true : this.offer(url, 'other');
     if (!answer && !late) return;
     this.queue.push(() => this.load(url, replace));
     this.settle();
@@ -114,7 +114,8 @@ export class PhoneWebViewHistory {
   jump(fragment: string): void {
     this.syncView();
     const url = `${documentOf(this.url!)}#${fragment}`;
-    if (this.platform === 'ios' && !this.offer(url)) return;
+    // A tapped `#…` link is LinkActivated; the page is the same either way, so the type decides nothing.
+    if (this.platform === 'ios' && !this.offer(url, 'click')) return;
     const before = this.index > 0;
     this.entries.splice(this.index + 1, Infinity, url);
     this.index = this.entries.length - 1;
@@ -123,7 +124,7 @@ export class PhoneWebViewHistory {
 
   /** The tap is offered and its load queued; it runs at the next `settle`. */
   start(url: string): boolean {
-    if (!this.offer(url)) return false;
+    if (!this.offer(url, 'click')) return false;
     this.queue.push(() => this.load(url));
     return true;
   }
@@ -140,11 +141,16 @@ export class PhoneWebViewHistory {
     return ask(this.platform === 'ios' ? { url, isTopFrame: false } : { url });
   }
 
-  /** The native side asks the app about a top-frame load; absent a handler, it loads. */
-  private offer(url: string): boolean {
+  /**
+   * The native side asks the app about a top-frame load; absent a handler, it loads. iOS names the
+   * WKNavigationType (RNCWebViewImpl.m decidePolicyForNavigationAction: LinkActivated is "click",
+   * a script's `location` change or a source load "other", back "backforward", a reload "reload");
+   * Android's event has no such field.
+   */
+  private offer(url: string, navigationType: 'click' | 'other' | 'backforward' | 'reload'): boolean {
     const ask = fakeWebView.current.onShouldStartLoadWithRequest;
     if (!ask) return true;
-    return ask(this.platform === 'ios' ? { url, isTopFrame: true } : { url });
+    return ask(this.platform === 'ios' ? { url, isTopFrame: true, navigationType } : { url });
   }
 
   /** Runs queued native work, and loads every new `source` the view is given, until nothing is left. */
@@ -155,7 +161,7 @@ export class PhoneWebViewHistory {
       if (source !== this.loadedSource) {
         this.loadedSource = source;
         const url = nativeUrl(this.platform, source.uri);
-        if (url !== this.url && (this.platform === 'android' || this.offer(url))) this.load(url);
+        if (url !== this.url && (this.platform === 'android' || this.offer(url, 'other'))) this.load(url);
         continue;
       }
       const next = this.queue.shift();
@@ -185,7 +191,7 @@ export class PhoneWebViewHistory {
 
   private back(): void {
     if (this.index <= 0) return;
-    if (this.platform === 'ios' && !this.offer(this.entries[this.index - 1]!)) return;
+    if (this.platform === 'ios' && !this.offer(this.entries[this.index - 1]!, 'backforward')) return;
     const from = this.url!;
     this.index -= 1;
     // Back between two entries of one document is a jump too: it loads nothing. iOS's load start
@@ -214,7 +220,7 @@ export class PhoneWebViewHistory {
 
   private reload(): void {
     const url = this.url;
-    if (url === undefined || (this.platform === 'ios' && !this.offer(url))) return;
+    if (url === undefined || (this.platform === 'ios' && !this.offer(url, 'reload'))) return;
     this.visit();
   }
 
