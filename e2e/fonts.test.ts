@@ -1,4 +1,4 @@
-import { expect, test } from './support';
+import { expect, splashFrameTime, test, watchSplashFrame } from './support';
 
 // The face the tile titles are drawn in (src/config/fonts.ts).
 const TILE_FACE = 'Lato_700Bold_Italic';
@@ -10,15 +10,7 @@ test('no font file is fetched before the splash is drawn; the faces arrive after
   void traffic;
   // In the page: the first frame that holds the splash, and when each font file was asked for.
   // The shortest splash the definition allows (3 s), whatever the draw.
-  await page.addInitScript(() => {
-    Math.random = () => 0;
-    const w = window as unknown as { splashFrame?: number };
-    const look = () => {
-      if (document.querySelector('[data-testid="splash"]')) w.splashFrame = performance.now();
-      else requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  });
+  await watchSplashFrame(page);
   // The real clock: the page's frames and its resource timings run on it.
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
@@ -30,13 +22,13 @@ test('no font file is fetched before the splash is drawn; the faces arrive after
       ),
     )
     .toBe(10);
-  const { splashFrame, fonts } = await page.evaluate(() => ({
-    splashFrame: (window as unknown as { splashFrame?: number }).splashFrame ?? NaN,
-    fonts: performance
+  const splashFrame = await splashFrameTime(page);
+  const fonts = await page.evaluate(() =>
+    performance
       .getEntriesByType('resource')
       .filter((e) => /\.ttf(\?|$)/.test(e.name))
       .map((e) => e.startTime),
-  }));
+  );
   expect(fonts.filter((start) => !(start > splashFrame))).toEqual([]);
   // And they are taken into use: the tiles' face is loaded once the tiles are drawn. The faces
   // in use load; the others may wait until something draws with them.

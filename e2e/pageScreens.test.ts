@@ -1,4 +1,4 @@
-import { expect, test } from './support';
+import { expect, splashFrameTime, test, watchSplashFrame } from './support';
 
 // The preview's own chunk of the pages' screens (src/shell/pageRoutes.web.ts).
 const SCREENS_CHUNK = /\/_expo\/static\/js\/web\/PageRoute-[0-9a-f]+\.js$/;
@@ -9,14 +9,9 @@ test("the splash is drawn before the pages' screens are asked for; they are in w
 }) => {
   void traffic;
   // The splash's shortest delay (3 s) on the real clock: the page's frames and resource timings run on it.
+  await watchSplashFrame(page);
   await page.addInitScript(() => {
-    Math.random = () => 0;
-    const w = window as unknown as { splashFrame?: number; pendingSeen?: boolean };
-    const look = () => {
-      if (document.querySelector('[data-testid="splash"]')) w.splashFrame = performance.now();
-      else requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
+    const w = window as unknown as { pendingSeen?: boolean };
     new MutationObserver(() => {
       if (document.querySelector('[data-testid="page-pending"]')) w.pendingSeen = true;
     }).observe(document, { childList: true, subtree: true });
@@ -34,9 +29,7 @@ test("the splash is drawn before the pages' screens are asked for; they are in w
     );
   await expect.poll(chunkRequested).toHaveLength(1);
   const [requestedAt] = await chunkRequested();
-  const splashFrame = await page.evaluate(
-    () => (window as unknown as { splashFrame?: number }).splashFrame ?? NaN,
-  );
+  const splashFrame = await splashFrameTime(page);
   expect(requestedAt).toBeGreaterThan(splashFrame);
   // The first launch's notice comes up after the first frame; what lies under it is out of reach.
   await page.getByRole('button', { name: 'OK', exact: true }).click();

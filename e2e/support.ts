@@ -44,6 +44,26 @@ export async function openDashboard(page: Page, path = '/'): Promise<void> {
   await dismissLaunchNotice(page);
 }
 
+/**
+ * From the page's first script on: every random draw at 0 (the shortest splash the definition
+ * allows, 3 s), and the first frame that holds the splash, which `splashFrameTime` reads back.
+ */
+export async function watchSplashFrame(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Math.random = () => 0;
+    const w = window as unknown as { splashFrame?: number };
+    const look = () => {
+      if (document.querySelector('[data-testid="splash"]')) w.splashFrame = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+export function splashFrameTime(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { splashFrame?: number }).splashFrame ?? NaN);
+}
+
 export async function dismissLaunchNotice(page: Page): Promise<void> {
   const ok = page.getByRole('button', { name: 'OK', exact: true });
   if (await ok.isVisible()) await ok.click();
