@@ -61,8 +61,11 @@ beforeAll(async () => {
   }
 });
 
-afterAll(() => {
+afterAll(async () => {
+  // The worker is let go only once the server has gone, not while its process is still ending.
+  const exited = new Promise((resolve) => server.once('exit', resolve));
   server.kill();
+  await exited;
   fs.rmSync(base, { recursive: true, force: true });
 });
 
