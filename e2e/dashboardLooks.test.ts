@@ -25,8 +25,16 @@ export async function scrollGridTo(page: Page, y: number): Promise<void> {
     const scroller = Array.from(root.querySelectorAll('*')).reduce((a, b) =>
       b.scrollHeight > a.scrollHeight ? b : a,
     );
-    // react-native-web puts its own scrollTo({ x, y }) on the node: set the offset itself.
-    scroller.scrollTop = y;
+    // react-native-web puts its own scrollTo({ x, y }) on the node: set the offset itself. The
+    // browser sends one scroll event a frame, with the offset it then has: wait for this one's, so
+    // that two offsets set within one frame on a busy machine are not seen as one move.
+    return new Promise<void>((done) => {
+      const before = scroller.scrollTop;
+      scroller.addEventListener('scroll', () => done(), { once: true });
+      scroller.scrollTop = y;
+      // At the end of the grid the offset may not move at all, and then no event comes.
+      if (scroller.scrollTop === before) done();
+    });
   }, y);
 }
 
